@@ -1,0 +1,62 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { FlashHost } from '@/components/flash';
+import { useKelvra } from '@/store/KelvraProvider';
+
+import { createLinking } from './linking';
+import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from './navigation';
+import { preloadScreens, screenComponent } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.backgroundColor, card: colors.backgroundColor },
+};
+
+const screens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, screenComponent(name)])) as Record<
+  ScreenName,
+  ComponentType
+>;
+
+/** The app's one screen stack; it opens on the onboarding until that has been finished. */
+export function Router() {
+  const isFirstVisit = useKelvra((state) => state.isFirstVisit);
+  // The first screen is chosen once, from the restored state.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const linking = useMemo(() => createLinking(isFirstVisit), []);
+  useEffect(() => {
+    // Once the first screen is up, the others load quietly so that opening one never waits.
+    const timer = setTimeout(preloadScreens, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Kelvra' }}>
+      {/* Edge to edge: the bar is drawn over the app on a transparent ground; only its content colour is ours. */}
+      <StatusBar style="light" />
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: false,
+          animation: 'fade_from_bottom',
+          contentStyle: styles.content,
+        }}
+      >
+        {SCREEN_NAMES.filter((name) => name !== 'OnboardingPage' || isFirstVisit).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+      <FlashHost />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: colors.backgroundColor },
+});

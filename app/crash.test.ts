@@ -1,0 +1,196 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  EMBEDDED_RECORDS_KEY,
+  EMBEDDED_RECORDS_LIMIT,
+  createEmbeddedDatabase,
+  createRestDatabase,
+  type DocumentDatabase,
+} from '@/platform/documentDatabase';
+import { nodeFetch } from '@/test/nodeFetch';
+import { memoryStorage, storageMock } from '@/test/platformMocks';
+
+import { CRASH_COLLECTION, buildCrashRecord, createCrashHandler, type CrashRecorderDeps } from './crash';
+
+const FIELD_ORDER = [
+  'error',
+  'stack',
+  'isFatal',
+  'timestamp',
+  'id',
+  'app',
+  'deviceLanguge',
+  'deviceModel',
+  'appVersion',
+];
+
+function deps(overrides: Partial<CrashRecorderDeps> = {}): CrashRecorderDeps {
+  return {
+    database: { addDocument: jest.fn(async () => {}) },
+    deviceLanguage: () => 'ja',
+    deviceModel: () => 'Pixel 9',
+    appVersion: () => '1.0.0',
+    now: () => new Date('2026-12-30T10:30:00.123Z'),
+    random: () => 0.123456789,
+    logger: { log: jest.fn(), error: jest.fn() },
+    ...overrides,
+  };
+}
+
+describe('crash record', () => {
+  it('holds the nine fields in their order', () => {
+    const error = new TypeError('x is undefined');
+    const record = buildCrashRecord(error, true, deps());
+    expect(Object.keys(record)).toEqual(FIELD_ORDER);
+    expect(record).toMatchObject({
+      error: 'TypeError: x is undefined',
+      stack: error.stack,
+      isFatal: true,
+      timestamp: '2026-12-30T10:30:00.123Z',
+      id: (0.123456789).toString(36).substring(7),
+      app: 'Kelvra',
+      deviceLanguge: 'ja',
+      deviceModel: 'Pixel 9',
+      appVersion: '1.0.0',
+    });
+    expect(record.timestamp).toHaveLength(24);
+  });
+
+  it.each([
+    ['an empty text', '', 'No error', 'No stack'],
+    ['null', null, 'No error', 'No stack'],
+    ['a plain text', 'boom', 'boom', 'No stack'],
+  ])('falls back for %s', (_label, error, errorText, stack) => {
+    const record = buildCrashRecord(
+      error,
+      true,
+      deps({ deviceLanguage: () => null, deviceModel: () => undefined, appVersion: () => '' }),
+    );
+    expect(record).toMatchObject({
+      error: errorText,
+      stack,
+      deviceLanguge: 'No language',
+      deviceModel: 'No model',
+      appVersion: 'No version',
+    });
+  });
+});
+
+describe('global error handler', () => {
+  it('ignores a non-fatal error entirely', async () => {
+    const d = deps();
+    await createCrashHandler(d)(new Error('minor'), false);
+    expect(d.database.addDocument).not.toHaveBeenCalled();
+    expect(d.logger.error).not.toHaveBeenCalled();
+    expect(d.logger.log).not.toHaveBeenCalled();
+  });
+
+  it('records a fatal error once in crashLogs and says so', async () => {
+    const d = deps();
+    const error = new Error('fatal');
+    await createCrashHandler(d)(error, true);
+    expect(d.logger.error).toHaveBeenCalledWith('Uygulama çöktü:', error);
+    expect(d.database.addDocument).toHaveBeenCalledTimes(1);
+    expect(d.database.addDocument).toHaveBeenCalledWith(
+      CRASH_COLLECTION,
+      expect.objectContaining({ app: 'Kelvra', isFatal: true }),
+    );
+    expect(d.logger.log).toHaveBeenCalledWith('Crash logged to Firestore');
+  });
+
+  it('logs a failed write and does not retry', async () => {
+    const failure = new Error('offline');
+    const d = deps({ database: { addDocument: jest.fn(async () => Promise.reject(failure)) } });
+    await createCrashHandler(d)(new Error('fatal'), true);
+    expect(d.database.addDocument).toHaveBeenCalledTimes(1);
+    expect(d.logger.error).toHaveBeenLastCalledWith('Failed to log crash to Firestore:', failure);
+    expect(d.logger.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('REST document database against a local stand-in', () => {
+  let server: Server;
+  let requests: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
+  let status = 200;
+  let base = '';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        requests.push({ method: req.method, url: req.url, headers: req.headers, body });
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(
+          status === 200
+            ? JSON.stringify({ name: 'projects/p/databases/(default)/documents/crashLogs/abc' })
+            : '{"error":{"message":"denied"}}',
+        );
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    requests = [];
+    status = 200;
+  });
+
+  const database = (): DocumentDatabase =>
+    createRestDatabase({ projectId: 'kelvra-test', apiKey: 'test-key', serviceUrl: `${base}/` }, {}, nodeFetch);
+
+  it('adds exactly one document with the nine typed fields in their order', async () => {
+    const d = deps({ database: database() });
+    await createCrashHandler(d)(new Error('fatal'), true);
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/v1/projects/kelvra-test/databases/(default)/documents/crashLogs');
+    expect(request.headers['x-goog-api-key']).toBe('test-key');
+    const { fields } = JSON.parse(request.body);
+    expect(Object.keys(fields)).toEqual(FIELD_ORDER);
+    expect(fields.isFatal).toEqual({ booleanValue: true });
+    expect(fields.app).toEqual({ stringValue: 'Kelvra' });
+    expect(fields.deviceLanguge).toEqual({ stringValue: 'ja' });
+    expect(d.logger.log).toHaveBeenCalledWith('Crash logged to Firestore');
+  });
+
+  it('reports a refusal of the service as a failure', async () => {
+    status = 403;
+    const d = deps({ database: database() });
+    await createCrashHandler(d)(new Error('fatal'), true);
+    expect(requests).toHaveLength(1);
+    expect(d.logger.error).toHaveBeenLastCalledWith(
+      'Failed to log crash to Firestore:',
+      expect.objectContaining({ message: expect.stringContaining('HTTP 403') }),
+    );
+  });
+
+  it('sends nothing for a non-fatal error', async () => {
+    await createCrashHandler(deps({ database: database() }))(new Error('minor'), false);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('embedded document database', () => {
+  it('keeps the newest records on the device and logs each', async () => {
+    const logger = { log: jest.fn() };
+    const database = createEmbeddedDatabase(storageMock, logger);
+    for (let i = 0; i < EMBEDDED_RECORDS_LIMIT + 5; i += 1) await database.addDocument(CRASH_COLLECTION, { n: i });
+    const records = JSON.parse(memoryStorage.data.get(EMBEDDED_RECORDS_KEY)!);
+    expect(records).toHaveLength(EMBEDDED_RECORDS_LIMIT);
+    expect(records[0]).toEqual({ collection: CRASH_COLLECTION, fields: { n: 5 } });
+    expect(records.at(-1)).toEqual({ collection: CRASH_COLLECTION, fields: { n: EMBEDDED_RECORDS_LIMIT + 4 } });
+    expect(logger.log).toHaveBeenCalledTimes(EMBEDDED_RECORDS_LIMIT + 5);
+  });
+
+  it('starts a new list over an unreadable one', async () => {
+    memoryStorage.data.set(EMBEDDED_RECORDS_KEY, '{broken');
+    await createEmbeddedDatabase(storageMock, { log: jest.fn() }).addDocument(CRASH_COLLECTION, { a: 'b' });
+    expect(JSON.parse(memoryStorage.data.get(EMBEDDED_RECORDS_KEY)!)).toEqual([
+      { collection: CRASH_COLLECTION, fields: { a: 'b' } },
+    ]);
+  });
+});

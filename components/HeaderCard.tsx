@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBackOrHome, useAppNavigation } from '@/app/navigation';
+import { useTranslate } from '@/content/translate';
+
+import { colors } from './colors';
+import { BinIcon } from './icons/BinIcon';
+import { CloseIcon } from './icons/CloseIcon';
+import { triggerHapticFeedback } from './triggerHapticFeedback';
+import { useWindowSize } from './useWindowSize';
+import { variables } from './variables';
+
+type Props = {
+  title?: string;
+  isDeleteButton?: boolean;
+  deleteButtonOnPress?: () => void;
+  onClose?: () => void;
+};
+
+export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress, onClose }: Props) {
+  const navigation = useAppNavigation();
+  const translate = useTranslate();
+  const side = useWindowSize().width / 9;
+  const square = { width: side, height: side, borderRadius: Math.round(side / 3) };
+
+  const handleClose = () => {
+    triggerHapticFeedback();
+    if (onClose) onClose();
+    else goBackOrHome(navigation);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
+        onPress={handleClose}
+        style={({ pressed }) => [styles.button, square, pressed && styles.pressed]}
+        testID="header-close"
+      >
+        <CloseIcon size={side * 0.45} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title ?? ''}
+      </Text>
+      {isDeleteButton ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('delete')}
+          onPress={deleteButtonOnPress}
+          style={({ pressed }) => [styles.button, square, pressed && styles.pressed]}
+          testID="header-delete"
+        >
+          <BinIcon size={side * 0.48} />
+        </Pressable>
+      ) : (
+        <View style={square} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.backgroundColor,
+    paddingTop: variables.statusBarPadding,
+    paddingBottom: 15,
+    paddingHorizontal: variables.paddingHorizontal,
+  },
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cardColor },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  title: {
+    flex: 1,
+    marginHorizontal: 12,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: variables.titleFontSize,
+  },
+});

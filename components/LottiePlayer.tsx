@@ -1,0 +1,38 @@
+import LottieView from 'lottie-react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LottieSource = object | { uri: string };
+
+export type LottiePlayerProps = {
+  source: LottieSource;
+  loop?: boolean;
+  speed?: number;
+  /** Scales the animation to cover its box (cropping) instead of fitting inside it. */
+  cover?: boolean;
+  /** False holds the animation at its current frame. */
+  playing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onError?: () => void;
+};
+
+export function LottiePlayer({
+  source,
+  loop = false,
+  speed = 1,
+  cover = false,
+  playing = true,
+  style,
+  onError,
+}: LottiePlayerProps) {
+  return (
+    <LottieView
+      source={source as never}
+      autoPlay={playing}
+      loop={loop}
+      speed={playing ? speed : 0}
+      resizeMode={cover ? 'cover' : 'contain'}
+      style={style}
+      onAnimationFailure={onError}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { impactMedium } from '@/platform/haptics';
+
+export function triggerHapticFeedback(): void {
+  impactMedium();
+}

@@ -1,0 +1,72 @@
+import { createLocalISOTime, toLocalISOString } from './createLocalISOTime';
+import { dateLocaleFor, formatDate } from './formatDate';
+import { generateId, ID_ALPHABET } from './generateId';
+
+describe('generateId', () => {
+  it('makes 15 characters from the alphabet, practically never the same twice', () => {
+    const ids = Array.from({ length: 2000 }, () => generateId());
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{15}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('uses every letter of the alphabet with equal chance', () => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < 4000; i += 1) for (const c of generateId()) counts.set(c, (counts.get(c) ?? 0) + 1);
+    expect([...counts.keys()].sort().join('')).toBe([...ID_ALPHABET].sort().join(''));
+    const expected = (4000 * 15) / ID_ALPHABET.length;
+    for (const count of counts.values()) expect(Math.abs(count - expected)).toBeLessThan(expected * 0.25);
+  });
+
+  it('reaches both ends of the alphabet', () => {
+    expect(generateId(() => 0)).toBe('A'.repeat(15));
+    expect(generateId(() => 0.9999999)).toBe('9'.repeat(15));
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['tr', 'tr-TR'],
+    ['de', 'de-DE'],
+    ['fr', 'fr-FR'],
+    ['es', 'es-ES'],
+    ['it', 'it-IT'],
+    ['pt', 'pt-PT'],
+    ['ru', 'ru-RU'],
+    ['jp', 'ja-JP'],
+    ['kr', 'ko-KR'],
+    ['zz', 'en-US'],
+    ['toString', 'en-US'],
+  ])('language %s formats with %s', (language, locale) => {
+    expect(dateLocaleFor(language)).toBe(locale);
+    const stored = '2025-05-05T12:30:00.000Z';
+    expect(formatDate(stored, language)).toBe(
+      new Date(stored).toLocaleDateString(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }),
+    );
+  });
+
+  it('writes a long date with weekday and no time', () => {
+    expect(formatDate('2025-05-05T12:30:00.000Z', 'en')).toBe('Monday, May 5, 2025');
+  });
+
+  it('returns text that is not a date unchanged', () => {
+    expect(formatDate('not a date', 'en')).toBe('not a date');
+  });
+});
+
+describe('createLocalISOTime', () => {
+  const may3 = new Date(2025, 4, 3, 17, 45, 12);
+
+  it.each([
+    [9, 0, '2025-05-03T09:00:00'],
+    [22, 5, '2025-05-03T22:05:00'],
+    [0, 59, '2025-05-03T00:59:00'],
+  ])('%i:%i on 3 May 2025 gives %s', (hour, minute, expected) => {
+    expect(createLocalISOTime(hour, minute, may3)).toBe(expected);
+  });
+
+  it('uses the local calendar date of now', () => {
+    expect(createLocalISOTime(22, 5)).toMatch(/^\d{4}-\d{2}-\d{2}T22:05:00$/);
+    expect(createLocalISOTime(22, 5).slice(0, 10)).toBe(toLocalISOString(new Date()).slice(0, 10));
+  });
+});

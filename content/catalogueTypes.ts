@@ -1,0 +1,17 @@
+import type { LocalizedText } from '@/store/types';
+
+export type AffirmationRecord = {
+  text: LocalizedText;
+  id: string;
+};
+
+export type CategoryRecord = {
+  name: string;
+  categoryId: string;
+  iconCode: string;
+  affirmations: AffirmationRecord[];
+};
+
+export type Catalogue = {
+  categories: CategoryRecord[];
+};

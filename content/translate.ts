@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { useKelvra } from '@/store/KelvraProvider';
+import type { LanguageCode } from '@/store/types';
+
+import {
+  loadTranslation,
+  loadedTranslation,
+  subscribeTranslations,
+  translationsVersion,
+  type Translation,
+  type TranslationKey,
+} from './i18n';
+import { en } from './i18n/en';
+
+export type Translate = <K extends TranslationKey>(key: K) => Translation[K];
+
+/** `translate` for one language: the entry of the key, then its value for that language. */
+export function createTranslate(language: LanguageCode): Translate {
+  const table = loadedTranslation(language) ?? en;
+  return (key) => table[key];
+}
+
+/**
+ * `translate` bound to the current language; the caller redraws when the language changes. Languages are chosen only
+ * once their table is loaded, so the fallback to English is never seen in practice.
+ */
+export function useTranslate(): Translate {
+  const language = useKelvra((state) => state.language);
+  const version = useSyncExternalStore(subscribeTranslations, translationsVersion, translationsVersion);
+  const loaded = loadedTranslation(language) !== undefined;
+  useEffect(() => {
+    if (!loaded) loadTranslation(language).catch((error: unknown) => console.warn('Translation not loaded:', error));
+  }, [language, loaded]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => createTranslate(language), [language, version]);
+}
+
+/** Makes sure a language's table is here, then stores the language. */
+export async function chooseLanguage(language: LanguageCode, changeLanguage: (language: LanguageCode) => void) {
+  try {
+    await loadTranslation(language);
+  } catch (error) {
+    console.warn('Translation not loaded:', error);
+  }
+  changeLanguage(language);
+}

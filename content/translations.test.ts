@@ -1,0 +1,66 @@
+import { LANGUAGE_CODES } from '@/store/types';
+
+import { loadAllTranslations, loadedTranslation, type Translation } from './i18n';
+import { en } from './i18n/en';
+import { createTranslate } from './translate';
+
+const keys = Object.keys(en) as (keyof typeof en)[];
+const translations = {} as Record<(typeof LANGUAGE_CODES)[number], Translation>;
+
+beforeAll(async () => {
+  await loadAllTranslations();
+  for (const code of LANGUAGE_CODES) translations[code] = loadedTranslation(code)!;
+});
+
+describe('translation table', () => {
+  it('holds the 190 keys of the interface in their order, then our own', () => {
+    expect(keys.length).toBeGreaterThanOrEqual(190);
+    expect(keys.slice(0, 3)).toEqual(['welcomeTitle', 'welcomeDesc', 'textOptions']);
+    expect(keys[189]).toBe('reminderPermissionNote');
+  });
+
+  it.each(LANGUAGE_CODES)('%s has every key, in the same order, with no empty value', (code) => {
+    const table = translations[code];
+    expect(Object.keys(table)).toEqual(keys);
+    for (const key of keys) {
+      const value = table[key];
+      const texts = Array.isArray(value) ? value : [value];
+      for (const text of texts) {
+        expect(typeof text).toBe('string');
+        expect((text as string).trim()).not.toBe('');
+      }
+    }
+  });
+
+  it.each(LANGUAGE_CODES)('%s has 10 quotes, 5 preparation steps and 5 star labels', (code) => {
+    const table = translations[code];
+    expect(table.textOptions).toHaveLength(10);
+    expect(table.prepareSteps).toHaveLength(5);
+    expect(table.starLabels).toHaveLength(5);
+  });
+
+  it.each(LANGUAGE_CODES)(
+    '%s keeps the line breaks of the English texts and names Kelvra in the widget step',
+    (code) => {
+      const table = translations[code];
+      for (const key of [
+        'improveTitle',
+        'intentionTitle',
+        'themeTitle',
+        'finalTitle',
+        'affirmationAddedSuccess',
+      ] as const) {
+        expect(en[key]).toContain('\n');
+        expect(table[key]).toContain('\n');
+      }
+      expect(table.widgetStep3).toContain('Kelvra');
+    },
+  );
+
+  it('translate follows the language it is bound to', () => {
+    expect(createTranslate('en')('buttonNext')).toBe('Next');
+    expect(createTranslate('jp')('buttonNext')).toBe(translations.jp.buttonNext);
+    expect(createTranslate('jp')('buttonNext')).not.toBe('Next');
+    expect(createTranslate('de')('textOptions')).toHaveLength(10);
+  });
+});

@@ -1,0 +1,155 @@
+import { expect, test } from '@playwright/test';
+
+import { readStored, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
+
+test.describe('first visit', () => {
+  test('opens on the onboarding and writes the detected language', async ({ page }) => {
+    const errors = trackPageErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByText('Welcome to a Better You')).toBeVisible();
+    await expect.poll(async () => (await readStored(page))?.localeLanguageCheck).toBe(true);
+    expect((await readStored(page))?.language).toBe('en');
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('on a Japanese browser', () => {
+    test.use({ locale: 'ja-JP' });
+
+    test('takes Japanese and logs the device code', async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/');
+      await expect.poll(async () => (await readStored(page))?.language).toBe('jp');
+      expect(lines).toContain('Language checked: ja');
+    });
+  });
+
+  test.describe('on a Chinese browser', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('falls back to English', async ({ page }) => {
+      await page.goto('/');
+      await expect.poll(async () => (await readStored(page))?.localeLanguageCheck).toBe(true);
+      expect((await readStored(page))?.language).toBe('en');
+    });
+  });
+
+  test('a deep link during the onboarding still opens the onboarding', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+});
+
+test.describe('language screen', () => {
+  test('redraws in German when Deutsch is pressed and keeps it after a reload', async ({ page, context }) => {
+    await seedState(context, returningUser());
+    await page.goto('/language');
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-selected', 'true');
+
+    await expect.poll(async () => (await readStored(page))?.language).toBe('de');
+    await page.reload();
+    await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('the close button goes back to the screen below', async ({ page, context }) => {
+    await seedState(context, returningUser());
+    await page.goto('/language');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('stored state that cannot be read', () => {
+  test('a corrupt entry starts from the initial state and stays in storage', async ({ page, context }) => {
+    const corrupt = '{"isFirstVisit":false,"language":"de",';
+    await seedState(context, corrupt);
+    const errors = trackPageErrors(page);
+    await page.goto('/');
+    await expect(page.getByText('Welcome to a Better You')).toBeVisible();
+    await expect.poll(async () => (await readStored(page))?.localeLanguageCheck).toBe(true);
+    const entries = await storageEntries(page);
+    expect(Object.entries(entries).filter(([, value]) => value === corrupt)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('fields of the wrong shape take their initial values, the rest is kept', async ({ page, context }) => {
+    const raw = JSON.stringify(
+      returningUser({ language: 'klingon', selectedCategories: 'all', userTheme: 5, reminderList: [{ id: 1 }] }),
+    );
+    await seedState(context, raw);
+    const errors = trackPageErrors(page);
+    await page.goto('/language');
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Italiano' }).click();
+    await expect.poll(async () => (await readStored(page))?.language).toBe('it');
+    const stored = await readStored(page);
+    expect(stored).toMatchObject({
+      isFirstVisit: false,
+      selectedCategories: ['categoryDaily'],
+      userTheme: { font: 'Playfair-Medium', themeId: 'theme000' },
+      reminderList: [],
+    });
+    expect(Object.values(await storageEntries(page))).toContain(raw);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('crash records', () => {
+  test('an uncaught error becomes exactly one record in the embedded database', async ({ page, context }) => {
+    await seedState(context, returningUser());
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/language');
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))).toBeNull();
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Something broke');
+      }, 0);
+    });
+    await expect.poll(() => lines.some((line) => line.includes('Crash logged to Firestore'))).toBe(true);
+    const records = JSON.parse((await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))) ?? '[]');
+    expect(records).toHaveLength(1);
+    expect(records[0].collection).toBe('crashLogs');
+    expect(Object.keys(records[0].fields)).toEqual([
+      'error',
+      'stack',
+      'isFatal',
+      'timestamp',
+      'id',
+      'app',
+      'deviceLanguge',
+      'deviceModel',
+      'appVersion',
+    ]);
+    expect(records[0].fields).toMatchObject({
+      error: 'Error: Something broke',
+      isFatal: true,
+      app: 'Kelvra',
+      deviceLanguge: 'en',
+    });
+    expect(lines.some((line) => line.startsWith('Uygulama çöktü:'))).toBe(true);
+  });
+
+  test('an unhandled rejection is fatal too', async ({ page, context }) => {
+    await seedState(context, returningUser());
+    await page.goto('/language');
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new RangeError('No way'));
+    });
+    await expect
+      .poll(
+        async () =>
+          JSON.parse((await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))) ?? '[]').length,
+      )
+      .toBe(1);
+  });
+});

@@ -1,0 +1,13 @@
+// Creates the store and starts restoring the saved state before anything is shown.
+import '@/store/kelvraStore';
+
+import { registerRootComponent } from 'expo';
+
+import App from '@/app/App';
+import { setBackgroundMessageHandler } from '@/platform/push';
+
+setBackgroundMessageHandler((message) => {
+  console.log('Message handled in the background!', message);
+});
+
+registerRootComponent(App);

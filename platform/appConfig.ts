@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+export type CrashDatabaseConfig = { projectId: string; apiKey: string; serviceUrl: string };
+
+export type AppConfig = {
+  crashDatabase: CrashDatabaseConfig;
+  assetBaseUrl: string;
+  supportEmail: string;
+  storeUrl: string;
+  developerStoreUrl: string;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Deployment settings from the app config (filled from EXPO_PUBLIC_* variables at build time). */
+export function readAppConfig(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): AppConfig {
+  const crash = (extra?.crashDatabase ?? {}) as Record<string, unknown>;
+  return {
+    crashDatabase: {
+      projectId: text(crash.projectId),
+      apiKey: text(crash.apiKey),
+      serviceUrl: text(crash.serviceUrl) || 'https://firestore.googleapis.com',
+    },
+    assetBaseUrl: text(extra?.assetBaseUrl),
+    supportEmail: text(extra?.supportEmail),
+    storeUrl: text(extra?.storeUrl),
+    developerStoreUrl: text(extra?.developerStoreUrl),
+  };
+}
+
+export const appConfig = readAppConfig();

@@ -1,0 +1,21 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+const BACKGROUND_MESSAGE_TASK = 'kelvra-background-message';
+
+export type PushMessage = unknown;
+
+/** Registers the handler for push messages that arrive while the app is in the background. */
+export function setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void> | void): void {
+  TaskManager.defineTask<PushMessage>(BACKGROUND_MESSAGE_TASK, async ({ data, error }) => {
+    if (!error) await handler(data);
+  });
+  Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch((error: unknown) =>
+    console.warn('Push messages could not be registered:', error),
+  );
+}
+
+/** Asks the user for permission to receive push messages; the answer is the caller's to ignore. */
+export async function requestPushPermission(): Promise<void> {
+  await Notifications.requestPermissionsAsync();
+}

@@ -1,0 +1,90 @@
+// Writes the app's own vector animations (Lottie documents) into assets/animations/. Deterministic.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const out = (name) => fileURLToPath(new URL(`../assets/animations/${name}`, import.meta.url));
+const rgba = (hex, alpha = 1) =>
+  [1, 3, 5].map((i) => +(parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(4)).concat(alpha);
+const still = (k) => ({ a: 0, k });
+const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+/** Animated property from [frame, value] pairs; values are arrays. */
+const keys = (...pairs) => ({
+  a: 1,
+  k: pairs.map(([t, s], n) => (n < pairs.length - 1 ? { t, s, ...ease } : { t, s })),
+});
+const groupTransform = (extra = {}) => ({
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  ...extra,
+});
+const layer = (ind, nm, op, shapes) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks: { o: still(100), r: still(0), p: still([50, 50, 0]), a: still([50, 50, 0]), s: still([100, 100, 100]) },
+  ao: 0,
+  shapes,
+  ip: 0,
+  op,
+  st: 0,
+  bm: 0,
+});
+const doc = (nm, op, w, h, layers) => ({ v: '5.7.4', fr: 60, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers });
+
+// A blue disc that pops in, then a white tick drawn from left to right.
+function checkmark() {
+  const op = 36;
+  const tick = layer(1, 'tick', op, [
+    {
+      ty: 'gr',
+      nm: 'tick',
+      it: [
+        {
+          ty: 'sh',
+          ks: still({
+            i: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
+            o: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
+            v: [
+              [29, 52],
+              [44, 66],
+              [72, 36],
+            ],
+            c: false,
+          }),
+        },
+        { ty: 'st', c: still(rgba('#ffffff')), o: still(100), w: still(9), lc: 2, lj: 2 },
+        { ty: 'tm', s: still(0), e: keys([8, [0]], [26, [100]]), o: still(0), m: 1 },
+        groupTransform(),
+      ],
+    },
+  ]);
+  const disc = layer(2, 'disc', op, [
+    {
+      ty: 'gr',
+      nm: 'disc',
+      it: [
+        { ty: 'el', p: still([0, 0]), s: still([92, 92]), d: 1 },
+        { ty: 'fl', c: still(rgba('#5C9DD4')), o: still(100), r: 1 },
+        groupTransform({ p: still([50, 50]), s: keys([0, [0, 0]], [12, [112, 112]], [20, [100, 100]]) }),
+      ],
+    },
+  ]);
+  return doc('checkmark', op, 100, 100, [tick, disc]);
+}
+
+writeFileSync(out('checkmark.json'), JSON.stringify(checkmark()) + '\n');
+console.log('animations written');

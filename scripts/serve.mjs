@@ -1,0 +1,25 @@
+// Serves the existing web build (see start.mjs for the full start).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fail, log, root } from './lib.mjs';
+
+export async function serve() {
+  const distDir = join(root, process.env.KELVRA_DIST ?? 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) fail('No web build found; run `npm start` (or `npm run build:web`).');
+  const { createAppServer, listen } = await import('./server.mjs');
+  const host = process.env.KELVRA_HOST || '127.0.0.1';
+  const port = Number(process.env.KELVRA_PORT || 8081);
+  const server = createAppServer({ distDir });
+  try {
+    await listen(server, { host, port });
+  } catch (error) {
+    fail(`Could not listen on ${host}:${port}: ${error.message}`);
+  }
+  const shown = host.includes(':') ? `[${host}]` : host;
+  log(`Kelvra is running at http://${shown}:${port}/  (asset store: http://${shown}:${port}/asset-store/)`);
+  log('Press Ctrl+C to stop.');
+  return server;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await serve();

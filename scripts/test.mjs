@@ -1,0 +1,20 @@
+// npm test: install what is missing, then type-check, lint, unit and screen tests, the web build and the browser tests.
+import { ensureChromium, ensureDependencies, log, run } from './lib.mjs';
+
+const node = process.execPath;
+const bin = (name) => `node_modules/${name}`;
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+log('Type-checking…');
+run(node, [bin('typescript/bin/tsc'), '--noEmit']);
+log('Linting…');
+run(node, [bin('eslint/bin/eslint.js'), '.', '--max-warnings', '0']);
+run(node, [bin('prettier/bin/prettier.cjs'), '--check', '.', '--log-level', 'warn']);
+log('Unit and screen tests…');
+run(node, [bin('jest/bin/jest.js'), ...(process.env.CI ? ['--ci'] : [])]);
+run(node, ['scripts/build-web.mjs']);
+log(`Browser tests (${chromium})…`);
+run(node, [bin('@playwright/test/cli.js'), 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+log('All checks passed.');

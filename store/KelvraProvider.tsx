@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import { kelvraStore, restoring as appRestoring } from './kelvraStore';
+import type { KelvraStoreApi } from './store';
+import type { KelvraStore } from './types';
+
+const StoreContext = createContext<KelvraStoreApi | null>(null);
+
+type Props = {
+  children: ReactNode;
+  /** The app's store unless a test gives its own. */
+  store?: KelvraStoreApi;
+  /** Resolves when the persisted state has been restored into `store`. */
+  restoring?: Promise<unknown>;
+};
+
+/** Supplies the store and holds the tree back (showing nothing) until restoring has ended. */
+export function KelvraProvider({ children, store = kelvraStore, restoring = appRestoring }: Props) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const show = () => alive && setReady(true);
+    restoring.then(show, show);
+    return () => {
+      alive = false;
+    };
+  }, [restoring]);
+
+  return <StoreContext.Provider value={store}>{ready ? children : null}</StoreContext.Provider>;
+}
+
+export function useKelvraStore(): KelvraStoreApi {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useKelvra must be used inside KelvraProvider');
+  return store;
+}
+
+/** Reads a slice of the state; the caller redraws when that slice changes. */
+export function useKelvra<T>(selector: (state: KelvraStore) => T): T {
+  return useStore(useKelvraStore(), selector);
+}

@@ -1,0 +1,45 @@
+import type { KelvraState } from './types';
+
+export const STATE_FIELDS = [
+  'language',
+  'localeLanguageCheck',
+  'isFirstVisit',
+  'isShowRatingModal',
+  'userTheme',
+  'historyAffirmations',
+  'userAffirmations',
+  'favoriteAffirmations',
+  'selectedCategories',
+  'lastReminderDate',
+  'reminderList',
+] as const satisfies readonly (keyof KelvraState)[];
+
+export const DEFAULT_REMINDER = {
+  id: 'K721TdxojQDz7ds',
+  title: 'General',
+  categoryIds: ['categoryDaily'],
+  dailyAmount: 10,
+  startTime: '2025-05-03T10:00:00',
+  endTime: '2025-05-02T22:00:00',
+  notificationSound: 'default',
+  days: ['1', '2', '3', '4', '5', '6', '7'],
+  isActive: false,
+};
+
+export function createInitialState(): KelvraState {
+  return {
+    language: 'en',
+    localeLanguageCheck: false,
+    isFirstVisit: true,
+    isShowRatingModal: false,
+    userTheme: { font: 'Playfair-Medium', themeId: 'theme000' },
+    historyAffirmations: [],
+    userAffirmations: [],
+    favoriteAffirmations: [],
+    selectedCategories: ['categoryDaily'],
+    lastReminderDate: '2025-05-05T10:30:00.000Z',
+    reminderList: [
+      { ...DEFAULT_REMINDER, categoryIds: [...DEFAULT_REMINDER.categoryIds], days: [...DEFAULT_REMINDER.days] },
+    ],
+  };
+}

@@ -1,0 +1,82 @@
+export const LANGUAGE_CODES = ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'jp', 'kr'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** One text per language; readers fall back to `en` when a member is missing or empty. */
+export type LocalizedText = Partial<Record<LanguageCode, string>> & Record<string, string | undefined>;
+
+/** Catalogue affirmations carry a localized record; the user's own carry a plain text. */
+export type AffirmationText = LocalizedText | string;
+
+export const AFFIRMATION_FONTS = ['Playfair-Medium', 'InterTight-Medium', 'Nunito-SemiBold'] as const;
+export type AffirmationFont = (typeof AFFIRMATION_FONTS)[number];
+
+export type UserTheme = {
+  font: string;
+  themeId: string;
+};
+
+export type UserAffirmation = {
+  id: string;
+  text: string;
+  createdAt: string;
+};
+
+export type FavoriteAffirmation = {
+  category: string;
+  id: string;
+  text: AffirmationText;
+  createdAt: string;
+};
+
+/** A feed item as it was seen: its source record's fields plus the id it entered the feed through. */
+export type HistoryAffirmation = {
+  id: string;
+  text: AffirmationText;
+  categoryId: string;
+  createdAt?: string;
+  category?: string;
+};
+
+export type ReminderRecord = {
+  id: string;
+  title: string;
+  categoryIds: string[];
+  dailyAmount: number;
+  startTime: string;
+  endTime: string;
+  notificationSound: string;
+  days: string[];
+  isActive: boolean;
+};
+
+export type KelvraState = {
+  language: LanguageCode;
+  localeLanguageCheck: boolean;
+  isFirstVisit: boolean;
+  isShowRatingModal: boolean;
+  userTheme: UserTheme;
+  historyAffirmations: HistoryAffirmation[];
+  userAffirmations: UserAffirmation[];
+  favoriteAffirmations: FavoriteAffirmation[];
+  selectedCategories: string[];
+  lastReminderDate: string;
+  reminderList: ReminderRecord[];
+};
+
+export type StateField = keyof KelvraState;
+
+export type KelvraActions = {
+  changeLanguage: (value: LanguageCode) => void;
+  changeLocaleLanguageCheck: (value: boolean) => void;
+  changeIsFirstVisit: (value: boolean) => void;
+  changeIsShowRatingModal: (value: boolean) => void;
+  changeUserTheme: (value: UserTheme) => void;
+  changeHistoryAffirmations: (value: HistoryAffirmation[]) => void;
+  changeUserAffirmations: (value: UserAffirmation[]) => void;
+  changeFavoriteAffirmations: (value: FavoriteAffirmation[]) => void;
+  changeSelectedCategories: (value: string[]) => void;
+  changeLastReminderDate: (value: string) => void;
+  changeReminderList: (value: ReminderRecord[]) => void;
+};
+
+export type KelvraStore = KelvraState & KelvraActions;

@@ -1,0 +1,32 @@
+jest.mock('@/platform/storage', () => ({ storage: require('./platformMocks').storageMock }));
+jest.mock('@/platform/haptics', () => ({ impactMedium: jest.fn() }));
+jest.mock('@/platform/device', () => {
+  const { deviceMock: device } = require('./platformMocks');
+  return {
+    getPreferredLocales: () => device.locales,
+    getDeviceModel: () => device.model,
+    getAppVersion: () => device.version,
+  };
+});
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('@/platform/push', () => ({
+  setBackgroundMessageHandler: jest.fn(),
+  requestPushPermission: jest.fn(async () => {}),
+}));
+jest.mock('@/platform/errors', () => ({ setGlobalErrorHandler: jest.fn() }));
+jest.mock('@/platform/fonts', () => ({ useLoadedFonts: () => true }));
+jest.mock('@/platform/lifecycle', () => ({ onAppBackground: jest.fn(() => () => {}) }));
+jest.mock('@/platform/crashDatabase', () => ({ crashDatabase: { addDocument: jest.fn(async () => {}) } }));
+jest.mock('@/platform/appConfig', () => ({
+  appConfig: {
+    crashDatabase: { projectId: '', apiKey: '', serviceUrl: 'http://127.0.0.1:1' },
+    assetBaseUrl: 'http://127.0.0.1:8081/asset-store',
+    supportEmail: 'support@example.test',
+    storeUrl: 'https://store.example.test/kelvra',
+    developerStoreUrl: 'https://store.example.test/dev',
+  },
+}));
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };
+});

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList, ScreenName } from '@/app/navigation';
+import { loadAllTranslations } from '@/content/i18n';
+import { createInitialState } from '@/store/initialState';
+import { KelvraProvider } from '@/store/KelvraProvider';
+import { createKelvraStore } from '@/store/store';
+import type { KelvraState } from '@/store/types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Options = {
+  state?: Partial<KelvraState>;
+  params?: object;
+  /** Screens beneath the one under test, so going back has somewhere to go. */
+  below?: ScreenName[];
+};
+
+/** Renders one screen in a stack, with its own store; the other screens are named stubs that show their name. */
+export async function renderScreen(name: ScreenName, Screen: ComponentType, options: Options = {}) {
+  await loadAllTranslations();
+  const store = createKelvraStore({ ...createInitialState(), ...options.state });
+  const stub = (stubName: string) => {
+    const Stub = () => <StubText name={stubName} />;
+    return Stub;
+  };
+  const names: ScreenName[] = [...(options.below ?? []), name];
+  const otherScreens = (
+    [
+      'HomePage',
+      'CategoriesPage',
+      'MyCreationsPage',
+      'FavoritesPage',
+      'SettingsPage',
+      'ThemesPage',
+      'ReminderPage',
+      'LanguagePage',
+      'WidgetPage',
+      'SharePage',
+      'ReminderNotWorkPage',
+      'ReminderAddOrEditPage',
+      'ReminderCategoryPage',
+      'ReminderSoundPage',
+      'AddAffirmationPage',
+      'OnboardingPage',
+    ] as ScreenName[]
+  ).filter((screen) => screen !== name);
+
+  const utils = render(
+    <KelvraProvider store={store} restoring={Promise.resolve()}>
+      <NavigationContainer
+        initialState={{
+          index: names.length - 1,
+          routes: names.map((route) => ({ name: route, params: route === name ? options.params : undefined })),
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={Screen} />
+          {otherScreens.map((screen) => (
+            <Stack.Screen key={screen} name={screen} component={stub(screen)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </KelvraProvider>,
+  );
+  await settle();
+  return { ...utils, store };
+}
+
+/** Lets the provider finish its (already resolved) restore and show its content. */
+const settle = () => act(async () => {});
+
+function StubText({ name }: { name: string }): ReactElement {
+  return <Text>{`screen:${name}`}</Text>;
+}
+
+/** Renders any element inside a provider with its own store. */
+export async function renderWithStore(ui: ReactElement, state: Partial<KelvraState> = {}) {
+  await loadAllTranslations();
+  const store = createKelvraStore({ ...createInitialState(), ...state });
+  const utils = render(
+    <KelvraProvider store={store} restoring={Promise.resolve()}>
+      {ui}
+    </KelvraProvider>,
+  );
+  await settle();
+  return { ...utils, store };
+}
