@@ -27,6 +27,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build, serve and generator scripts run in Node.
+    files: ['scripts/**/*.mjs', 'asset-store/**/*.mjs'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
     // jest.mock factories run before imports, so they must require what they use.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -28,7 +28,7 @@ describe('Router', () => {
 
   it('opens on the home feed once the onboarding is done', async () => {
     renderRouter(false);
-    expect(await screen.findByText('Kelvra')).toBeTruthy();
+    expect(await screen.findByLabelText('Categories')).toBeTruthy();
     expect(screen.queryByText('Welcome to a Better You')).toBeNull();
   });
 });

@@ -48,7 +48,12 @@ describe('ThemeBackground', () => {
   });
 
   it('draws a link of no known kind in the colour it is given', () => {
-    render(<ThemeBackground theme={{ themeId: 'x', isTextDark: false, themeLink: 'elsewhere' }} otherColor={colors.cardColor} />);
+    render(
+      <ThemeBackground
+        theme={{ themeId: 'x', isTextDark: false, themeLink: 'elsewhere' }}
+        otherColor={colors.cardColor}
+      />,
+    );
     expect(backgroundOf('theme-other')).toBe(colors.cardColor);
   });
 });

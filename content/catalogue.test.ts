@@ -17,7 +17,11 @@ describe('affirmation catalogue', () => {
       expect(Object.keys(category)).toEqual(['name', 'categoryId', 'iconCode', 'affirmations']);
       expect(category.name.trim()).not.toBe('');
     }
-    expect(categories[0]).toMatchObject({ name: 'Daily Affirmations', categoryId: 'categoryDaily', iconCode: 'categoryDaily' });
+    expect(categories[0]).toMatchObject({
+      name: 'Daily Affirmations',
+      categoryId: 'categoryDaily',
+      iconCode: 'categoryDaily',
+    });
   });
 
   it.each(CATALOGUE_CATEGORY_IDS)('%s has at least 100 affirmations, complete in all ten languages', (id) => {
@@ -55,7 +59,8 @@ describe('catalogue lookups', () => {
 
   it('finds a category by id and nothing for the collections or an unknown id', () => {
     expect(catalogue.getCategory('category013')?.name).toBe('Grief & Loss Support');
-    for (const id of [...COLLECTION_IDS, 'category021', 'unknown', '']) expect(catalogue.getCategory(id)).toBeUndefined();
+    for (const id of [...COLLECTION_IDS, 'category021', 'unknown', ''])
+      expect(catalogue.getCategory(id)).toBeUndefined();
   });
 
   it('takes the first record when an id stands twice', () => {

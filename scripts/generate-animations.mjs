@@ -86,5 +86,31 @@ function checkmark() {
   return doc('checkmark', op, 100, 100, [tick, disc]);
 }
 
+// Soft rings that swell out from behind the play button, one after another; loops seamlessly.
+function soundwave() {
+  const op = 120;
+  const ring = (ind, offset) =>
+    layer(ind, `ring${ind}`, op, [
+      {
+        ty: 'gr',
+        nm: 'ring',
+        it: [
+          { ty: 'el', p: still([0, 0]), s: still([40, 40]), d: 1 },
+          { ty: 'st', c: still(rgba('#5C9DD4')), o: still(100), w: still(2.5), lc: 2, lj: 2 },
+          groupTransform({
+            p: still([50, 50]),
+            s: keys([offset, [100, 100]], [offset + 90, [240, 240]]),
+            o: keys([offset, [0]], [offset + 12, [70]], [offset + 90, [0]]),
+          }),
+        ],
+      },
+    ]);
+  // Three rings a third of the loop apart. A ring still swelling when the loop ends has a twin one loop earlier,
+  // so frame 0 shows exactly what the last frame leads into.
+  const rings = [ring(1, 0), ring(2, 40), ring(3, 80), ring(4, 40 - op), ring(5, 80 - op)];
+  return doc('soundwave', op, 100, 100, rings);
+}
+
 writeFileSync(out('checkmark.json'), JSON.stringify(checkmark()) + '\n');
+writeFileSync(out('soundwave.json'), JSON.stringify(soundwave()) + '\n');
 console.log('animations written');

@@ -26,6 +26,11 @@ jest.mock('@/platform/appConfig', () => ({
     developerStoreUrl: 'https://store.example.test/dev',
   },
 }));
+jest.mock('@/platform/speech', () => ({
+  speechEngine: { stop: jest.fn(), setDefaultLanguage: jest.fn(), setDefaultVoice: jest.fn(), speak: jest.fn() },
+}));
+jest.mock('@/platform/sound', () => ({ loadSound: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/platform/review', () => ({ requestStoreReview: jest.fn(async () => {}) }));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };

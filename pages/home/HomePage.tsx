@@ -1,5 +1,250 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
+import { ThemeBackground, themeTextColor } from '@/components/ThemeBackground';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { useWindowSize } from '@/components/useWindowSize';
+import { variables } from '@/components/variables';
+import { displayText } from '@/content/affirmationText';
+import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
+import { getTheme } from '@/content/themes';
+import { useTranslate } from '@/content/translate';
+import { speakAffirmation } from '@/services/speech';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+
+import { AmbientSoundsModal } from './AmbientSoundsModal';
+import { addToHistoryIfNeeded, buildFeed, toggleFavorite, type FeedItem } from './feed';
+import { FeedList } from './FeedList';
+import { FeedPage } from './FeedPage';
+import { HomeButton } from './HomeButton';
+import { RatingModal } from './RatingModal';
+import { ReminderModal } from './ReminderModal';
+
+const DEFAULT_FONT = 'Playfair-Medium';
+
+/** The catalogue once it is here; `null` when it could not be loaded (the collections still work). */
+function useCatalogue(): LoadedCatalogue | null | undefined {
+  const [catalogue, setCatalogue] = useState<LoadedCatalogue | null | undefined>(peekCatalogue);
+  useEffect(() => {
+    if (catalogue !== undefined) return;
+    let alive = true;
+    loadCatalogue().then(
+      (loaded) => alive && setCatalogue(loaded),
+      (error: unknown) => {
+        console.error('The catalogue could not be loaded:', error);
+        if (alive) setCatalogue(null);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [catalogue]);
+  return catalogue;
+}
 
 export default function HomePage() {
-  return <PlaceholderScreen title={'Kelvra'} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const translate = useTranslate();
+  const focused = useIsFocused();
+  const { height } = useWindowSize();
+  const catalogue = useCatalogue();
+
+  const language = useKelvra((state) => state.language);
+  const userTheme = useKelvra((state) => state.userTheme);
+  const favorites = useKelvra((state) => state.favoriteAffirmations);
+  const favoriteIds = useMemo(() => new Set(favorites.map((favorite) => favorite.id)), [favorites]);
+
+  const [feed, setFeed] = useState<FeedItem[] | undefined>(undefined);
+  const [soundsVisible, setSoundsVisible] = useState(false);
+  const [ratingVisible, setRatingVisible] = useState(false);
+  const [reminderVisible, setReminderVisible] = useState(false);
+  const currentIndex = useRef(0);
+  const feedRef = useRef<FeedItem[]>([]);
+  useEffect(() => {
+    feedRef.current = feed ?? [];
+  }, [feed]);
+
+  // The feed is built when the screen is first shown and again whenever a category selection is stored;
+  // favourites, history, own affirmations and language change only what the pages show.
+  useEffect(() => {
+    if (catalogue === undefined) return;
+    const rebuild = () => setFeed(buildFeed(store.getState(), catalogue ?? undefined));
+    rebuild();
+    return store.subscribe((state, previous) => {
+      if (state.selectedCategories !== previous.selectedCategories) rebuild();
+    });
+  }, [catalogue, store]);
+
+  const onSettle = useCallback(
+    (index: number) => {
+      const left = feedRef.current[currentIndex.current];
+      if (left) {
+        const state = store.getState();
+        const history = addToHistoryIfNeeded(left, state.historyAffirmations);
+        if (history !== state.historyAffirmations) state.changeHistoryAffirmations(history);
+      }
+      currentIndex.current = index;
+    },
+    [store],
+  );
+
+  const onShare = useCallback(
+    (item: FeedItem) => {
+      triggerHapticFeedback();
+      navigation.navigate('SharePage', { affirmation: item });
+    },
+    [navigation],
+  );
+
+  const onSpeak = useCallback(
+    (item: FeedItem) => {
+      triggerHapticFeedback();
+      const current = store.getState().language;
+      speakAffirmation(current, displayText(item.text, current));
+    },
+    [store],
+  );
+
+  const onHeart = useCallback(
+    (item: FeedItem) => {
+      triggerHapticFeedback();
+      const state = store.getState();
+      const { favorites: next, openRating } = toggleFavorite(item, state, catalogue ?? undefined, new Date());
+      state.changeFavoriteAffirmations(next);
+      if (openRating) {
+        setRatingVisible(true);
+        state.changeIsShowRatingModal(true);
+      }
+    },
+    [store, catalogue],
+  );
+
+  const font = userTheme.font || DEFAULT_FONT;
+  const textColor = themeTextColor(userTheme.themeId);
+  const renderPage = useCallback(
+    (item: FeedItem) => (
+      <FeedPage
+        item={item}
+        text={displayText(item.text, language)}
+        isFavorite={favoriteIds.has(item.id)}
+        font={font}
+        textColor={textColor}
+        height={height}
+        translate={translate}
+        onShare={onShare}
+        onSpeak={onSpeak}
+        onHeart={onHeart}
+      />
+    ),
+    [language, favoriteIds, font, textColor, height, translate, onShare, onSpeak, onHeart],
+  );
+
+  const press = (action: () => void) => () => {
+    triggerHapticFeedback();
+    action();
+  };
+  const sheetOpen = soundsVisible || ratingVisible || reminderVisible;
+
+  return (
+    <View style={styles.screen}>
+      <ThemeBackground theme={getTheme(userTheme.themeId)} />
+      {feed ? (
+        <FeedList
+          items={feed}
+          pageHeight={height}
+          renderPage={renderPage}
+          onSettle={onSettle}
+          keyboardPaging={focused && !sheetOpen}
+          extraData={renderPage}
+          empty={
+            <View style={[styles.end, { height }]}>
+              <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
+                {translate('affirmationsEndMessage')}
+              </Text>
+            </View>
+          }
+        />
+      ) : null}
+
+      <View style={styles.top} pointerEvents="box-none">
+        <HomeButton label={translate('settings')} onPress={press(() => navigation.navigate('SettingsPage'))}>
+          <SettingsIcon size={26} />
+        </HomeButton>
+        <HomeButton label={translate('remindersTitle')} onPress={press(() => navigation.navigate('ReminderPage'))}>
+          <BellIcon size={26} />
+        </HomeButton>
+      </View>
+
+      <View style={styles.bottom} pointerEvents="box-none">
+        <HomeButton
+          label={translate('categories')}
+          onPress={press(() => navigation.navigate('CategoriesPage'))}
+          style={styles.categories}
+        >
+          <View style={styles.categoriesInner}>
+            <CategoriesIcon size={24} />
+            <Text style={styles.categoriesText} numberOfLines={1}>
+              {translate('categories')}
+            </Text>
+          </View>
+        </HomeButton>
+        <HomeButton label={translate('themes')} onPress={press(() => navigation.navigate('ThemesPage'))}>
+          <ThemesIcon size={26} />
+        </HomeButton>
+        <HomeButton
+          label={translate('addAffirmationTitle')}
+          onPress={press(() => navigation.navigate('AddAffirmationPage'))}
+        >
+          <PencilIcon size={25} />
+        </HomeButton>
+        <HomeButton label={translate('ambientSoundsTitle')} onPress={press(() => setSoundsVisible(true))}>
+          <MusicIcon size={25} />
+        </HomeButton>
+      </View>
+
+      <AmbientSoundsModal isVisible={soundsVisible} handleModalClose={() => setSoundsVisible(false)} />
+      <RatingModal isVisible={ratingVisible} handleModalClose={() => setRatingVisible(false)} />
+      <ReminderModal isVisible={reminderVisible} handleModalClose={() => setReminderVisible(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  end: { alignItems: 'center', justifyContent: 'center' },
+  endText: {
+    width: '80%',
+    textAlign: 'center',
+    fontSize: variables.affirmationTextFontSize,
+    lineHeight: variables.affirmationTextFontSize * 1.45,
+  },
+  top: {
+    position: 'absolute',
+    top: variables.statusBarPadding,
+    left: variables.paddingHorizontal,
+    right: variables.paddingHorizontal,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  bottom: {
+    position: 'absolute',
+    bottom: variables.bottomPadding,
+    left: variables.paddingHorizontal,
+    right: variables.paddingHorizontal,
+    flexDirection: 'row',
+    gap: 10,
+  },
+  categories: { flex: 1, paddingHorizontal: 16 },
+  categoriesInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  categoriesText: {
+    color: colors.white,
+    fontFamily: 'InterTight-Medium',
+    fontSize: variables.buttonFontSize,
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '@/content/translate';
+
+import { colors } from './colors';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { variables } from './variables';
+
+type Props = {
+  isVisible: boolean;
+  /** Called on a downward swipe, a tap on the backdrop or the back button (Escape on the web). */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+const CLOSE_DISTANCE = 90;
+const CLOSE_VELOCITY = 0.8;
+
+/**
+ * A sheet that rises in from below over a backdrop dimmed to 25 % (which also tints the status bar, drawn over the
+ * app), and slides out downwards.
+ */
+export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
+  const translate = useTranslate();
+  const [mounted, setMounted] = useState(isVisible);
+  const [height, setHeight] = useState(600);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  // Mounted as soon as it is asked for; unmounted only once the slide-out has finished.
+  if (isVisible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (isVisible) {
+      drag.setValue(0);
+      Animated.timing(shown, {
+        toValue: 1,
+        duration: 280,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    } else {
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: 220,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({ finished }) => finished && setMounted(false));
+    }
+  }, [isVisible, shown, drag]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 6 && Math.abs(dy) > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_event, { dy, vy }) => {
+          if (dy > CLOSE_DISTANCE || vy > CLOSE_VELOCITY) onClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 4 }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start(),
+      }),
+    [drag, onClose],
+  );
+
+  if (!mounted) return null;
+  const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('close')}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+      </Animated.View>
+      {/* A sheet on its way out takes no more presses and is hidden from assistive technology. */}
+      <View style={styles.bottom} pointerEvents={isVisible ? 'box-none' : 'none'}>
+        <Animated.View
+          style={[styles.sheet, { opacity: shown, transform: [{ translateY }] }]}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          testID={testID}
+          aria-modal
+          aria-hidden={!isVisible}
+          {...pan.panHandlers}
+        >
+          <View style={styles.grab} />
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.backgroundColor,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: variables.paddingHorizontal,
+    paddingBottom: variables.bottomPadding + 10,
+    paddingTop: 10,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.cardColorLight,
+    marginBottom: 14,
+  },
+});

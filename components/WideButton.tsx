@@ -1,0 +1,60 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { variables } from './variables';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the label. */
+  busy?: boolean;
+  spinnerSize?: 'small' | 'large';
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The wide action button of sheets and forms. */
+export function WideButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  spinnerSize = 'small',
+  color = colors.darkBlue,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-busy={!!busy}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        style,
+        (pressed || disabled) && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size={spinnerSize} color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 54,
+    borderRadius: variables.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  label: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.buttonFontSize },
+});

@@ -1,0 +1,8 @@
+import type { AffirmationText, LanguageCode } from '@/store/types';
+
+/** A plain text as it is; a localized record in the language, or its English text when that is missing or empty. */
+export function displayText(text: AffirmationText | undefined, language: LanguageCode): string {
+  if (typeof text === 'string') return text;
+  if (!text || typeof text !== 'object') return '';
+  return text[language] || text.en || '';
+}

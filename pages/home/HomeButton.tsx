@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { variables } from '@/components/variables';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A fixed button over the feed: a translucent square (or a wider bar) that stays readable on every theme. */
+export function HomeButton({ label, onPress, children, style, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const HOME_BUTTON_SIZE = 52;
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: HOME_BUTTON_SIZE,
+    height: HOME_BUTTON_SIZE,
+    borderRadius: variables.smallButtonRadius,
+    backgroundColor: colors.cardColorLightOpacity,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: variables.buttonActiveOpacity },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { showFlash } from '@/components/flash';
+import { categories } from '@/content/affirmations';
+import { createTranslate } from '@/content/translate';
+import { requestStoreReview } from '@/platform/review';
+import { speechEngine } from '@/platform/speech';
+import type { FavoriteAffirmation } from '@/store/types';
+import { renderScreen } from '@/test/render';
+
+import HomePage from './HomePage';
+
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+
+const daily = categories[0].affirmations;
+const favorite = (id: string): FavoriteAffirmation => ({
+  category: 'unknown',
+  id,
+  text: id,
+  createdAt: '2026-01-01T00:00:00.000Z',
+});
+
+async function renderHome(state = {}) {
+  const result = await renderScreen('HomePage', HomePage, { state: { isFirstVisit: false, ...state } });
+  await screen.findAllByTestId('feed-page');
+  return result;
+}
+
+/** A closing sheet is hidden at once and gone once it has slid out. */
+const sheetClosed = (testID: string) => {
+  const sheet = screen.queryByTestId(testID, { includeHiddenElements: true });
+  return !sheet || sheet.props['aria-hidden'] === true;
+};
+
+const pageTexts = () => screen.getAllByTestId('feed-text').map((node) => node.props.children as string);
+
+describe('HomePage', () => {
+  it('shows the daily affirmations of a fresh install in the current language', async () => {
+    await renderHome({ language: 'de' });
+    const known = new Set(daily.map((a) => a.text.de));
+    for (const text of pageTexts()) expect(known.has(text)).toBe(true);
+  });
+
+  it('shows the end message when everything selected has been read', async () => {
+    const history = daily.map((a) => ({ ...a, categoryId: 'categoryDaily' }));
+    await renderScreen('HomePage', HomePage, { state: { isFirstVisit: false, historyAffirmations: history } });
+    expect(await screen.findByTestId('feed-end')).toHaveTextContent(/You have reached the end of your affirmations/);
+  });
+
+  it('rebuilds the feed when a category selection is stored', async () => {
+    const history = daily.map((a) => ({ ...a, categoryId: 'categoryDaily' }));
+    const { store } = await renderScreen('HomePage', HomePage, {
+      state: { isFirstVisit: false, historyAffirmations: history },
+    });
+    await screen.findByTestId('feed-end');
+    act(() => store.getState().changeSelectedCategories(['category013']));
+    await waitFor(() => expect(screen.getAllByTestId('feed-page').length).toBeGreaterThan(0));
+    const grief = new Set(categories.find((c) => c.categoryId === 'category013')!.affirmations.map((a) => a.text.en));
+    for (const text of pageTexts()) expect(grief.has(text)).toBe(true);
+  });
+
+  it('marks a page as favourite with its category and removes it on a second press', async () => {
+    const { store } = await renderHome();
+    const [page] = screen.getAllByTestId('feed-page');
+    const text = within(page).getByTestId('feed-text').props.children;
+    fireEvent.press(within(page).getByLabelText('Add to favorites'));
+    const [added] = store.getState().favoriteAffirmations;
+    expect(added).toMatchObject({ category: 'categoryDaily', text: expect.objectContaining({ en: text }) });
+    expect(within(page).getByLabelText('Remove from favorites')).toBeTruthy();
+    fireEvent.press(within(page).getByLabelText('Remove from favorites'));
+    expect(store.getState().favoriteAffirmations).toEqual([]);
+  });
+
+  it('opens the rating sheet once, at the fifth favourite', async () => {
+    const { store } = await renderHome({ favoriteAffirmations: ['a', 'b', 'c', 'd'].map(favorite) });
+    const [page] = screen.getAllByTestId('feed-page');
+    fireEvent.press(within(page).getByLabelText('Add to favorites'));
+    expect(await screen.findByTestId('rating-sheet')).toBeTruthy();
+    expect(store.getState().isShowRatingModal).toBe(true);
+  });
+
+  it('does not open the rating sheet again once it was offered', async () => {
+    await renderHome({ favoriteAffirmations: ['a', 'b', 'c', 'd'].map(favorite), isShowRatingModal: true });
+    fireEvent.press(within(screen.getAllByTestId('feed-page')[0]).getByLabelText('Add to favorites'));
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+
+  it('reads the page aloud in the language of the interface', async () => {
+    await renderHome({ language: 'kr' });
+    const [page] = screen.getAllByTestId('feed-page');
+    fireEvent.press(within(page).getByLabelText(createTranslate('kr')('readAloud')));
+    const text = within(page).getByTestId('feed-text').props.children;
+    expect(speechEngine.stop).toHaveBeenCalled();
+    expect(speechEngine.setDefaultLanguage).toHaveBeenCalledWith('ko-KR');
+    expect(speechEngine.setDefaultVoice).toHaveBeenCalledWith('ko-kr-x-koc-local');
+    expect(speechEngine.speak).toHaveBeenCalledWith(text);
+  });
+
+  it('opens the share screen with the page and the other screens from their buttons', async () => {
+    await renderHome();
+    fireEvent.press(within(screen.getAllByTestId('feed-page')[0]).getByLabelText('Share'));
+    expect(await screen.findByText('screen:SharePage')).toBeTruthy();
+  });
+
+  it.each([
+    ['Settings', 'SettingsPage'],
+    ['Categories', 'CategoriesPage'],
+    ['Themes', 'ThemesPage'],
+    ['Add Affirmation', 'AddAffirmationPage'],
+    ['Reminders', 'ReminderPage'],
+  ])('%s opens %s', async (label, screenName) => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(`screen:${screenName}`)).toBeTruthy();
+  });
+});
+
+describe('RatingModal', () => {
+  async function openRating() {
+    const utils = await renderHome({ favoriteAffirmations: ['a', 'b', 'c', 'd'].map(favorite) });
+    fireEvent.press(within(screen.getAllByTestId('feed-page')[0]).getByLabelText('Add to favorites'));
+    await screen.findByTestId('rating-sheet');
+    return utils;
+  }
+
+  it('thanks for feedback below four stars and asks the store for nothing', async () => {
+    await openRating();
+    fireEvent.press(screen.getByLabelText('3 stars'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    expect(sheetClosed('rating-sheet')).toBe(true);
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith(expect.stringMatching(/^Thank you for your feedback/), 'success', 4000),
+    );
+    expect(requestStoreReview).not.toHaveBeenCalled();
+  });
+
+  it('asks for the store review with five stars untouched, then thanks for the support', async () => {
+    let finish: () => void = () => {};
+    jest.mocked(requestStoreReview).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openRating();
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    expect(requestStoreReview).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('rating-submit')).toBeBusy();
+    expect(showFlash).not.toHaveBeenCalled();
+    expect(sheetClosed('rating-sheet')).toBe(false);
+    await act(async () => finish());
+    expect(sheetClosed('rating-sheet')).toBe(true);
+    expect(showFlash).toHaveBeenCalledWith(expect.stringMatching(/^Thank you for your support/), 'success', 4000);
+  });
+
+  it('closes the sheet, spinner and all, when the review request fails', async () => {
+    jest.mocked(requestStoreReview).mockRejectedValueOnce(new Error('no store'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openRating();
+    fireEvent.press(screen.getByLabelText('4 stars'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await waitFor(() => expect(sheetClosed('rating-sheet')).toBe(true));
+    expect(showFlash).toHaveBeenCalledWith(expect.stringMatching(/^Thank you for your support/), 'success', 4000);
+    warn.mockRestore();
+  });
+});

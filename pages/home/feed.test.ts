@@ -1,0 +1,211 @@
+import { indexCatalogue } from '@/content/catalogue';
+import type { FavoriteAffirmation, HistoryAffirmation, UserAffirmation } from '@/store/types';
+
+import {
+  addToHistoryIfNeeded,
+  buildFeed,
+  collectFeedItems,
+  favoriteCategoryFor,
+  feedKey,
+  shuffle,
+  toggleFavorite,
+  type FeedItem,
+} from './feed';
+
+const t = (en: string) => ({ en, de: `${en} (de)` });
+const catalogue = indexCatalogue({
+  categories: [
+    {
+      name: 'Daily',
+      categoryId: 'categoryDaily',
+      iconCode: 'categoryDaily',
+      affirmations: [
+        { id: 'd1', text: t('Daily one.') },
+        { id: 'd2', text: t('Daily two.') },
+        { id: 'd3', text: t('Daily three.') },
+      ],
+    },
+    {
+      name: 'Morning',
+      categoryId: 'category001',
+      iconCode: 'category001',
+      affirmations: [
+        { id: 'm1', text: t('Morning one.') },
+        { id: 'd2', text: t('Daily two.') },
+      ],
+    },
+    { name: 'Empty', categoryId: 'category002', iconCode: 'category002', affirmations: [] },
+  ],
+});
+
+const favorite: FavoriteAffirmation = {
+  category: 'categoryDaily',
+  id: 'd1',
+  text: t('Daily one.'),
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+const own: UserAffirmation = { id: 'own1', text: 'My words.', createdAt: '2026-02-01T00:00:00.000Z' };
+const seen: HistoryAffirmation = { id: 'd3', text: t('Daily three.'), categoryId: 'categoryDaily' };
+
+const sources = (selectedCategories: string[], extra = {}) => ({
+  selectedCategories,
+  favoriteAffirmations: [favorite],
+  userAffirmations: [own],
+  historyAffirmations: [seen],
+  ...extra,
+});
+const keys = (items: FeedItem[]) => items.map(feedKey).sort();
+
+describe('collecting the feed', () => {
+  it.each([
+    ['the daily category, less what was seen', ['categoryDaily'], ['categoryDaily_d1', 'categoryDaily_d2']],
+    [
+      'daily with the history: seen ones twice',
+      ['categoryDaily', 'categoryHistory'],
+      ['categoryDaily_d1', 'categoryDaily_d2', 'categoryDaily_d3', 'categoryHistory_d3'],
+    ],
+    ['the favourites as stored', ['categoryFavorites'], ['categoryFavorites_d1']],
+    ['own affirmations', ['categoryMyCreations'], ['categoryMyCreations_own1']],
+    ['the history alone', ['categoryHistory'], ['categoryHistory_d3']],
+    [
+      'a favourite that is also in a selected category stands twice',
+      ['categoryDaily', 'categoryFavorites'],
+      ['categoryDaily_d1', 'categoryDaily_d2', 'categoryFavorites_d1'],
+    ],
+    [
+      'one affirmation in two categories stands under both',
+      ['categoryDaily', 'category001'],
+      ['categoryDaily_d1', 'categoryDaily_d2', 'category001_m1', 'category001_d2'],
+    ],
+    ['an empty category adds nothing', ['category002'], []],
+    ['an unknown id adds nothing', ['category099', 'nonsense'], []],
+  ])('%s', (_label, selected, expected) => {
+    expect(keys(collectFeedItems(sources(selected), catalogue))).toEqual([...expected].sort());
+  });
+
+  it('copies each record and adds the id it came through', () => {
+    const [fromFavorites] = collectFeedItems(sources(['categoryFavorites']), catalogue);
+    expect(fromFavorites).toEqual({ ...favorite, categoryId: 'categoryFavorites' });
+    expect(fromFavorites).not.toBe(favorite);
+    const [fromOwn] = collectFeedItems(sources(['categoryMyCreations']), catalogue);
+    expect(fromOwn).toEqual({ ...own, categoryId: 'categoryMyCreations' });
+    const [fromHistory] = collectFeedItems(sources(['categoryHistory']), catalogue);
+    expect(fromHistory.categoryId).toBe('categoryHistory');
+    const [fromCatalogue] = collectFeedItems(sources(['category001']), catalogue);
+    expect(fromCatalogue).toEqual({ text: t('Morning one.'), id: 'm1', categoryId: 'category001' });
+    expect(fromCatalogue.text).toBe(catalogue.getCategory('category001')!.affirmations[0].text);
+  });
+
+  it('is empty when every daily affirmation has been seen', () => {
+    const history = catalogue
+      .getCategory('categoryDaily')!
+      .affirmations.map((a) => ({ ...a, categoryId: 'categoryDaily' }));
+    expect(collectFeedItems(sources(['categoryDaily'], { historyAffirmations: history }), catalogue)).toEqual([]);
+    expect(collectFeedItems(sources(['categoryDaily'], { historyAffirmations: history }), undefined)).toEqual([]);
+  });
+});
+
+describe('mixing the feed', () => {
+  it('keeps every item exactly once', () => {
+    const items = Array.from({ length: 50 }, (_, i) => i);
+    expect([...shuffle(items)].sort((a, b) => a - b)).toEqual(items);
+  });
+
+  it('gives every order the same chance', () => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < 24000; i += 1) {
+      const order = shuffle(['a', 'b', 'c', 'd']).join('');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(24);
+    for (const count of counts.values()) expect(Math.abs(count - 1000)).toBeLessThan(150);
+  });
+
+  it('mixes categories instead of grouping them, and differs between builds', () => {
+    const many = indexCatalogue({
+      categories: ['categoryDaily', 'category001'].map((categoryId) => ({
+        name: categoryId,
+        categoryId,
+        iconCode: categoryId,
+        affirmations: Array.from({ length: 40 }, (_, i) => ({ id: `${categoryId}-${i}`, text: { en: `${i}.` } })),
+      })),
+    });
+    const sel = sources(['categoryDaily', 'category001'], { historyAffirmations: [] });
+    const first = buildFeed(sel, many).map((item) => item.categoryId);
+    expect(first.slice(0, 40).every((id) => id === 'categoryDaily')).toBe(false);
+    const second = buildFeed(sel, many).map(feedKey);
+    expect(second).not.toEqual(buildFeed(sel, many).map(feedKey));
+  });
+});
+
+describe('history', () => {
+  const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'category001' };
+
+  it('puts a new page in front, whole', () => {
+    expect(addToHistoryIfNeeded(item, [seen])).toEqual([item, seen]);
+  });
+
+  it('adds no second entry for an id already there', () => {
+    const history = [seen];
+    expect(addToHistoryIfNeeded({ ...seen, categoryId: 'categoryHistory' }, history)).toBe(history);
+  });
+});
+
+describe('the heart', () => {
+  const state = (extra = {}) => ({
+    favoriteAffirmations: [] as FavoriteAffirmation[],
+    selectedCategories: ['categoryDaily', 'category001'],
+    userAffirmations: [own],
+    historyAffirmations: [seen],
+    isShowRatingModal: false,
+    ...extra,
+  });
+
+  it.each([
+    ['a catalogue affirmation of a selected category not yet seen', 'm1', 'category001'],
+    ['the first selected category holding it', 'd2', 'categoryDaily'],
+    ['one that entered the history', 'd3', 'categoryHistory'],
+    ['an own affirmation', 'own1', 'categoryMyCreations'],
+    ['one found nowhere', 'zz', 'unknown'],
+  ])('files %s under its category', (_label, id, category) => {
+    expect(favoriteCategoryFor(id, state(), catalogue)).toBe(category);
+  });
+
+  it('ignores the id the page entered through', () => {
+    const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'categoryFavorites' };
+    expect(toggleFavorite(item, state(), catalogue, new Date()).favorites[0].category).toBe('category001');
+  });
+
+  it('adds a favourite in front with the text as the page held it, and removes every entry of its id', () => {
+    const now = new Date('2026-12-30T08:15:00.000Z');
+    const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'category001' };
+    const older = { ...favorite, id: 'x' };
+    const added = toggleFavorite(item, state({ favoriteAffirmations: [older] }), catalogue, now).favorites;
+    expect(added).toEqual([
+      { category: 'category001', id: 'm1', text: item.text, createdAt: '2026-12-30T08:15:00.000Z' },
+      older,
+    ]);
+    expect(added[0].text).toBe(item.text);
+
+    const twice = [added[0], older, { ...added[0], category: 'unknown' }];
+    expect(toggleFavorite(item, state({ favoriteAffirmations: twice }), catalogue, now).favorites).toEqual([older]);
+  });
+
+  it.each([
+    ['the fifth favourite is added', 4, false, 'add', true],
+    ['a sixth is removed, leaving five', 6, false, 'remove', true],
+    ['the sheet was offered before', 4, true, 'add', false],
+    ['four remain', 5, false, 'remove', false],
+    ['six are reached', 5, false, 'add', false],
+  ] as const)('the rating sheet opens: %s → %p', (_label, count, offered, action, opens) => {
+    const favorites = Array.from({ length: count }, (_, i) => ({ ...favorite, id: `f${i}` }));
+    const item: FeedItem = { id: action === 'add' ? 'm1' : 'f0', text: t('x'), categoryId: 'category001' };
+    const result = toggleFavorite(
+      item,
+      state({ favoriteAffirmations: favorites, isShowRatingModal: offered }),
+      catalogue,
+      new Date(),
+    );
+    expect(result.openRating).toBe(opens);
+  });
+});

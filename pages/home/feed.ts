@@ -1,0 +1,130 @@
+import type { LoadedCatalogue } from '@/content/catalogue';
+import type {
+  AffirmationText,
+  FavoriteAffirmation,
+  HistoryAffirmation,
+  KelvraState,
+  UserAffirmation,
+} from '@/store/types';
+
+/** A record as the feed shows it: its source's fields plus the id it entered the feed through. */
+export type FeedItem = {
+  id: string;
+  text: AffirmationText;
+  categoryId: string;
+  createdAt?: string;
+  category?: string;
+};
+
+export type FeedSources = Pick<
+  KelvraState,
+  'selectedCategories' | 'favoriteAffirmations' | 'userAffirmations' | 'historyAffirmations'
+>;
+
+/** A uniform random order (Fisher–Yates) of a copy of the list. */
+export function shuffle<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** The feed's items in selection order, before mixing: categories less what was seen, collections whole. */
+export function collectFeedItems(sources: FeedSources, catalogue: LoadedCatalogue | undefined): FeedItem[] {
+  const { selectedCategories, favoriteAffirmations, userAffirmations, historyAffirmations } = sources;
+  const withHistory = selectedCategories.includes('categoryHistory');
+  const seen = withHistory ? undefined : new Set(historyAffirmations.map((entry) => entry.id));
+  const items: FeedItem[] = [];
+
+  for (const categoryId of selectedCategories) {
+    switch (categoryId) {
+      case 'categoryFavorites':
+        for (const favorite of favoriteAffirmations as FavoriteAffirmation[]) items.push({ ...favorite, categoryId });
+        break;
+      case 'categoryMyCreations':
+        for (const own of userAffirmations as UserAffirmation[]) items.push({ ...own, categoryId });
+        break;
+      case 'categoryHistory':
+        for (const entry of historyAffirmations as HistoryAffirmation[]) items.push({ ...entry, categoryId });
+        break;
+      default: {
+        const affirmations = catalogue?.getCategory(categoryId)?.affirmations;
+        if (!affirmations) break;
+        for (const affirmation of affirmations) {
+          if (!seen?.has(affirmation.id)) items.push({ text: affirmation.text, id: affirmation.id, categoryId });
+        }
+      }
+    }
+  }
+  return items;
+}
+
+/** The feed: every selected source's items, mixed in a new random order. */
+export function buildFeed(
+  sources: FeedSources,
+  catalogue: LoadedCatalogue | undefined,
+  random: () => number = Math.random,
+): FeedItem[] {
+  return shuffle(collectFeedItems(sources, catalogue), random);
+}
+
+/** The key of a feed page; one affirmation can stand twice, under two ids it entered through. */
+export function feedKey(item: FeedItem): string {
+  return `${item.categoryId}_${item.id}`;
+}
+
+/** The history with the item in front, or the same history when an entry with its id is already there. */
+export function addToHistoryIfNeeded(item: FeedItem, history: HistoryAffirmation[]): HistoryAffirmation[] {
+  if (history.some((entry) => entry.id === item.id)) return history;
+  return [item, ...history];
+}
+
+/** The category a favourite is filed under, by the rule of the heart button. */
+export function favoriteCategoryFor(
+  id: string,
+  sources: Pick<KelvraState, 'selectedCategories' | 'userAffirmations' | 'historyAffirmations'>,
+  catalogue: LoadedCatalogue | undefined,
+): string {
+  let category = 'unknown';
+  for (const categoryId of sources.selectedCategories) {
+    if (catalogue?.getCategory(categoryId)?.affirmations?.some((affirmation) => affirmation.id === id)) {
+      category = categoryId;
+      break;
+    }
+  }
+  if (sources.userAffirmations.some((own) => own.id === id)) return 'categoryMyCreations';
+  if (sources.historyAffirmations.some((entry) => entry.id === id)) return 'categoryHistory';
+  return category;
+}
+
+export const RATING_FAVORITES_COUNT = 5;
+
+/** The favourites after a heart press on a page, and whether the rating sheet opens now. */
+export function toggleFavorite(
+  item: FeedItem,
+  state: Pick<
+    KelvraState,
+    'favoriteAffirmations' | 'selectedCategories' | 'userAffirmations' | 'historyAffirmations' | 'isShowRatingModal'
+  >,
+  catalogue: LoadedCatalogue | undefined,
+  now: Date,
+): { favorites: FavoriteAffirmation[]; openRating: boolean } {
+  const isFavorite = state.favoriteAffirmations.some((favorite) => favorite.id === item.id);
+  const favorites = isFavorite
+    ? state.favoriteAffirmations.filter((favorite) => favorite.id !== item.id)
+    : [
+        {
+          category: favoriteCategoryFor(item.id, state, catalogue),
+          id: item.id,
+          text: item.text,
+          createdAt: now.toISOString(),
+        },
+        ...state.favoriteAffirmations,
+      ];
+  return {
+    favorites,
+    openRating: favorites.length === RATING_FAVORITES_COUNT && !state.isShowRatingModal,
+  };
+}

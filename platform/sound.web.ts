@@ -1,0 +1,58 @@
+import type { SoundPlayer } from './sound';
+
+export type { SoundPlayer } from './sound';
+
+/** Loads a remote sound into an audio element; resolves once it can play through, rejects on a load error. */
+export function loadSound(url: string): Promise<SoundPlayer> {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  let onEnd: (() => void) | undefined;
+  audio.addEventListener('ended', () => onEnd?.());
+
+  const player: SoundPlayer = {
+    setVolume: (volume) => {
+      audio.volume = Math.min(1, Math.max(0, volume));
+    },
+    setLoops: (loops) => {
+      audio.loop = loops === -1;
+    },
+    play: (callback) => {
+      onEnd = callback;
+      audio.play().catch((error: unknown) => {
+        console.warn('Sound could not start:', error);
+        onEnd?.();
+      });
+    },
+    pause: () => audio.pause(),
+    stop: async () => {
+      audio.pause();
+      audio.currentTime = 0;
+    },
+    release: () => {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      audio.removeEventListener('canplaythrough', ready);
+      audio.removeEventListener('error', failed);
+    };
+    const ready = () => {
+      done();
+      resolve(player);
+    };
+    const failed = () => {
+      done();
+      const error = new Error(`Sound could not be loaded: ${audio.error?.message || url}`);
+      player.release();
+      reject(error);
+    };
+    audio.addEventListener('canplaythrough', ready);
+    audio.addEventListener('error', failed);
+    audio.src = url;
+    audio.load();
+  });
+}

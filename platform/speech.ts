@@ -1,0 +1,19 @@
+import * as Speech from 'expo-speech';
+
+// The engine takes its language and voice with each request; the defaults set here travel with the next one.
+let defaults: { language?: string; voice?: string } = {};
+
+export const speechEngine = {
+  stop(): void {
+    void Speech.stop();
+  },
+  setDefaultLanguage(locale: string): void {
+    defaults = { ...defaults, language: locale };
+  },
+  setDefaultVoice(voice: string): void {
+    defaults = { ...defaults, voice };
+  },
+  speak(text: string): void {
+    Speech.speak(text, { language: defaults.language, voice: defaults.voice });
+  },
+};

@@ -1,0 +1,182 @@
+import type { SoundPlayer } from '@/platform/sound';
+
+import { createAmbientSoundController } from './ambientSound';
+
+type FakePlayer = SoundPlayer & {
+  url: string;
+  playing: boolean;
+  released: boolean;
+  volume: number;
+  loops: number;
+  end(): void;
+};
+
+/** A sound service whose loads finish when the test says so. */
+function fakeSounds() {
+  const players: FakePlayer[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }[]>();
+  const loadSound = jest.fn(
+    (url: string) =>
+      new Promise<SoundPlayer>((resolve, reject) => {
+        let onEnd: (() => void) | undefined;
+        const player: FakePlayer = {
+          url,
+          playing: false,
+          released: false,
+          volume: 1,
+          loops: 0,
+          setVolume: (v) => void (player.volume = v),
+          setLoops: (n) => void (player.loops = n),
+          play: (callback) => {
+            onEnd = callback;
+            player.playing = true;
+          },
+          pause: () => void (player.playing = false),
+          stop: async () => void (player.playing = false),
+          release: () => {
+            player.playing = false;
+            player.released = true;
+          },
+          end: () => {
+            player.playing = false;
+            onEnd?.();
+          },
+        };
+        const list = pending.get(url) ?? [];
+        list.push({
+          resolve: () => {
+            players.push(player);
+            resolve(player);
+          },
+          reject,
+        });
+        pending.set(url, list);
+      }),
+  );
+  const finish = async (url: string, error?: Error) => {
+    const next = pending.get(url)?.shift();
+    if (!next) throw new Error(`no load pending for ${url}`);
+    if (error) next.reject(error);
+    else next.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { players, loadSound, finish, playing: () => players.filter((p) => p.playing) };
+}
+
+const quiet = { log: jest.fn() };
+
+describe('ambient sound controller', () => {
+  it('plays a chosen sound in an endless loop at the current volume', async () => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const choosing = controller.choose('a.mp3');
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'a.mp3', isPlaying: false, hasPlayer: false });
+    await sounds.finish('a.mp3');
+    await choosing;
+    expect(sounds.players[0]).toMatchObject({ playing: true, loops: -1, volume: 0.5 });
+    expect(controller.getState()).toMatchObject({ isPlaying: true, hasPlayer: true });
+  });
+
+  it('play with nothing chosen chooses the first sound; then pauses; then resumes', async () => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const first = controller.togglePlay('kelvra.mp3');
+    await sounds.finish('kelvra.mp3');
+    await first;
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'kelvra.mp3', isPlaying: true });
+    await controller.togglePlay('kelvra.mp3');
+    expect(sounds.players[0].playing).toBe(false);
+    expect(controller.getState().isPlaying).toBe(false);
+    await controller.togglePlay('kelvra.mp3');
+    expect(sounds.players[0].playing).toBe(true);
+    expect(sounds.loadSound).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a volume let go of to the player and to the next sound', async () => {
+    const sounds = fakeSounds();
+    const logger = { log: jest.fn() };
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger });
+    controller.setVolume(0.2);
+    expect(logger.log).toHaveBeenCalledWith('Volume:', 0.2);
+    const choosing = controller.choose('a.mp3');
+    await sounds.finish('a.mp3');
+    await choosing;
+    expect(sounds.players[0].volume).toBe(0.2);
+    controller.setVolume(0.9);
+    expect(sounds.players[0].volume).toBe(0.9);
+  });
+
+  it('replaces a playing sound: the old one is stopped and released first; the same sound restarts', async () => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const a = controller.choose('a.mp3');
+    await sounds.finish('a.mp3');
+    await a;
+    const again = controller.choose('a.mp3');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sounds.players[0].released).toBe(true);
+    await sounds.finish('a.mp3');
+    await again;
+    expect(sounds.playing().map((p) => p.url)).toEqual(['a.mp3']);
+    expect(sounds.players).toHaveLength(2);
+  });
+
+  it.each([
+    ['the earlier load finishes first', ['a.mp3', 'b.mp3']],
+    ['the later load finishes first', ['b.mp3', 'a.mp3']],
+  ])('a choice made while another is loading leaves one sound playing when %s', async (_label, order) => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const a = controller.choose('a.mp3');
+    const b = controller.choose('b.mp3');
+    for (const url of order) await sounds.finish(url);
+    await Promise.all([a, b]);
+    expect(sounds.playing().map((p) => p.url)).toEqual(['b.mp3']);
+    expect(sounds.players.find((p) => p.url === 'a.mp3')?.released).toBe(true);
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'b.mp3', isPlaying: true });
+    controller.dispose();
+    expect(sounds.players.every((p) => p.released)).toBe(true);
+  });
+
+  it('three quick choices while a sound plays end with only the last one playing', async () => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const first = controller.choose('a.mp3');
+    await sounds.finish('a.mp3');
+    await first;
+    const choices = [controller.choose('b.mp3'), controller.choose('c.mp3'), controller.choose('d.mp3')];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const url of ['c.mp3', 'd.mp3']) await sounds.finish(url);
+    await Promise.all(choices);
+    expect(sounds.loadSound.mock.calls.map(([url]) => url)).toEqual(['a.mp3', 'c.mp3', 'd.mp3']);
+    expect(sounds.playing().map((p) => p.url)).toEqual(['d.mp3']);
+    expect(sounds.players.filter((p) => p.url !== 'd.mp3').every((p) => p.released)).toBe(true);
+  });
+
+  it('logs a failed load, plays nothing, and lets play do nothing until another sound is chosen', async () => {
+    const sounds = fakeSounds();
+    const logger = { log: jest.fn() };
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger });
+    const failing = controller.choose('broken.mp3');
+    await sounds.finish('broken.mp3', new Error('404'));
+    await failing;
+    expect(logger.log).toHaveBeenCalledWith('load error', expect.any(Error));
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'broken.mp3', isPlaying: false, hasPlayer: false });
+    await controller.togglePlay('kelvra.mp3');
+    expect(sounds.loadSound).toHaveBeenCalledTimes(1);
+    const next = controller.choose('b.mp3');
+    await sounds.finish('b.mp3');
+    await next;
+    expect(controller.getState().isPlaying).toBe(true);
+  });
+
+  it('clears the playing flag when playback ends by itself', async () => {
+    const sounds = fakeSounds();
+    const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger: quiet });
+    const choosing = controller.choose('a.mp3');
+    await sounds.finish('a.mp3');
+    await choosing;
+    sounds.players[0].end();
+    expect(controller.getState().isPlaying).toBe(false);
+  });
+});

@@ -1,0 +1,113 @@
+import type { SoundPlayer } from '@/platform/sound';
+
+export type AmbientSoundState = {
+  /** The chosen sound's address; none until one is chosen. */
+  selectedUrl: string | undefined;
+  volume: number;
+  isPlaying: boolean;
+  /** True once a player for the chosen sound is ready (false while loading and after a failed load). */
+  hasPlayer: boolean;
+};
+
+export type AmbientSoundDeps = {
+  loadSound: (url: string) => Promise<SoundPlayer>;
+  logger?: Pick<Console, 'log'>;
+};
+
+export const INITIAL_VOLUME = 0.5;
+
+/**
+ * The ambient sound sheet's player: one sound at a time, looping until paused or replaced. Every choice bumps a
+ * generation, so a choice made while an earlier one is still stopping or loading wins, and a player that arrives
+ * for an older choice is released at once: at most one sound plays and every player is released in the end.
+ */
+export function createAmbientSoundController({ loadSound, logger = console }: AmbientSoundDeps) {
+  let state: AmbientSoundState = { selectedUrl: undefined, volume: INITIAL_VOLUME, isPlaying: false, hasPlayer: false };
+  let player: SoundPlayer | undefined;
+  let generation = 0;
+  const listeners = new Set<() => void>();
+
+  const update = (patch: Partial<AmbientSoundState>) => {
+    state = { ...state, ...patch, hasPlayer: player !== undefined };
+    listeners.forEach((listener) => listener());
+  };
+
+  const onEnded = () => update({ isPlaying: false });
+
+  const load = async (url: string, choice: number) => {
+    let loaded: SoundPlayer;
+    try {
+      loaded = await loadSound(url);
+    } catch (error) {
+      if (choice === generation) {
+        logger.log('load error', error);
+        update({ isPlaying: false });
+      }
+      return;
+    }
+    if (choice !== generation) {
+      loaded.release();
+      return;
+    }
+    loaded.setVolume(state.volume);
+    loaded.setLoops(-1);
+    loaded.play(onEnded);
+    player = loaded;
+    update({ isPlaying: true });
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** Chooses a sound: stops and releases the current player, then loads and plays this one from the start. */
+    async choose(url: string): Promise<void> {
+      const choice = ++generation;
+      const previous = player;
+      player = undefined;
+      update({ selectedUrl: url, isPlaying: false });
+      if (previous) {
+        try {
+          await previous.stop();
+        } finally {
+          previous.release();
+        }
+        if (choice !== generation) return;
+      }
+      await load(url, choice);
+    },
+
+    /** The play / pause button; with nothing chosen it chooses `firstUrl`. */
+    async togglePlay(firstUrl: string): Promise<void> {
+      if (state.selectedUrl === undefined) return this.choose(firstUrl);
+      if (!player) return;
+      if (state.isPlaying) {
+        player.pause();
+        update({ isPlaying: false });
+      } else {
+        player.play(onEnded);
+        update({ isPlaying: true });
+      }
+    },
+
+    /** The volume the user let go of; applied to the current player and to every later one. */
+    setVolume(volume: number): void {
+      logger.log('Volume:', volume);
+      player?.setVolume(volume);
+      update({ volume });
+    },
+
+    /** Releases the player for good (the screen that held it is gone). */
+    dispose(): void {
+      generation += 1;
+      player?.release();
+      player = undefined;
+      update({ isPlaying: false });
+    },
+  };
+}
+
+export type AmbientSoundController = ReturnType<typeof createAmbientSoundController>;
