@@ -1,3 +1,5 @@
+const KEEP = 100;
+
 /** Marks a span of work on the performance timeline (read by the benchmarks); costs nothing where there is none. */
 export function timeSpan(name: string): () => void {
   const perf = globalThis.performance;
@@ -5,7 +7,8 @@ export function timeSpan(name: string): () => void {
   const start = perf.now();
   return () => {
     try {
-      perf.clearMeasures?.(name);
+      // The timeline keeps every entry; a long session keeps only the recent ones.
+      if (perf.getEntriesByName?.(name, 'measure').length >= KEEP) perf.clearMeasures?.(name);
       perf.measure(name, { start, end: perf.now() });
     } catch {
       // Timelines without measure options simply go unmarked.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { readStored, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
+import { readStored, readStoredValue, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
 
 test.describe('first visit', () => {
   test('opens on the onboarding and writes the detected language', async ({ page }) => {
@@ -42,8 +42,8 @@ test.describe('first visit', () => {
 });
 
 test.describe('language screen', () => {
-  test('redraws in German when Deutsch is pressed and keeps it after a reload', async ({ page, context }) => {
-    await seedState(context, returningUser());
+  test('redraws in German when Deutsch is pressed and keeps it after a reload', async ({ page }) => {
+    await seedState(page, returningUser());
     await page.goto('/language');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Deutsch' }).click();
@@ -57,8 +57,8 @@ test.describe('language screen', () => {
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
   });
 
-  test('the close button goes back to the screen below', async ({ page, context }) => {
-    await seedState(context, returningUser());
+  test('the close button goes back to the screen below', async ({ page }) => {
+    await seedState(page, returningUser());
     await page.goto('/language');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -66,9 +66,9 @@ test.describe('language screen', () => {
 });
 
 test.describe('stored state that cannot be read', () => {
-  test('a corrupt entry starts from the initial state and stays in storage', async ({ page, context }) => {
+  test('a corrupt entry starts from the initial state and stays in storage', async ({ page }) => {
     const corrupt = '{"isFirstVisit":false,"language":"de",';
-    await seedState(context, corrupt);
+    await seedState(page, corrupt);
     const errors = trackPageErrors(page);
     await page.goto('/');
     await expect(page.getByText('Welcome to a Better You')).toBeVisible();
@@ -78,11 +78,11 @@ test.describe('stored state that cannot be read', () => {
     expect(errors).toEqual([]);
   });
 
-  test('fields of the wrong shape take their initial values, the rest is kept', async ({ page, context }) => {
+  test('fields of the wrong shape take their initial values, the rest is kept', async ({ page }) => {
     const raw = JSON.stringify(
       returningUser({ language: 'klingon', selectedCategories: 'all', userTheme: 5, reminderList: [{ id: 1 }] }),
     );
-    await seedState(context, raw);
+    await seedState(page, raw);
     const errors = trackPageErrors(page);
     await page.goto('/language');
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
@@ -101,13 +101,13 @@ test.describe('stored state that cannot be read', () => {
 });
 
 test.describe('crash records', () => {
-  test('an uncaught error becomes exactly one record in the embedded database', async ({ page, context }) => {
-    await seedState(context, returningUser());
+  test('an uncaught error becomes exactly one record in the embedded database', async ({ page }) => {
+    await seedState(page, returningUser());
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/language');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))).toBeNull();
+    expect(await readStoredValue(page, 'kelvra.embeddedDatabase')).toBeNull();
 
     await page.evaluate(() => {
       setTimeout(() => {
@@ -115,7 +115,7 @@ test.describe('crash records', () => {
       }, 0);
     });
     await expect.poll(() => lines.some((line) => line.includes('Crash logged to Firestore'))).toBe(true);
-    const records = JSON.parse((await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))) ?? '[]');
+    const records = JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]');
     expect(records).toHaveLength(1);
     expect(records[0].collection).toBe('crashLogs');
     expect(Object.keys(records[0].fields)).toEqual([
@@ -138,18 +138,15 @@ test.describe('crash records', () => {
     expect(lines.some((line) => line.startsWith('Uygulama çöktü:'))).toBe(true);
   });
 
-  test('an unhandled rejection is fatal too', async ({ page, context }) => {
-    await seedState(context, returningUser());
+  test('an unhandled rejection is fatal too', async ({ page }) => {
+    await seedState(page, returningUser());
     await page.goto('/language');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
     await page.evaluate(() => {
       void Promise.reject(new RangeError('No way'));
     });
     await expect
-      .poll(
-        async () =>
-          JSON.parse((await page.evaluate(() => localStorage.getItem('kelvra.embeddedDatabase'))) ?? '[]').length,
-      )
+      .poll(async () => JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]').length)
       .toBe(1);
   });
 });

@@ -1,19 +1,50 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'root';
 
-/** Puts a stored state in place before the app first loads (later reloads keep whatever the app wrote). */
-export async function seedState(context: BrowserContext, state: unknown | string): Promise<void> {
-  const raw = typeof state === 'string' ? state : JSON.stringify(state);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (window.localStorage.getItem(key) === null && !sessionStorage.getItem('kelvra-e2e-seeded')) {
-        window.localStorage.setItem(key, value);
-        sessionStorage.setItem('kelvra-e2e-seeded', '1');
-      }
-    },
-    [STORAGE_KEY, raw] as const,
+/** Runs in the page: reads or writes the app's key-value store (IndexedDB "kelvra", store "keyValue"). */
+async function inStore(page: Page, action: 'get' | 'put' | 'all', key?: string, value?: string) {
+  return page.evaluate(
+    ([act, k, v]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = indexedDB.open('kelvra', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('keyValue');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction('keyValue', act === 'put' ? 'readwrite' : 'readonly');
+          const store = transaction.objectStore('keyValue');
+          if (act === 'put') {
+            store.put(v, k!);
+            transaction.oncomplete = () => {
+              db.close();
+              resolve(undefined);
+            };
+          } else if (act === 'get') {
+            const get = store.get(k!);
+            transaction.oncomplete = () => {
+              db.close();
+              resolve(get.result ?? null);
+            };
+          } else {
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            transaction.oncomplete = () => {
+              db.close();
+              resolve(Object.fromEntries(keys.result.map((name, i) => [String(name), values.result[i]])));
+            };
+          }
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [action, key, value] as const,
   );
+}
+
+/** Puts a stored state in place before the app is first opened in this page (the page then opens a plain file). */
+export async function seedState(page: Page, state: unknown | string): Promise<void> {
+  await page.goto('/e2e-seed.txt');
+  await inStore(page, 'put', STORAGE_KEY, typeof state === 'string' ? state : JSON.stringify(state));
 }
 
 /** A returning user who finished the onboarding long ago. */
@@ -24,14 +55,33 @@ export const returningUser = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** The persisted entry, once the app has written it. */
+/** A value of the app's key-value store. */
+export async function readStoredValue(page: Page, key: string): Promise<string | null> {
+  return (await inStore(page, 'get', key)) as string | null;
+}
+
+/** The persisted state entry, once the app has written it (null while there is none or it is not JSON). */
 export async function readStored(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
+  const raw = await readStoredValue(page, STORAGE_KEY);
+  try {
+    return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
+/** The catalogue id of an affirmation, by its English text (the stored history keeps catalogue entries by id). */
+export async function catalogueIdOf(page: Page, englishText: string): Promise<string | undefined> {
+  return page.evaluate(async (text) => {
+    const { categories } = (await (await fetch('/catalogue.json')).json()) as {
+      categories: { affirmations: { id: string; text: { en: string } }[] }[];
+    };
+    return categories.flatMap((category) => category.affirmations).find((a) => a.text.en === text)?.id;
+  }, englishText);
 }
 
 export async function storageEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.localStorage }));
+  return (await inStore(page, 'all')) as Record<string, string>;
 }
 
 /** Collects uncaught page errors so a test can assert there were none. */

@@ -1,5 +1,5 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
@@ -50,13 +50,31 @@ const report = (label, value, floorLabel, floor) => {
 };
 
 const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-const seed = (context, raw) =>
-  context.addInitScript((value) => {
-    if (!sessionStorage.getItem('bench-seeded')) {
-      localStorage.setItem('root', value);
-      sessionStorage.setItem('bench-seeded', '1');
-    }
-  }, raw);
+/** Runs in the page: one request on the app's key-value store (IndexedDB "kelvra", store "keyValue"). */
+const storeRequest = ([action, key, value]) =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('kelvra', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction('keyValue', action === 'put' ? 'readwrite' : 'readonly');
+      const request =
+        action === 'put'
+          ? transaction.objectStore('keyValue').put(value, key)
+          : transaction.objectStore('keyValue').get(key);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(request.result);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+/** Stores a state before the app is opened in this page (from a plain file of the same origin). */
+async function seed(page, raw) {
+  await page.goto(`${base}/bench-seed.txt`);
+  await page.evaluate(storeRequest, ['put', 'root', raw]);
+}
 const fcp = (page) =>
   page.evaluate(
     () =>
@@ -67,22 +85,36 @@ const fcp = (page) =>
       }),
   );
 
-async function firstPaint(url, { raw, warm = false, text } = {}) {
+const lcp = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1).startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+      }),
+  );
+
+/** Median first contentful paint (and largest contentful paint) of `url`, each run in a fresh context. */
+async function firstPaint(url, { raw, warm = false, ready } = {}) {
   const values = [];
+  const largest = [];
   for (let i = 0; i < RUNS; i += 1) {
     const context = await newContext();
-    if (raw) await seed(context, raw);
     const page = await context.newPage();
+    if (raw) await seed(page, raw);
     if (warm) {
       await page.goto(url);
-      await page.getByText(text, { exact: true }).first().waitFor();
+      await ready(page).waitFor();
     }
     await page.goto(url);
-    if (text) await page.getByText(text, { exact: true }).first().waitFor();
+    await ready(page).waitFor();
     values.push(await fcp(page));
+    largest.push(await lcp(page));
     await context.close();
   }
-  return median(values);
+  return { fcp: median(values), lcp: median(largest) };
 }
 
 const measureOf = (page, name) =>
@@ -122,34 +154,103 @@ function heavyState(count) {
   return { raw: JSON.stringify(state), fromCatalogue: Math.min(count, records.length) };
 }
 
+/** The longest task on the page's main thread while `action` runs, from a Chromium trace. */
+async function longestTask(page, action) {
+  const path = join(root, 'bench-results', `trace-${Date.now()}.json`);
+  mkdirSync(join(root, 'bench-results'), { recursive: true });
+  await browser.startTracing(page, {
+    path,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await action();
+  await browser.stopTracing();
+  const { traceEvents } = JSON.parse(readFileSync(path, 'utf8'));
+  rmSync(path, { force: true });
+  const main = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = traceEvents.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === main?.pid &&
+      e.tid === main?.tid &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  );
+  return Math.max(0, ...tasks.map((e) => e.dur / 1000));
+}
+
+/**
+ * Counts, per React commit, the FeedPage components whose render function ran (read through React's devtools hook).
+ * React keeps two fiber objects per component and swaps them each time it works on one, so a page fiber that is the
+ * same object as in the previous commit was not touched, and one that was touched but bailed out has no
+ * PerformedWork flag.
+ */
+const renderCounter = () => {
+  let previous = new Set();
+  const counts = [];
+  const PERFORMED_WORK = 1;
+  const walk = (fiber, found) => {
+    for (let node = fiber; node; node = node.sibling) {
+      if (node.elementType?.displayName === 'FeedPage') found.push(node);
+      if (node.child) walk(node.child, found);
+    }
+  };
+  window.__pageRenders = counts;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const found = [];
+      walk(root.current, found);
+      counts.push(found.filter((fiber) => !previous.has(fiber) && fiber.flags & PERFORMED_WORK).length);
+      previous = new Set(found);
+    },
+  };
+};
+
 try {
   log(`First paint, ${RUNS} runs each (median)…`);
-  const floor = await firstPaint(`${base}/bench-floor.html`, { text: 'Welcome to a Better You' });
-  const first = await firstPaint(`${base}/`, { text: 'Welcome to a Better You' });
-  report('First paint, first visit (onboarding)', first, 'static page', floor);
+  const welcome = (page) => page.getByText('Welcome to a Better You', { exact: true }).first();
+  const { fcp: floor } = await firstPaint(`${base}/bench-floor.html`, { ready: welcome });
+  const first = await firstPaint(`${base}/`, { ready: welcome });
+  report('First paint, first visit (onboarding)', first.fcp, 'static page', floor);
   const returning = JSON.stringify({
     isFirstVisit: false,
     localeLanguageCheck: true,
     lastReminderDate: new Date().toISOString(),
   });
-  const back = await firstPaint(`${base}/`, { raw: returning, warm: true, text: 'Kelvra' });
-  report('First paint, returning visit (home, warm cache)', back, 'static page', floor);
+  const feedText = (page) => page.getByTestId('feed-text').first();
+  const back = await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText });
+  report('First paint, returning visit (home, warm cache)', back.fcp, 'static page', floor);
+  report('  first affirmation painted (largest paint)', back.lcp);
 
   const count = 2500;
   const { raw, fromCatalogue } = heavyState(count);
   log(`Restore and write of ${count} history + ${count} favourites (${fromCatalogue} from the catalogue)…`);
   const context = await newContext();
-  await seed(context, raw);
   const page = await context.newPage();
+  await seed(page, raw);
   await page.goto(`${base}/language`);
   const restoreFull = await waitForMeasure(page, 'kelvra:restore', 0);
   const restores = [];
   const writes = [];
+  const laterWrites = [];
+  const encodes = [];
+  const laterEncodes = [];
   let stored = 0;
   for (let i = 0; i < RUNS; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? 'English' : 'Deutsch' }).click();
-    writes.push(await waitForMeasure(page, 'kelvra:write', 0));
-    stored = await page.evaluate(() => localStorage.getItem('root').length);
+    // A change right after start, then one a few seconds later (once the app has been idle).
+    await page.getByRole('button', { name: 'Deutsch' }).click();
+    writes.push((await waitForMeasure(page, 'kelvra:store', 0)) + (await measureOf(page, 'kelvra:encode')));
+    encodes.push(await measureOf(page, 'kelvra:encode'));
+    await page.waitForTimeout(2500);
+    await page.getByRole('button', { name: 'English' }).click();
+    laterWrites.push((await waitForMeasure(page, 'kelvra:store', 1)) + (await measureOf(page, 'kelvra:encode')));
+    laterEncodes.push(await measureOf(page, 'kelvra:encode'));
+    stored = (await page.evaluate(storeRequest, ['get', 'root'])).length;
     await page.reload();
     restores.push(await waitForMeasure(page, 'kelvra:restore', 0));
   }
@@ -157,11 +258,109 @@ try {
   report('Restore of the heavy state as first written (texts whole)', restoreFull);
   report('Restore of the heavy state (stored form, median)', median(restores));
   report('  of which catalogue load and parse', catalogueLoad ?? 0);
-  report('Write of the heavy state (median)', median(writes));
+  report('Write of the heavy state right after start (median)', median(writes));
+  report('  of which encoding', median(encodes));
+  report('Write of the heavy state later on (median)', median(laterWrites));
+  report('  of which encoding', median(laterEncodes));
   const line = `Stored entry: ${(stored / 1024).toFixed(0)} KiB (texts whole: ${(raw.length / 1024).toFixed(0)} KiB)`;
   results.push(line);
   console.log(line);
   await context.close();
+
+  const catalogueRaw = readFileSync(join(distDir, 'catalogue.json'));
+  const catalogueGzip = readFileSync(join(distDir, 'catalogue.json.gz'));
+  const sizeLine = `Catalogue data in the web build: ${(catalogueRaw.length / 1024).toFixed(0)} KiB raw, ${(catalogueGzip.length / 1024).toFixed(0)} KiB gzip`;
+  results.push(sizeLine);
+  console.log(sizeLine);
+
+  log('Home feed…');
+  const { categories } = JSON.parse(catalogueRaw.toString('utf8'));
+  const everything = categories.flatMap((c) => c.affirmations.map((a) => ({ ...a, categoryId: c.categoryId })));
+  const registryIds = [
+    'categoryDaily',
+    'categoryFavorites',
+    'categoryMyCreations',
+    'categoryHistory',
+    ...categories.slice(1).map((c) => c.categoryId),
+  ];
+  const feedState = JSON.stringify({
+    isFirstVisit: false,
+    localeLanguageCheck: true,
+    lastReminderDate: new Date().toISOString(),
+    selectedCategories: registryIds,
+    historyAffirmations: everything,
+  });
+  const feedBuilds = [];
+  const floors = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const feedContext = await newContext();
+    const feedPage = await feedContext.newPage();
+    await seed(feedPage, feedState);
+    await feedPage.goto(`${base}/`);
+    feedBuilds.push(await waitForMeasure(feedPage, 'kelvra:feed', 0));
+    // The floor: the same number of items copied and shuffled, in the same page.
+    floors.push(
+      await feedPage.evaluate((count) => {
+        const items = Array.from({ length: count }, (_, n) => ({ id: `id-${n}`, text: { en: 'x' }, categoryId: 'c' }));
+        const start = performance.now();
+        const copy = items.map((item) => ({ ...item }));
+        for (let n = copy.length - 1; n > 0; n -= 1) {
+          const j = Math.floor(Math.random() * (n + 1));
+          [copy[n], copy[j]] = [copy[j], copy[n]];
+        }
+        return performance.now() - start + (copy.length === count ? 0 : NaN);
+      }, everything.length * 2),
+    );
+    await feedContext.close();
+  }
+  report(
+    `Feed build, all 24 ids and a full history (${everything.length * 2} items)`,
+    median(feedBuilds),
+    'copy and shuffle',
+    median(floors),
+  );
+
+  const pagingContext = await newContext();
+  await pagingContext.addInitScript(renderCounter);
+  const pagingPage = await pagingContext.newPage();
+  await seed(pagingPage, returning);
+  await pagingPage.goto(`${base}/`);
+  await pagingPage.getByTestId('feed-text').first().waitFor();
+  await pagingPage.waitForTimeout(800);
+  const height = await pagingPage.getByTestId('feed').evaluate((node) => node.clientHeight);
+  const longest = await longestTask(pagingPage, async () => {
+    for (let i = 1; i <= 20; i += 1) {
+      await pagingPage.keyboard.press('ArrowDown');
+      await pagingPage.waitForFunction(
+        (top) => document.querySelector('[data-testid="feed"]').scrollTop === top,
+        i * height,
+      );
+      await pagingPage.waitForTimeout(120);
+    }
+  });
+  report('Longest main-thread task while paging 20 pages', longest, 'budget', 50);
+
+  const before = await pagingPage.evaluate(() => window.__pageRenders.length);
+  const visible = await pagingPage.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="feed-page"]')].findIndex(
+      (node) => Math.abs(node.getBoundingClientRect().top) < 2,
+    ),
+  );
+  await pagingPage
+    .getByTestId('feed-page')
+    .nth(visible)
+    .getByRole('button', { name: /favorites$/ })
+    .click();
+  await pagingPage.waitForTimeout(500);
+  const renders = await pagingPage.evaluate(
+    (from) => window.__pageRenders.slice(from).reduce((a, b) => a + b, 0),
+    before,
+  );
+  const mounted = await pagingPage.getByTestId('feed-page').count();
+  const renderLine = `Page components rendered for one heart press: ${renders} (of ${mounted} mounted pages)`;
+  results.push(renderLine);
+  console.log(renderLine);
+  await pagingContext.close();
 } finally {
   await browser.close();
   server.close();

@@ -181,15 +181,16 @@ describe('restoring', () => {
     jest.useRealTimers();
     const stored = JSON.parse(data.get(STORAGE_KEY)!);
     expect(stored.historyAffirmations[0]).toHaveProperty(CATALOGUE_TEXT_MARK, true);
-    expect(stored.historyAffirmations[0].text).toEqual({ en: morning.en });
+    expect(stored.historyAffirmations[0]).not.toHaveProperty('text');
   });
 
-  it('keeps the English text and the entry aside when the catalogue cannot be loaded', async () => {
+  it('keeps the entry aside, and the entries it can show, when the catalogue cannot be loaded', async () => {
     const raw = encodeState(heavyState(), texts);
     const { store, persistence, data } = setup(raw, { catalogueFails: true });
     await persistence.restore();
-    expect(store.getState().historyAffirmations[0].text).toEqual({ en: morning.en });
-    expect(store.getState().favoriteAffirmations[1].text).toEqual({ en: 'Not from the catalogue.' });
+    expect(store.getState().historyAffirmations.map((entry) => entry.id)).toEqual(['OWNxxxxxxxxxxx1']);
+    expect(store.getState().favoriteAffirmations.map((entry) => entry.id)).toEqual(['zzz']);
+    expect(store.getState().language).toBe('de');
     expect(backups(data)).toEqual([[`${BACKUP_KEY_PREFIX}1767052800000`, raw]]);
   });
 });
@@ -198,7 +199,6 @@ describe('the stored form', () => {
   it('stores catalogue texts by reference and everything else whole', () => {
     const stored = JSON.parse(encodeState(heavyState(), texts));
     expect(stored.historyAffirmations[0]).toEqual({
-      text: { en: morning.en },
       id: '7d2e5c1a-3b4f-4a6e-9c8d-1e2f3a4b5c6d',
       categoryId: 'category001',
       [CATALOGUE_TEXT_MARK]: true,

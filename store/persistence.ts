@@ -8,7 +8,7 @@ import type { KelvraState, LocalizedText } from './types';
 export const STORAGE_KEY = 'root';
 /** Where an entry that could not be read in full is kept, so a repair never destroys the user's data. */
 export const BACKUP_KEY_PREFIX = 'root.backup.';
-/** Marks an entry whose text is the catalogue's own: only the English text is stored, the rest is filled in on restore. */
+/** Marks an entry whose text is the catalogue's own: the text is not stored but filled in from the catalogue on restore. */
 export const CATALOGUE_TEXT_MARK = 'catalogueText';
 const WRITE_DELAY_MS = 250;
 
@@ -43,9 +43,9 @@ function isCatalogueText(entry: Entry, texts: CatalogueTexts | undefined): boole
 }
 
 function compactEntry(entry: Entry, texts: CatalogueTexts | undefined): Entry {
-  return isCatalogueText(entry, texts)
-    ? { ...entry, text: { en: (entry.text as LocalizedText).en }, [CATALOGUE_TEXT_MARK]: true }
-    : entry;
+  if (!isCatalogueText(entry, texts)) return entry;
+  const { text: _text, ...rest } = entry;
+  return { ...rest, [CATALOGUE_TEXT_MARK]: true };
 }
 
 /** The stored form of the state: catalogue texts by reference, everything else as it is. */
@@ -118,6 +118,13 @@ function resolveCatalogueRefs(entry: Record<string, unknown>, texts: CatalogueTe
   return complete;
 }
 
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 300);
+}
+
 export type Persistence = {
   restore(): Promise<void>;
   isRestored(): boolean;
@@ -143,12 +150,18 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     timer = undefined;
     if (!dirty) return writing;
     dirty = false;
-    const done = timeSpan('kelvra:write');
+    const encoded = timeSpan('kelvra:encode');
     const text = encode(pickState(store.getState()), catalogue.peek());
+    encoded();
     // Writes are chained so an older state never lands after a newer one.
     writing = writing
-      .then(() => storage.setItem(STORAGE_KEY, text))
-      .then(done)
+      .then(() => {
+        // What the main thread spends handing the text to the storage; the storage finishes on its own.
+        const handedOver = timeSpan('kelvra:store');
+        const saved = storage.setItem(STORAGE_KEY, text);
+        handedOver();
+        return saved;
+      })
       .catch((error) => logger.error('Could not save the app state:', error));
     return writing;
   };
@@ -230,6 +243,9 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       if (!catalogue.peek() && holdsLocalizedTexts(pickState(store.getState()))) {
         // Written whole until now; once the catalogue is here the entry shrinks to references.
         catalogue.load().then(schedule, () => {});
+      } else {
+        // Encoding every entry once while the app is idle keeps the first real write as cheap as the later ones.
+        whenIdle(() => encode(pickState(store.getState()), catalogue.peek()));
       }
     })();
     return restoring;

@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { ThemeBackground, themeTextColor } from '@/components/ThemeBackground';
+import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -73,7 +74,11 @@ export default function HomePage() {
   // favourites, history, own affirmations and language change only what the pages show.
   useEffect(() => {
     if (catalogue === undefined) return;
-    const rebuild = () => setFeed(buildFeed(store.getState(), catalogue ?? undefined));
+    const rebuild = () => {
+      const done = timeSpan('kelvra:feed');
+      setFeed(buildFeed(store.getState(), catalogue ?? undefined));
+      done();
+    };
     rebuild();
     return store.subscribe((state, previous) => {
       if (state.selectedCategories !== previous.selectedCategories) rebuild();
