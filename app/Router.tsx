@@ -5,6 +5,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { DialogHost } from '@/components/dialog';
 import { FlashHost } from '@/components/flash';
 import { useKelvra } from '@/store/KelvraProvider';
 
@@ -52,6 +53,7 @@ export function Router() {
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Navigator>
+      <DialogHost />
       <FlashHost />
     </NavigationContainer>
   );

@@ -10,6 +10,8 @@ type Props = {
   theme: ThemeRecord | undefined;
   /** The colour of a link that is none of the known kinds; most screens draw it like the plain theme. */
   otherColor?: string;
+  /** What shows under a remote picture or animation while it loads or when it fails. */
+  baseColor?: string;
   /** Animations move only while true (off-screen tiles stay still). */
   playing?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -19,7 +21,13 @@ type Props = {
  * Draws a theme covering its box: an animation, a picture, or a plain colour. Remote pictures and animations lie
  * over the base colour, which shows while they load and when they cannot be loaded. No theme draws nothing.
  */
-export const ThemeBackground = memo(function ThemeBackground({ theme, otherColor, playing = true, style }: Props) {
+export const ThemeBackground = memo(function ThemeBackground({
+  theme,
+  otherColor,
+  baseColor = colors.backgroundColor,
+  playing = true,
+  style,
+}: Props) {
   const [failedLink, setFailedLink] = useState<string | undefined>(undefined);
   if (!theme) return null;
   const link = theme.themeLink;
@@ -29,7 +37,7 @@ export const ThemeBackground = memo(function ThemeBackground({ theme, otherColor
   switch (themeKind(link)) {
     case 'animation':
       return (
-        <View style={[box, styles.base]} pointerEvents="none" testID="theme-animation">
+        <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-animation">
           {failed ? null : (
             <LottiePlayer
               source={{ uri: link }}
@@ -44,7 +52,7 @@ export const ThemeBackground = memo(function ThemeBackground({ theme, otherColor
       );
     case 'picture':
       return (
-        <View style={[box, styles.base]} pointerEvents="none" testID="theme-picture">
+        <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-picture">
           {failed ? null : (
             <Image
               source={{ uri: link }}

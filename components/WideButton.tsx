@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { variables } from './variables';
@@ -13,6 +14,8 @@ type Props = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn before the label. */
+  icon?: ReactNode;
 };
 
 /** The wide action button of sheets and forms. */
@@ -25,6 +28,7 @@ export function WideButton({
   color = colors.darkBlue,
   style,
   testID,
+  icon,
 }: Props) {
   return (
     <Pressable
@@ -42,7 +46,14 @@ export function WideButton({
       ]}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={spinnerSize} color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size={spinnerSize} color={colors.white} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -56,5 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   pressed: { opacity: variables.buttonActiveOpacity },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.buttonFontSize },
 });

@@ -1,7 +1,100 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { CheckMark } from '@/components/CheckMark';
+import { colors } from '@/components/colors';
+import { showFlash } from '@/components/flash';
+import { HeaderCard } from '@/components/HeaderCard';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { useWindowSize } from '@/components/useWindowSize';
+import { variables } from '@/components/variables';
+import { CATEGORY_REGISTRY, type RegistryEntry } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { toggleInSelection } from '@/store/selection';
+
+const GAP = 12;
 
 export default function CategoriesPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('categories')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const selected = useKelvra((state) => state.selectedCategories);
+  const { width } = useWindowSize();
+  const cardWidth = (width - variables.paddingHorizontal * 2 - GAP) / 2;
+
+  const handlePress = (id: RegistryEntry['id']) => {
+    triggerHapticFeedback();
+    if (id === 'categoryFavorites') return navigation.navigate('FavoritesPage');
+    if (id === 'categoryMyCreations') return navigation.navigate('MyCreationsPage');
+    const change = toggleInSelection(store.getState().selectedCategories, id);
+    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
+    else store.getState().changeSelectedCategories(change.selected);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('categories')} />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {CATEGORY_REGISTRY.map(({ id, icon: Icon }) => {
+          const chosen = selected.includes(id);
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              accessibilityLabel={translate(id)}
+              aria-selected={chosen}
+              onPress={() => handlePress(id)}
+              style={({ pressed }) => [
+                styles.card,
+                { width: cardWidth },
+                chosen && styles.chosen,
+                pressed && styles.pressed,
+              ]}
+              testID={`category-${id}`}
+            >
+              <View style={styles.top}>
+                <Text style={styles.title} numberOfLines={3}>
+                  {translate(id)}
+                </Text>
+                <Icon size={30} color={colors.white} />
+              </View>
+              <View style={styles.mark}>{chosen ? <CheckMark size={26} /> : null}</View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP,
+    paddingHorizontal: variables.paddingHorizontal,
+    paddingBottom: variables.bottomPadding,
+  },
+  card: {
+    minHeight: 112,
+    padding: 14,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    borderWidth: 1.5,
+    borderColor: colors.cardColor,
+    justifyContent: 'space-between',
+  },
+  chosen: { borderColor: colors.lightBlue },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: 'InterTight-Medium',
+    fontSize: variables.titleDescFontSize - 1,
+    lineHeight: 20,
+  },
+  mark: { alignSelf: 'flex-end', width: 26, height: 26 },
+});

@@ -1,7 +1,134 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { AffirmationCard } from '@/components/AffirmationCard';
+import { colors } from '@/components/colors';
+import { showDialog } from '@/components/dialog';
+import { showFlash } from '@/components/flash';
+import { formatDate } from '@/components/formatDate';
+import { HeaderCard } from '@/components/HeaderCard';
+import { IconButton } from '@/components/IconButton';
+import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
+import { displayText } from '@/content/affirmationText';
+import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { toggleInSelection } from '@/store/selection';
+import type { FavoriteAffirmation } from '@/store/types';
 
 export default function FavoritesPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('categoryFavorites')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const favorites = useKelvra((state) => state.favoriteAffirmations);
+  const language = useKelvra((state) => state.language);
+  const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
+  const inFeed = useKelvra((state) => state.selectedCategories.includes('categoryFavorites'));
+
+  const handleShare = (favorite: FavoriteAffirmation) => {
+    triggerHapticFeedback();
+    navigation.navigate('SharePage', { affirmation: favorite });
+  };
+
+  const handleRemove = (favorite: FavoriteAffirmation) => {
+    triggerHapticFeedback();
+    showDialog({
+      title: translate('deleteFavoriteTitle'),
+      message: translate('deleteFavoriteDesc'),
+      buttons: [
+        { text: translate('cancel'), style: 'cancel' },
+        {
+          text: translate('remove'),
+          style: 'destructive',
+          onPress: () => {
+            const state = store.getState();
+            state.changeFavoriteAffirmations(state.favoriteAffirmations.filter((item) => item.id !== favorite.id));
+            showFlash(translate('favoriteDeletedSuccess'), 'success');
+            triggerHapticFeedback();
+          },
+        },
+      ],
+    });
+  };
+
+  const handleDeleteAll = () => {
+    triggerHapticFeedback();
+    showDialog({
+      title: translate('deleteAllFavoritesTitle'),
+      message: translate('deleteAllFavoritesDesc'),
+      buttons: [
+        { text: translate('cancel'), style: 'cancel' },
+        {
+          text: translate('delete'),
+          style: 'destructive',
+          onPress: () => {
+            store.getState().changeFavoriteAffirmations([]);
+            triggerHapticFeedback();
+          },
+        },
+      ],
+    });
+  };
+
+  const handleIncludeInFeed = () => {
+    triggerHapticFeedback();
+    const change = toggleInSelection(store.getState().selectedCategories, 'categoryFavorites');
+    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
+    else store.getState().changeSelectedCategories(change.selected);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('categoryFavorites')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {favorites.length === 0 ? (
+          <Text style={styles.empty}>{translate('noFavoritesYet')}</Text>
+        ) : (
+          favorites.map((favorite, index) => (
+            <AffirmationCard
+              key={`${favorite.id}-${index}`}
+              text={displayText(favorite.text, language)}
+              font={font}
+              meta={`${formatDate(favorite.createdAt, language)} / ${categoryLabel(translate, favorite.category)}`}
+              testID="favorite-card"
+            >
+              <IconButton label={translate('share')} onPress={() => handleShare(favorite)}>
+                <ShareIcon size={22} />
+              </IconButton>
+              <IconButton label={translate('removeFromFavorites')} onPress={() => handleRemove(favorite)}>
+                <HeartFilledIcon size={22} color={colors.red} />
+              </IconButton>
+            </AffirmationCard>
+          ))
+        )}
+      </ScrollView>
+      {favorites.length > 0 ? (
+        <View style={styles.footer}>
+          <WideButton label={translate(inFeed ? 'removeFromFeed' : 'includeInFeed')} onPress={handleIncludeInFeed} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  list: {
+    paddingHorizontal: variables.paddingHorizontal,
+    paddingBottom: variables.bottomPadding,
+    gap: 12,
+    flexGrow: 1,
+  },
+  empty: {
+    marginTop: 80,
+    textAlign: 'center',
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+});

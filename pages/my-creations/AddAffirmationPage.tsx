@@ -1,7 +1,114 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { generateId } from '@/components/generateId';
+import { showFlash } from '@/components/flash';
+import { HeaderCard } from '@/components/HeaderCard';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { useKelvraStore } from '@/store/KelvraProvider';
+import type { AffirmationText } from '@/store/types';
+
+export const MAX_AFFIRMATION_LENGTH = 300;
+const SAVED_MESSAGE_MS = 5000;
+
+/** The text an edited entry starts from: a plain text as it is, a localized one in English, none as empty. */
+function initialDraft(text: AffirmationText | undefined): string {
+  if (typeof text === 'string') return text;
+  return text?.en ?? '';
+}
 
 export default function AddAffirmationPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('addAffirmationTitle')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const editing = useAppRoute<'AddAffirmationPage'>().params?.affirmation;
+  const isEdit = !!editing && typeof editing.id === 'string';
+  const [draft, setDraft] = useState(() => (isEdit ? initialDraft(editing.text) : ''));
+
+  const handleSave = () => {
+    triggerHapticFeedback();
+    const text = draft.trim();
+    if (text === '') {
+      showFlash(translate('emptyInputWarning'), 'danger');
+      return;
+    }
+    const state = store.getState();
+    if (isEdit) {
+      state.changeUserAffirmations(
+        state.userAffirmations.map((entry) => (entry.id === editing.id ? { ...entry, text } : entry)),
+      );
+      showFlash(translate('affirmationEditedSuccess'), 'success', SAVED_MESSAGE_MS);
+    } else {
+      state.changeUserAffirmations([
+        { id: generateId(), text, createdAt: new Date().toISOString() },
+        ...state.userAffirmations,
+      ]);
+      showFlash(translate('affirmationAddedSuccess'), 'success', SAVED_MESSAGE_MS);
+      setDraft('');
+    }
+    goBackOrHome(navigation);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <HeaderCard title={translate(isEdit ? 'editAffirmationTitle' : 'addAffirmationTitle')} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.description}>
+          {translate(isEdit ? 'editAffirmationDescription' : 'addAffirmationDescription')}
+        </Text>
+        <TextInput
+          value={draft}
+          onChangeText={setDraft}
+          placeholder={translate('addAffirmationPlaceholder')}
+          placeholderTextColor={colors.darkgray}
+          maxLength={MAX_AFFIRMATION_LENGTH}
+          multiline
+          autoFocus
+          style={styles.input}
+          accessibilityLabel={translate('addAffirmationPlaceholder')}
+          testID="affirmation-input"
+        />
+        <Text style={styles.count} accessibilityLiveRegion="polite">
+          {`${draft.length}/${MAX_AFFIRMATION_LENGTH}`}
+        </Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
+  description: {
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+  input: {
+    minHeight: 180,
+    padding: 16,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    color: colors.white,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize + 1,
+    lineHeight: 24,
+    textAlignVertical: 'top',
+  },
+  count: {
+    alignSelf: 'flex-end',
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.smallFontSize,
+  },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+});

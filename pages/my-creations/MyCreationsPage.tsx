@@ -1,7 +1,164 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { AffirmationCard } from '@/components/AffirmationCard';
+import { colors } from '@/components/colors';
+import { showDialog } from '@/components/dialog';
+import { showFlash } from '@/components/flash';
+import { formatDate } from '@/components/formatDate';
+import { HeaderCard } from '@/components/HeaderCard';
+import { IconButton } from '@/components/IconButton';
+import { BinIcon } from '@/components/icons/BinIcon';
+import { HeartFilledIcon, HeartIcon, PencilIcon, PlusIcon, ShareIcon } from '@/components/icons/AppIcons';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { toggleInSelection } from '@/store/selection';
+import type { UserAffirmation } from '@/store/types';
 
 export default function MyCreationsPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('categoryMyCreations')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const own = useKelvra((state) => state.userAffirmations);
+  const favorites = useKelvra((state) => state.favoriteAffirmations);
+  const language = useKelvra((state) => state.language);
+  const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
+  const inFeed = useKelvra((state) => state.selectedCategories.includes('categoryMyCreations'));
+  const favoriteIds = new Set(favorites.map((favorite) => favorite.id));
+
+  const confirm = (title: string, message: string, onConfirm: () => void) =>
+    showDialog({
+      title,
+      message,
+      buttons: [
+        { text: translate('cancel'), style: 'cancel' },
+        { text: translate('delete'), style: 'destructive', onPress: onConfirm },
+      ],
+    });
+
+  const handleAddNew = () => {
+    triggerHapticFeedback();
+    navigation.navigate('AddAffirmationPage');
+  };
+
+  const handleDelete = (entry: UserAffirmation) => {
+    triggerHapticFeedback();
+    confirm(translate('deleteAffirmationTitle'), translate('deleteAffirmationDesc'), () => {
+      const state = store.getState();
+      state.changeUserAffirmations(state.userAffirmations.filter((item) => item.id !== entry.id));
+      showFlash(translate('affirmationDeletedSuccess'), 'success');
+      triggerHapticFeedback();
+    });
+  };
+
+  const handleShare = (entry: UserAffirmation) => {
+    triggerHapticFeedback();
+    navigation.navigate('SharePage', { affirmation: entry });
+  };
+
+  const handleFavorite = (entry: UserAffirmation) => {
+    triggerHapticFeedback();
+    const state = store.getState();
+    const marked = state.favoriteAffirmations.some((favorite) => favorite.id === entry.id);
+    state.changeFavoriteAffirmations(
+      marked
+        ? state.favoriteAffirmations.filter((favorite) => favorite.id !== entry.id)
+        : [
+            { category: 'categoryMyCreations', id: entry.id, text: entry.text, createdAt: entry.createdAt },
+            ...state.favoriteAffirmations,
+          ],
+    );
+  };
+
+  const handleEdit = (entry: UserAffirmation) => {
+    triggerHapticFeedback();
+    navigation.navigate('AddAffirmationPage', { affirmation: entry });
+  };
+
+  const handleDeleteAll = () => {
+    triggerHapticFeedback();
+    confirm(translate('deleteAllAffirmationsTitle'), translate('deleteAllAffirmationsDesc'), () => {
+      store.getState().changeUserAffirmations([]);
+      triggerHapticFeedback();
+    });
+  };
+
+  const handleIncludeInFeed = () => {
+    triggerHapticFeedback();
+    const change = toggleInSelection(store.getState().selectedCategories, 'categoryMyCreations');
+    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
+    else store.getState().changeSelectedCategories(change.selected);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('categoryMyCreations')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <WideButton
+          label={translate('addNew')}
+          icon={<PlusIcon size={22} />}
+          onPress={handleAddNew}
+          color={colors.cardColor}
+          testID="add-new"
+        />
+        {own.length === 0 ? (
+          <Text style={styles.empty}>{translate('noAffirmationsYet')}</Text>
+        ) : (
+          own.map((entry) => {
+            const favorite = favoriteIds.has(entry.id);
+            const Heart = favorite ? HeartFilledIcon : HeartIcon;
+            return (
+              <AffirmationCard
+                key={entry.id}
+                text={entry.text}
+                font={font}
+                meta={formatDate(entry.createdAt, language)}
+                testID="own-card"
+              >
+                <IconButton label={translate('delete')} onPress={() => handleDelete(entry)}>
+                  <BinIcon size={22} />
+                </IconButton>
+                <IconButton label={translate('share')} onPress={() => handleShare(entry)}>
+                  <ShareIcon size={22} />
+                </IconButton>
+                <IconButton
+                  label={translate(favorite ? 'removeFromFavorites' : 'addToFavorites')}
+                  onPress={() => handleFavorite(entry)}
+                  selected={favorite}
+                >
+                  <Heart size={22} color={favorite ? colors.red : colors.white} />
+                </IconButton>
+                <IconButton label={translate('edit')} onPress={() => handleEdit(entry)}>
+                  <PencilIcon size={21} />
+                </IconButton>
+              </AffirmationCard>
+            );
+          })
+        )}
+      </ScrollView>
+      {own.length > 0 ? (
+        <View style={styles.footer}>
+          <WideButton label={translate(inFeed ? 'removeFromFeed' : 'includeInFeed')} onPress={handleIncludeInFeed} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
+  empty: {
+    marginTop: 60,
+    textAlign: 'center',
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+    paddingHorizontal: 10,
+  },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+});

@@ -1,7 +1,138 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { HeaderCard } from '@/components/HeaderCard';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { useWindowSize } from '@/components/useWindowSize';
+import { variables } from '@/components/variables';
+import { themeCatalogue, type ThemeRecord } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { AFFIRMATION_FONTS } from '@/store/types';
+
+import { fontSample } from './samples';
+import { ThemeTile } from './ThemeTile';
+
+const GAP = 10;
+const COLUMNS = 3;
 
 export default function ThemesPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('themes')} />;
+  const store = useKelvraStore();
+  const language = useKelvra((state) => state.language);
+  const userTheme = useKelvra((state) => state.userTheme);
+  const { width } = useWindowSize();
+  const tileWidth = (width - variables.paddingHorizontal * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+  const sample = fontSample(language);
+  const [onScreen, setOnScreen] = useState<ReadonlySet<string>>(new Set());
+
+  // Only tiles on screen animate; the rest are still (or not mounted at all, further away).
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ThemeRecord[]>[] }) =>
+    setOnScreen(new Set(viewableItems.flatMap((token) => token.item?.map((theme) => theme.themeId) ?? []))),
+  ).current;
+
+  const chooseFont = (font: string) => {
+    triggerHapticFeedback();
+    store.getState().changeUserTheme({ ...store.getState().userTheme, font });
+  };
+  const chooseTheme = useCallback(
+    (themeId: string) => {
+      triggerHapticFeedback();
+      store.getState().changeUserTheme({ ...store.getState().userTheme, themeId });
+    },
+    [store],
+  );
+
+  const rows = useMemo(() => {
+    const out: ThemeRecord[][] = [];
+    for (let i = 0; i < themeCatalogue.themes.length; i += COLUMNS)
+      out.push(themeCatalogue.themes.slice(i, i + COLUMNS));
+    return out;
+  }, []);
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.section}>{translate('affirmationFonts')}</Text>
+      <View style={styles.fonts}>
+        {AFFIRMATION_FONTS.map((font) => {
+          const chosen = userTheme.font === font;
+          return (
+            <Pressable
+              key={font}
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('font')} ${font}`}
+              aria-selected={chosen}
+              onPress={() => chooseFont(font)}
+              style={({ pressed }) => [styles.font, chosen && styles.chosen, pressed && styles.pressed]}
+              testID={`font-${font}`}
+            >
+              <Text style={[styles.fontSample, { fontFamily: font }]}>{sample}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.section}>{translate('backgroundThemes')}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('themes')} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row[0].themeId}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={5}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+        renderItem={({ item: row }) => (
+          <View style={styles.row}>
+            {row.map((theme) => (
+              <ThemeTile
+                key={theme.themeId}
+                theme={theme}
+                width={tileWidth}
+                sample={sample}
+                font={userTheme.font}
+                chosen={theme.themeId === userTheme.themeId}
+                playing={onScreen.has(theme.themeId)}
+                label={`${translate('theme')} ${themeCatalogue.themes.indexOf(theme) + 1}`}
+                onPress={chooseTheme}
+              />
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: GAP },
+  header: { gap: 12 },
+  section: {
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: variables.titleDescFontSize + 1,
+    marginTop: 6,
+  },
+  fonts: { flexDirection: 'row', gap: GAP, marginBottom: 6 },
+  font: {
+    flex: 1,
+    height: 72,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.cardColor,
+  },
+  chosen: { borderColor: colors.lightBlue },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  fontSample: { color: colors.white, fontSize: 26 },
+  row: { flexDirection: 'row', gap: GAP },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import type { DialogButton, DialogOptions } from './dialog';
+import { variables } from './variables';
+
+export type { DialogButton, DialogOptions } from './dialog';
+
+// One dialog at a time, like the system's; a second one waits until the first is answered.
+let queue: DialogOptions[] = [];
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+/** A dialog drawn by the app: title, message and buttons, with the cancel and destructive styles of the system's. */
+export function showDialog(options: DialogOptions): void {
+  queue = [...queue, { ...options, buttons: options.buttons?.length ? options.buttons : [{ text: 'OK' }] }];
+  notify();
+}
+
+function answer(button: DialogButton | undefined) {
+  queue = queue.slice(1);
+  notify();
+  button?.onPress?.();
+}
+
+/** Draws the dialog in front: Escape or a click outside is Cancel, Tab moves between the buttons. */
+export function DialogHost() {
+  const current = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return <Dialog key={queue.length} options={current} />;
+}
+
+function Dialog({ options }: { options: DialogOptions }) {
+  const buttons = options.buttons ?? [];
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const first = useRef<View>(null);
+  const [labelId] = useState(() => `dialog-${Math.random().toString(36).slice(2)}`);
+
+  useEffect(() => {
+    // The safe choice takes the focus, so Enter never confirms a destructive action by accident.
+    (first.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      answer(cancel);
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [cancel]);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => answer(cancel)}>
+      <Pressable style={styles.backdrop} onPress={() => answer(cancel)} accessible={false}>
+        <Pressable style={styles.card} role="alertdialog" aria-modal aria-labelledby={labelId} onPress={() => {}}>
+          <Text style={styles.title} nativeID={labelId}>
+            {options.title}
+          </Text>
+          {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                ref={index === 0 ? first : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => answer(button)}
+                style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                  styles.button,
+                  focused && styles.focused,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 28,
+    cursor: 'auto',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.cardColor,
+    borderRadius: variables.buttonRadius,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+    cursor: 'auto',
+  },
+  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 18, marginBottom: 8 },
+  message: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: 15, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6, marginTop: 18 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
+  focused: { backgroundColor: colors.cardColorLight },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  buttonText: { color: colors.lightBlue, fontFamily: 'InterTight-SemiBold', fontSize: 15 },
+  cancel: { color: colors.white },
+  destructive: { color: colors.red },
+});

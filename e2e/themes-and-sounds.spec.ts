@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { returningUser, seedState } from './helpers';
+
+/** Keeps every audio element the app makes, so a test can look at what plays. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { __audio: HTMLAudioElement[] }).__audio = made;
+    const Original = window.Audio;
+    window.Audio = function Audio(src?: string) {
+      const element = new Original(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof window.Audio;
+  });
+}
+
+const audioState = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audio: HTMLAudioElement[] }).__audio.map((audio) => ({
+      src: audio.currentSrc || audio.src,
+      paused: audio.paused,
+      loop: audio.loop,
+      volume: audio.volume,
+    })),
+  );
+
+test.describe('the asset store served beside the app', () => {
+  test('serves all 61 theme addresses and the ten sounds with their pictures', async ({ page, request }) => {
+    await page.goto('/e2e-seed.txt');
+    const addresses: string[] = [];
+    for (let n = 1; n <= 51; n += 1) addresses.push(`/asset-store/themes/theme-images/${n}.jpg`);
+    for (let k = 1; k <= 10; k += 1) addresses.push(`/asset-store/themes/animated-themes/Animation${k}.json`);
+    const sounds = ['kelvra', '432hz', 'cave', 'giza', 'harmony', 'inspire', 'mind', 'nirvana', 'peace', 'sunrise'];
+    for (const name of sounds) {
+      addresses.push(`/asset-store/AmbientSounds/${name}.mp3`);
+      addresses.push(`/asset-store/AmbientSoundImages/${name}-image.${name === 'kelvra' ? 'png' : 'jpg'}`);
+    }
+    const expected: Record<string, RegExp> = {
+      jpg: /^image\/jpeg/,
+      json: /^application\/json/,
+      mp3: /^audio\/mpeg/,
+      png: /^image\/png/,
+    };
+    for (const address of addresses) {
+      const response = await request.get(address);
+      expect(response.status(), address).toBe(200);
+      expect(response.headers()['content-type'], address).toMatch(expected[address.split('.').pop()!]);
+    }
+    expect(addresses).toHaveLength(81);
+    expect((await request.get('/asset-store/themes/theme-images/52.jpg')).status()).toBe(404);
+    expect((await request.get('/asset-store/../package.json')).status()).toBe(404);
+  });
+
+  test('draws an animated theme behind the feed', async ({ page }) => {
+    await seedState(page, returningUser({ userTheme: { font: 'Playfair-Medium', themeId: 'theme054' } }));
+    await page.goto('/');
+    await expect(page.getByTestId('theme-animation').locator('svg').first()).toBeVisible();
+    // theme054 is Animation3, a dark one: white text.
+    await expect(page.getByTestId('feed-text').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('turns the text and page icons black over a light theme', async ({ page }) => {
+    await seedState(page, returningUser({ userTheme: { font: 'Playfair-Medium', themeId: 'theme001' } }));
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+    const img = page.getByTestId('theme-picture').locator('img');
+    await expect(img).toHaveAttribute('src', /\/asset-store\/themes\/theme-images\/1\.jpg$/);
+    await expect.poll(() => img.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth)).toBe(1080);
+  });
+});
+
+test.describe('ambient sounds', () => {
+  test('play the first sound, pause, resume, and keep playing after the sheet closes, in a loop', async ({ page }) => {
+    await watchAudio(page);
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ambient Sounds' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect
+      .poll(async () => (await audioState(page)).filter((audio) => !audio.paused))
+      .toEqual([
+        expect.objectContaining({
+          src: expect.stringMatching(/\/AmbientSounds\/kelvra\.mp3$/),
+          loop: true,
+          volume: 0.5,
+        }),
+      ]);
+    await expect(page.getByRole('button', { name: 'Kelvra' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(async () => (await audioState(page))[0].paused).toBe(true);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(async () => (await audioState(page))[0].paused).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Ambient Sounds', { exact: true })).toBeHidden();
+    await expect.poll(async () => (await audioState(page))[0].paused).toBe(false);
+
+    // Sped up, the loop comes round in seconds: the element plays on past its own duration.
+    const looped = await page.evaluate(async () => {
+      const audio = (window as unknown as { __audio: HTMLAudioElement[] }).__audio[0];
+      audio.playbackRate = 16;
+      let played = 0;
+      let last = audio.currentTime;
+      const started = performance.now();
+      while (performance.now() - started < 15_000) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const now = audio.currentTime;
+        played += now >= last ? now - last : audio.duration - last + now;
+        last = now;
+        if (played > audio.duration * 1.1) break;
+      }
+      return { played, duration: audio.duration, paused: audio.paused };
+    });
+    expect(looped.paused).toBe(false);
+    expect(looped.played).toBeGreaterThan(looped.duration);
+  });
+
+  test('choosing another sound while the first still plays leaves only the new one playing', async ({ page }) => {
+    await watchAudio(page);
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ambient Sounds' }).click();
+    await page.getByRole('button', { name: 'Cave' }).click();
+    await page.getByRole('button', { name: 'Giza' }).click();
+    await page.getByRole('button', { name: 'Peace' }).click();
+    await expect
+      .poll(async () => (await audioState(page)).filter((audio) => !audio.paused).map((audio) => audio.src))
+      .toEqual([expect.stringMatching(/\/peace\.mp3$/)]);
+    await expect(page.getByRole('button', { name: 'Peace' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

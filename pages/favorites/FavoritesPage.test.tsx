@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { showFlash } from '@/components/flash';
+import { formatDate } from '@/components/formatDate';
+import type { FavoriteAffirmation } from '@/store/types';
+import { spyOnDialogs } from '@/test/dialogs';
+import { renderScreen } from '@/test/render';
+
+import FavoritesPage from './FavoritesPage';
+
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+
+const localized: FavoriteAffirmation = {
+  category: 'category004',
+  id: 'cat-1',
+  text: { en: 'I am kind to myself.', de: 'Ich bin freundlich zu mir.', fr: '' },
+  createdAt: '2026-05-04T10:00:00.000Z',
+};
+const plain: FavoriteAffirmation = {
+  category: 'categoryMyCreations',
+  id: 'own-1',
+  text: 'My words.',
+  createdAt: '2026-03-01T10:00:00.000Z',
+};
+const unknown: FavoriteAffirmation = {
+  category: 'unknown',
+  id: 'u-1',
+  text: { en: 'Somewhere.' },
+  createdAt: '2026-02-01T10:00:00.000Z',
+};
+
+describe('FavoritesPage', () => {
+  it('shows both kinds of text with their date and category, in the current language', async () => {
+    await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { language: 'de', favoriteAffirmations: [localized, plain, unknown] },
+    });
+    const cards = screen.getAllByTestId('favorite-card');
+    expect(within(cards[0]).getByText('Ich bin freundlich zu mir.')).toBeTruthy();
+    expect(
+      within(cards[0]).getByText(`${formatDate(localized.createdAt, 'de')} / Selbstliebe & Selbstvertrauen`, {
+        exact: false,
+      }),
+    ).toBeTruthy();
+    expect(within(cards[1]).getByText('My words.')).toBeTruthy();
+    expect(within(cards[2]).getByText(`${formatDate(unknown.createdAt, 'de')} / unknown`)).toBeTruthy();
+  });
+
+  it('falls back to English for an empty translation', async () => {
+    await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { language: 'fr', favoriteAffirmations: [localized] },
+    });
+    expect(screen.getByText('I am kind to myself.')).toBeTruthy();
+  });
+
+  it('removes every entry of an id after confirmation, and nothing on cancel or a tap outside', async () => {
+    const dialogs = spyOnDialogs();
+    const twice = { ...localized, category: 'categoryHistory' };
+    const { store } = await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { favoriteAffirmations: [localized, plain, twice] },
+    });
+    fireEvent.press(within(screen.getAllByTestId('favorite-card')[0]).getByLabelText('Remove from favorites'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Remove from Favorites',
+      message: 'Are you sure you want to remove this affirmation from your favorites?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive' },
+      ],
+      options: { cancelable: true },
+    });
+    dialogs.answer('Cancel');
+    dialogs.dismiss();
+    expect(store.getState().favoriteAffirmations).toHaveLength(3);
+    dialogs.answer('Remove');
+    expect(store.getState().favoriteAffirmations).toEqual([plain]);
+    expect(showFlash).toHaveBeenCalledWith('The affirmation has been removed from your favorites.', 'success');
+  });
+
+  it('deletes all favourites after confirmation, leaving the selection alone', async () => {
+    const dialogs = spyOnDialogs();
+    const { store } = await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { favoriteAffirmations: [localized, plain], selectedCategories: ['categoryDaily', 'categoryFavorites'] },
+    });
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(dialogs.last().title).toBe('Delete All Favorites');
+    dialogs.answer('Delete');
+    expect(store.getState().favoriteAffirmations).toEqual([]);
+    expect(store.getState().selectedCategories).toEqual(['categoryDaily', 'categoryFavorites']);
+    expect(showFlash).not.toHaveBeenCalled();
+    expect(await screen.findByText("You haven't added any favorites yet.")).toBeTruthy();
+    expect(screen.queryByText('Remove from Feed')).toBeNull();
+  });
+
+  it('offers delete all on an empty list too, storing an empty list again', async () => {
+    const dialogs = spyOnDialogs();
+    const { store } = await renderScreen('FavoritesPage', FavoritesPage);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    dialogs.answer('Delete');
+    expect(store.getState().favoriteAffirmations).toEqual([]);
+  });
+
+  it('puts the favourites into the feed and takes them out, never leaving the selection empty', async () => {
+    const { store } = await renderScreen('FavoritesPage', FavoritesPage, { state: { favoriteAffirmations: [plain] } });
+    fireEvent.press(screen.getByText('Include in Feed'));
+    expect(store.getState().selectedCategories).toEqual(['categoryDaily', 'categoryFavorites']);
+    fireEvent.press(await screen.findByText('Remove from Feed'));
+    expect(store.getState().selectedCategories).toEqual(['categoryDaily']);
+
+    act(() => store.getState().changeSelectedCategories(['categoryFavorites']));
+    fireEvent.press(await screen.findByText('Remove from Feed'));
+    expect(store.getState().selectedCategories).toEqual(['categoryFavorites']);
+    expect(showFlash).toHaveBeenCalledWith('At least one category must be selected.', 'warning');
+  });
+
+  it('shares a favourite as stored', async () => {
+    await renderScreen('FavoritesPage', FavoritesPage, { state: { favoriteAffirmations: [plain] } });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(await screen.findByText('screen:SharePage')).toBeTruthy();
+  });
+});

@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { showFlash } from '@/components/flash';
+import type { UserAffirmation } from '@/store/types';
+import { spyOnDialogs } from '@/test/dialogs';
+import { renderScreen } from '@/test/render';
+
+import AddAffirmationPage from './AddAffirmationPage';
+import MyCreationsPage from './MyCreationsPage';
+
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+
+const first: UserAffirmation = {
+  id: 'AAAAAAAAAAAAAAA',
+  text: 'I keep my promises to myself.',
+  createdAt: '2026-04-02T09:00:00.000Z',
+};
+const second: UserAffirmation = {
+  id: 'BBBBBBBBBBBBBBB',
+  text: 'I rest without guilt.',
+  createdAt: '2026-03-01T09:00:00.000Z',
+};
+
+describe('MyCreationsPage', () => {
+  it('shows the empty text and no feed button without entries', async () => {
+    await renderScreen('MyCreationsPage', MyCreationsPage);
+    expect(screen.getByText(/^You haven't added any affirmations yet/)).toBeTruthy();
+    expect(screen.queryByText('Include in Feed')).toBeNull();
+  });
+
+  it('deletes one entry after confirmation and leaves its favourite in place', async () => {
+    const dialogs = spyOnDialogs();
+    const favorite = { category: 'categoryMyCreations', id: first.id, text: first.text, createdAt: first.createdAt };
+    const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { userAffirmations: [first, second], favoriteAffirmations: [favorite] },
+    });
+    fireEvent.press(within(screen.getAllByTestId('own-card')[0]).getByLabelText('Delete'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Affirmation',
+      message: 'Are you sure you want to delete this affirmation?',
+    });
+    dialogs.answer('Cancel');
+    expect(store.getState().userAffirmations).toHaveLength(2);
+    dialogs.answer('Delete');
+    expect(store.getState().userAffirmations).toEqual([second]);
+    expect(store.getState().favoriteAffirmations).toEqual([favorite]);
+    expect(showFlash).toHaveBeenCalledWith('Affirmation deleted successfully.', 'success');
+  });
+
+  it('marks an entry as favourite with its own creation date, and unmarks it', async () => {
+    const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, { state: { userAffirmations: [first] } });
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(store.getState().favoriteAffirmations).toEqual([
+      { category: 'categoryMyCreations', id: first.id, text: first.text, createdAt: first.createdAt },
+    ]);
+    fireEvent.press(screen.getByLabelText('Remove from favorites'));
+    expect(store.getState().favoriteAffirmations).toEqual([]);
+  });
+
+  it('deletes all entries after confirmation, keeping favourites and the selection', async () => {
+    const dialogs = spyOnDialogs();
+    const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { userAffirmations: [first, second], selectedCategories: ['categoryMyCreations'] },
+    });
+    fireEvent.press(screen.getByTestId('header-delete'));
+    expect(dialogs.last().title).toBe('Delete All');
+    dialogs.answer('Delete');
+    expect(store.getState().userAffirmations).toEqual([]);
+    expect(store.getState().selectedCategories).toEqual(['categoryMyCreations']);
+  });
+
+  it('refuses to take My Creations out of the feed when it is the only category', async () => {
+    const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { userAffirmations: [first], selectedCategories: ['categoryMyCreations'] },
+    });
+    fireEvent.press(screen.getByText('Remove from Feed'));
+    expect(store.getState().selectedCategories).toEqual(['categoryMyCreations']);
+    expect(showFlash).toHaveBeenCalledWith('At least one category must be selected.', 'warning');
+  });
+
+  it.each([
+    ['Add New', 'AddAffirmationPage'],
+    ['Share', 'SharePage'],
+    ['Edit', 'AddAffirmationPage'],
+  ])('%s opens %s', async (label, screenName) => {
+    await renderScreen('MyCreationsPage', MyCreationsPage, { state: { userAffirmations: [first] } });
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(`screen:${screenName}`)).toBeTruthy();
+  });
+});
+
+describe('AddAffirmationPage', () => {
+  it('refuses a draft of blanks and line breaks with the danger message', async () => {
+    const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, { below: ['MyCreationsPage'] });
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), '  \n\t ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenCalledWith('Please type your affirmation before saving.', 'danger');
+    expect(store.getState().userAffirmations).toEqual([]);
+    expect(screen.getByTestId('affirmation-input').props.value).toBe('  \n\t ');
+  });
+
+  it('adds a trimmed entry in front, with a new id and the moment of creation, and goes back', async () => {
+    const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, {
+      below: ['MyCreationsPage'],
+      state: { userAffirmations: [second] },
+    });
+    const before = Date.now();
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), '  I speak kindly.\nTo myself too.  ');
+    fireEvent.press(screen.getByText('Save'));
+    const [added, kept] = store.getState().userAffirmations;
+    expect(added.text).toBe('I speak kindly.\nTo myself too.');
+    expect(added.id).toMatch(/^[A-Za-z0-9]{15}$/);
+    expect(Date.parse(added.createdAt)).toBeGreaterThanOrEqual(before - 1);
+    expect(added.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(kept).toBe(second);
+    expect(showFlash).toHaveBeenCalledWith(
+      expect.stringMatching(/^Your affirmation added successfully\.\n/),
+      'success',
+      5000,
+    );
+    expect(store.getState().selectedCategories).toEqual(['categoryDaily']);
+    expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
+  });
+
+  it('edits an entry in place, keeping its id, date and position', async () => {
+    const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, {
+      below: ['MyCreationsPage'],
+      params: { affirmation: second },
+      state: { userAffirmations: [first, second] },
+    });
+    expect(screen.getByText('Edit Affirmation')).toBeTruthy();
+    expect(screen.getByTestId('affirmation-input').props.value).toBe(second.text);
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), ' I rest when I need to. ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().userAffirmations).toEqual([first, { ...second, text: 'I rest when I need to.' }]);
+    expect(showFlash).toHaveBeenCalledWith('Affirmation updated successfully.', 'success', 5000);
+    await waitFor(() => expect(screen.getByText('screen:MyCreationsPage')).toBeTruthy());
+  });
+
+  it('accepts at most 300 characters', async () => {
+    await renderScreen('AddAffirmationPage', AddAffirmationPage);
+    expect(screen.getByTestId('affirmation-input').props.maxLength).toBe(300);
+    expect(screen.getByText('Add Affirmation')).toBeTruthy();
+  });
+});

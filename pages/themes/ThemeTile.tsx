@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckMark } from '@/components/CheckMark';
+import { colors } from '@/components/colors';
+import { ThemeBackground } from '@/components/ThemeBackground';
+import { variables } from '@/components/variables';
+import type { ThemeRecord } from '@/content/themes';
+
+type Props = {
+  theme: ThemeRecord;
+  width: number;
+  sample: string;
+  font: string;
+  chosen: boolean;
+  /** Animations run only while the tile is on screen. */
+  playing: boolean;
+  label: string;
+  onPress: (themeId: string) => void;
+};
+
+/** A phone-shaped preview of a theme with the font sample over it. */
+export const ThemeTile = memo(function ThemeTile({
+  theme,
+  width,
+  sample,
+  font,
+  chosen,
+  playing,
+  label,
+  onPress,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={chosen}
+      onPress={() => onPress(theme.themeId)}
+      style={({ pressed }) => [
+        styles.tile,
+        { width, height: width * 1.95 },
+        theme.themeLink === 'mainTheme' && styles.plainBorder,
+        chosen && styles.chosen,
+        pressed && styles.pressed,
+      ]}
+      testID={`theme-${theme.themeId}`}
+    >
+      <ThemeBackground theme={theme} playing={playing} otherColor={colors.cardColor} baseColor={colors.cardColor} />
+      <Text style={[styles.sample, { fontFamily: font, color: theme.isTextDark ? colors.black : colors.white }]}>
+        {sample}
+      </Text>
+      {chosen ? (
+        <View style={styles.mark}>
+          <CheckMark size={24} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardColor,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  plainBorder: { borderColor: colors.cardColorLight, borderWidth: 1 },
+  chosen: { borderColor: colors.lightBlue, borderWidth: 2.5 },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  sample: { fontSize: 24 },
+  mark: { position: 'absolute', top: 6, left: 6 },
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test/render';
+
+import { fontSample } from './samples';
+import ThemesPage from './ThemesPage';
+
+describe('ThemesPage', () => {
+  it.each([
+    ['ru', 'Абв'],
+    ['jp', 'あア字'],
+    ['kr', '가나한'],
+    ['es', 'Aa'],
+    ['en', 'Aa'],
+  ] as const)('draws the %s sample as %s', (language, sample) => {
+    expect(fontSample(language)).toBe(sample);
+  });
+
+  it('keeps the theme when a font is chosen and the font when a theme is chosen', async () => {
+    const { store } = await renderScreen('ThemesPage', ThemesPage);
+    fireEvent.press(screen.getByTestId('font-Nunito-SemiBold'));
+    expect(store.getState().userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme000' });
+    fireEvent.press(screen.getByTestId('theme-theme000.2'));
+    expect(store.getState().userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme000.2' });
+    expect(screen.getByTestId('font-Nunito-SemiBold')).toBeSelected();
+    expect(screen.getByTestId('theme-theme000.2')).toBeSelected();
+    expect(screen.getByTestId('theme-theme000')).not.toBeSelected();
+  });
+
+  it('marks no tile for a stored theme that is not in the catalogue, and a press replaces it', async () => {
+    const { store } = await renderScreen('ThemesPage', ThemesPage, {
+      state: { userTheme: { font: 'InterTight-Medium', themeId: 'theme999' } },
+    });
+    expect(screen.getAllByTestId(/^theme-theme/).filter((tile) => tile.props['aria-selected'])).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('theme-theme001'));
+    expect(store.getState().userTheme).toEqual({ font: 'InterTight-Medium', themeId: 'theme001' });
+  });
+
+  it('draws every sample in the chosen font and in the colour its theme asks for', async () => {
+    await renderScreen('ThemesPage', ThemesPage, {
+      state: { language: 'jp', userTheme: { font: 'Playfair-Medium', themeId: 'theme000' } },
+    });
+    const samples = screen.getAllByText('あア字');
+    expect(samples.length).toBeGreaterThan(3);
+    const colorOf = (id: string) => {
+      const tile = screen.getByTestId(`theme-${id}`);
+      const [text] = tile.findAll(
+        (node: { props: { children?: unknown }; type: unknown }) =>
+          node.props.children === 'あア字' && typeof node.type === 'string',
+      );
+      return [text.props.style].flat(3).reduce((style, part) => ({ ...style, ...part }), {});
+    };
+    expect(colorOf('theme001')).toMatchObject({ color: '#000000', fontFamily: 'Playfair-Medium' });
+    expect(colorOf('theme003')).toMatchObject({ color: '#ffffff', fontFamily: 'Playfair-Medium' });
+  });
+});
