@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } f
 
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/colors';
-import { generateId } from '@/components/generateId';
 import { showFlash } from '@/components/flash';
+import { generateId } from '@/components/generateId';
 import { HeaderCard } from '@/components/HeaderCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -28,9 +28,11 @@ export default function ThemesPage() {
   const [onScreen, setOnScreen] = useState<ReadonlySet<string>>(new Set());
 
   // Only tiles on screen animate; the rest are still (or not mounted at all, further away).
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ThemeRecord[]>[] }) =>
-    setOnScreen(new Set(viewableItems.flatMap((token) => token.item?.map((theme) => theme.themeId) ?? []))),
-  ).current;
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ThemeRecord[]>[] }) =>
+      setOnScreen(new Set(viewableItems.flatMap((token) => token.item?.map((theme) => theme.themeId) ?? []))),
+    [],
+  );
 
   const chooseFont = (font: string) => {
     triggerHapticFeedback();
