@@ -14,6 +14,8 @@ run(node, [bin('eslint/bin/eslint.js'), '.', '--max-warnings', '0']);
 run(node, [bin('prettier/bin/prettier.cjs'), '--check', '.', '--log-level', 'warn']);
 log('Unit and screen tests…');
 run(node, [bin('jest/bin/jest.js'), ...(process.env.CI ? ['--ci'] : [])]);
+log('Checking that the asset store regenerates byte for byte…');
+run(node, ['asset-store/generator/index.mjs', '--verify']);
 run(node, ['scripts/build-web.mjs']);
 log(`Browser tests (${chromium})…`);
 run(node, [bin('@playwright/test/cli.js'), 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
