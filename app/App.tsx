@@ -10,6 +10,7 @@ import { getPreferredLocales } from '@/platform/device';
 import { setGlobalErrorHandler } from '@/platform/errors';
 import { useLoadedFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
+import { ReminderCheck } from '@/services/ReminderCheck';
 import { KelvraProvider } from '@/store/KelvraProvider';
 import { kelvraStore, restoring } from '@/store/kelvraStore';
 
@@ -46,6 +47,7 @@ export default function App() {
           <>
             <Router />
             <LocaleLanguageCheck />
+            <ReminderCheck />
           </>
         ) : null}
       </KelvraProvider>

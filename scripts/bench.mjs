@@ -286,18 +286,22 @@ try {
   const feedState = JSON.stringify({
     isFirstVisit: false,
     localeLanguageCheck: true,
-    lastReminderDate: new Date().toISOString(),
+    // Long ago, so the start also plans the week (measured on its own below).
+    lastReminderDate: '2025-05-05T10:30:00.000Z',
     selectedCategories: registryIds,
     historyAffirmations: everything,
   });
   const feedBuilds = [];
+  const plans = [];
   const floors = [];
   for (let i = 0; i < RUNS; i += 1) {
     const feedContext = await newContext();
+    await feedContext.grantPermissions(['notifications'], { origin: base });
     const feedPage = await feedContext.newPage();
     await seed(feedPage, feedState);
     await feedPage.goto(`${base}/`);
     feedBuilds.push(await waitForMeasure(feedPage, 'kelvra:feed', 0));
+    plans.push(await waitForMeasure(feedPage, 'kelvra:plan', 0));
     // The floor: the same number of items copied and shuffled, in the same page.
     floors.push(
       await feedPage.evaluate((count) => {
@@ -319,6 +323,7 @@ try {
     'copy and shuffle',
     median(floors),
   );
+  report('Weekly plan from the full catalogue, all 24 ids (the plan, no service calls)', median(plans));
 
   const pagingContext = await newContext();
   await pagingContext.addInitScript(renderCounter);

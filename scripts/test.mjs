@@ -13,7 +13,12 @@ log('Linting…');
 run(node, [bin('eslint/bin/eslint.js'), '.', '--max-warnings', '0']);
 run(node, [bin('prettier/bin/prettier.cjs'), '--check', '.', '--log-level', 'warn']);
 log('Unit and screen tests…');
-run(node, [bin('jest/bin/jest.js'), ...(process.env.CI ? ['--ci'] : [])]);
+const jest = [bin('jest/bin/jest.js'), ...(process.env.CI ? ['--ci'] : [])];
+run(node, jest, { env: { ...process.env, TZ: 'UTC' } });
+log('Time and date tests again in a zone with clock changes (Europe/Berlin)…');
+run(node, [...jest, '--testPathPattern', '(weeklyPlan|reminderTime|utilities)\\.test'], {
+  env: { ...process.env, TZ: 'Europe/Berlin' },
+});
 log('Checking that the asset store regenerates byte for byte…');
 run(node, ['asset-store/generator/index.mjs', '--verify']);
 run(node, ['scripts/build-web.mjs']);

@@ -31,6 +31,22 @@ jest.mock('@/platform/speech', () => ({
 }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@/platform/review', () => ({ requestStoreReview: jest.fn(async () => {}) }));
+jest.mock('@/platform/notifications', () => ({
+  createChannel: jest.fn(async () => {}),
+  getAuthorizationStatus: jest.fn(async () => 'authorized'),
+  cancelAll: jest.fn(async () => {}),
+  scheduleAt: jest.fn(async () => {}),
+  startDelivery: jest.fn(),
+}));
+jest.mock('@/platform/permissions', () => ({
+  operatingSystem: 'android',
+  apiLevel: () => 34,
+  checkPermission: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => 'granted'),
+  openAppSettings: jest.fn(async () => true),
+}));
+jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };

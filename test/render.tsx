@@ -18,6 +18,8 @@ type Options = {
   params?: object;
   /** Screens beneath the one under test, so going back has somewhere to go. */
   below?: ScreenName[];
+  /** Real components for screens the test walks into (the others are stubs). */
+  screens?: Partial<Record<ScreenName, ComponentType>>;
 };
 
 /** Renders one screen in a stack, with its own store; the other screens are named stubs that show their name. */
@@ -61,7 +63,7 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={Screen} />
           {otherScreens.map((screen) => (
-            <Stack.Screen key={screen} name={screen} component={stub(screen)} />
+            <Stack.Screen key={screen} name={screen} component={options.screens?.[screen] ?? stub(screen)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -251,4 +251,6 @@ export const de: Translation = {
   otherAppJournal: 'Dankbarkeitstagebuch',
   otherAppBreathe: 'Ruhig atmen',
   otherAppSleep: 'Gute-Nacht-Geschichten',
+  browserSettingsHint:
+    'Du kannst das in den Website-Einstellungen deines Browsers ändern (das Symbol neben der Adresse).',
 };

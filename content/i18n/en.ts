@@ -245,6 +245,7 @@ export const en = {
   otherAppJournal: 'Gratitude Journal',
   otherAppBreathe: 'Calm Breathing',
   otherAppSleep: 'Sleep Stories',
+  browserSettingsHint: "To change this, open your browser's site settings (the icon beside the address).",
 };
 
 export type Translation = typeof en;

@@ -249,4 +249,5 @@ export const es: Translation = {
   otherAppJournal: 'Diario de gratitud',
   otherAppBreathe: 'Respiración serena',
   otherAppSleep: 'Cuentos para dormir',
+  browserSettingsHint: 'Para cambiarlo, abre los ajustes del sitio en tu navegador (el icono junto a la dirección).',
 };

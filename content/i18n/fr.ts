@@ -253,4 +253,6 @@ export const fr: Translation = {
   otherAppJournal: 'Journal de gratitude',
   otherAppBreathe: 'Respiration apaisée',
   otherAppSleep: 'Histoires pour dormir',
+  browserSettingsHint:
+    'Pour le modifier, ouvrez les paramètres du site dans votre navigateur (l’icône à côté de l’adresse).',
 };

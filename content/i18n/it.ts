@@ -248,4 +248,5 @@ export const it: Translation = {
   otherAppJournal: 'Diario della gratitudine',
   otherAppBreathe: 'Respiro calmo',
   otherAppSleep: 'Storie della buonanotte',
+  browserSettingsHint: 'Per cambiarlo, apri le impostazioni del sito nel browser (l’icona accanto all’indirizzo).',
 };

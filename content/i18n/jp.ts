@@ -243,4 +243,5 @@ export const jp: Translation = {
   otherAppJournal: '感謝ジャーナル',
   otherAppBreathe: 'おだやか呼吸',
   otherAppSleep: '眠りの物語',
+  browserSettingsHint: '変更するには、ブラウザのサイト設定を開いてください（アドレスの横のアイコン）。',
 };

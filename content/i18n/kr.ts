@@ -239,4 +239,5 @@ export const kr: Translation = {
   otherAppJournal: '감사 일기',
   otherAppBreathe: '차분한 호흡',
   otherAppSleep: '잠자리 이야기',
+  browserSettingsHint: '변경하려면 브라우저의 사이트 설정을 열어 주세요(주소 옆의 아이콘).',
 };

@@ -247,4 +247,5 @@ export const pt: Translation = {
   otherAppJournal: 'Diário de gratidão',
   otherAppBreathe: 'Respiração calma',
   otherAppSleep: 'Histórias para dormir',
+  browserSettingsHint: 'Para alterar, abre as definições do site no teu navegador (o ícone ao lado do endereço).',
 };

@@ -246,4 +246,5 @@ export const ru: Translation = {
   otherAppJournal: 'Дневник благодарности',
   otherAppBreathe: 'Спокойное дыхание',
   otherAppSleep: 'Истории для сна',
+  browserSettingsHint: 'Чтобы изменить это, откройте настройки сайта в браузере (значок рядом с адресом).',
 };

@@ -246,4 +246,5 @@ export const tr: Translation = {
   otherAppJournal: 'Şükran Günlüğü',
   otherAppBreathe: 'Sakin Nefes',
   otherAppSleep: 'Uyku Hikâyeleri',
+  browserSettingsHint: 'Bunu değiştirmek için tarayıcının site ayarlarını aç (adresin yanındaki simge).',
 };

@@ -1,7 +1,245 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { showFlash } from '@/components/flash';
+import { generateId } from '@/components/generateId';
+import { HeaderCard } from '@/components/HeaderCard';
+import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import type { ReminderRecord } from '@/store/types';
+
+import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
+
+const MAX_TITLE_LENGTH = 30;
+const MIN_AMOUNT = 1;
+const MAX_AMOUNT = 10;
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowControls}>{children}</View>
+    </View>
+  );
+}
+
+function Stepper({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export default function ReminderAddOrEditPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('addReminderTitle')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const language = useKelvra((state) => state.language);
+  const item = useAppRoute<'ReminderAddOrEditPage'>().params?.item;
+  const isEdit = !!item;
+  const [draft, setDraft] = useState<ReminderRecord>(() => reminderDraft(item));
+  const update = (patch: Partial<ReminderRecord>) => setDraft((current) => ({ ...current, ...patch }));
+
+  const handleDailyAmountChange = (step: number) => {
+    triggerHapticFeedback();
+    setDraft((current) => {
+      const amount = current.dailyAmount + step;
+      return amount < MIN_AMOUNT || amount > MAX_AMOUNT ? current : { ...current, dailyAmount: amount };
+    });
+  };
+
+  const shiftTime = (field: 'startTime' | 'endTime', hours: number) => {
+    triggerHapticFeedback();
+    setDraft((current) => ({ ...current, [field]: changeTimeByHours(current[field], hours) }));
+  };
+
+  const toggleDay = (code: string) => {
+    triggerHapticFeedback();
+    setDraft((current) => ({
+      ...current,
+      days: current.days.includes(code) ? current.days.filter((day) => day !== code) : [...current.days, code],
+    }));
+  };
+
+  const openCategories = () => {
+    triggerHapticFeedback();
+    navigation.navigate('ReminderCategoryPage', {
+      selectedCategories: draft.categoryIds,
+      onSelect: (categoryIds: string[]) => update({ categoryIds }),
+    });
+  };
+
+  const handleSave = () => {
+    triggerHapticFeedback();
+    const problem = validateReminder(draft);
+    if (problem) {
+      showFlash(translate(problem), 'danger');
+      return;
+    }
+    const state = store.getState();
+    if (isEdit) {
+      state.changeReminderList(
+        state.reminderList.map((reminder) => (reminder.id === draft.id ? { ...draft } : reminder)),
+      );
+      showFlash(translate('reminderUpdatedSuccess'), 'success');
+    } else {
+      state.changeReminderList([...state.reminderList, { ...draft, id: generateId(), isActive: true }]);
+      showFlash(translate('reminderCreatedSuccess'), 'success');
+    }
+    goBackOrHome(navigation);
+  };
+
+  const time = (field: 'startTime' | 'endTime', label: string, earlier: string, later: string) => (
+    <Row label={label}>
+      <Stepper label={earlier} onPress={() => shiftTime(field, -1)}>
+        <MinusIcon size={20} />
+      </Stepper>
+      <Text style={styles.value} testID={`${field}-value`}>
+        {formatISOToLocalHHMM(draft[field], language)}
+      </Text>
+      <Stepper label={later} onPress={() => shiftTime(field, 1)}>
+        <PlusIcon size={20} />
+      </Stepper>
+    </Row>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <HeaderCard title={translate(isEdit ? 'editReminderTitle' : 'addReminderTitle')} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          value={draft.title}
+          onChangeText={(title) => update({ title })}
+          placeholder={translate('reminderTitlePlaceholder')}
+          placeholderTextColor={colors.darkgray}
+          maxLength={MAX_TITLE_LENGTH}
+          multiline
+          style={styles.input}
+          accessibilityLabel={translate('reminderTitlePlaceholder')}
+          testID="reminder-title"
+        />
+        <View style={styles.options}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('categoryLabel')}, ${translate('selectLabel')}`}
+            onPress={openCategories}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={styles.rowLabel}>{translate('categoryLabel')}</Text>
+            <View style={styles.rowControls}>
+              <Text style={styles.select}>{translate('selectLabel')}</Text>
+              <ChevronRightIcon size={18} color={colors.darkgray} />
+            </View>
+          </Pressable>
+          <View style={styles.separator} />
+          <Row label={translate('dailyAmountLabel')}>
+            <Stepper label={translate('decreaseDailyAmount')} onPress={() => handleDailyAmountChange(-1)}>
+              <MinusIcon size={20} />
+            </Stepper>
+            <Text style={styles.value} testID="amount-value">{`${draft.dailyAmount}x`}</Text>
+            <Stepper label={translate('increaseDailyAmount')} onPress={() => handleDailyAmountChange(1)}>
+              <PlusIcon size={20} />
+            </Stepper>
+          </Row>
+          <View style={styles.separator} />
+          {time('startTime', translate('startTimeLabel'), translate('startTimeEarlier'), translate('startTimeLater'))}
+          <View style={styles.separator} />
+          {time('endTime', translate('endTimeLabel'), translate('endTimeEarlier'), translate('endTimeLater'))}
+          <View style={styles.separator} />
+          <Text style={[styles.rowLabel, styles.daysLabel]}>{translate('daysLabel')}</Text>
+          <View style={styles.days}>
+            {WEEKDAYS.map((day) => {
+              const chosen = draft.days.includes(day.code);
+              return (
+                <Pressable
+                  key={day.code}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate(day.full)}
+                  aria-pressed={chosen}
+                  onPress={() => toggleDay(day.code)}
+                  style={({ pressed }) => [styles.day, chosen && styles.dayChosen, pressed && styles.pressed]}
+                  testID={`day-${day.code}`}
+                >
+                  <Text style={styles.dayText} numberOfLines={1}>
+                    {translate(day.short)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14, paddingBottom: 10 },
+  input: {
+    minHeight: 60,
+    padding: 16,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    color: colors.white,
+    fontFamily: 'InterTight-Medium',
+    fontSize: variables.titleDescFontSize + 1,
+    textAlignVertical: 'top',
+  },
+  options: {
+    backgroundColor: colors.cardColor,
+    borderRadius: variables.buttonRadius,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 58 },
+  rowLabel: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  rowControls: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  select: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.titleDescFontSize },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
+  stepper: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: colors.cardColorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: {
+    minWidth: 56,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: variables.titleDescFontSize + 1,
+  },
+  daysLabel: { marginTop: 14 },
+  days: { flexDirection: 'row', gap: 6, marginVertical: 14 },
+  day: {
+    flex: 1,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: colors.cardColorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayChosen: { backgroundColor: colors.darkBlue },
+  dayText: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.smallFontSize + 1 },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+});

@@ -1,7 +1,75 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { HeaderCard } from '@/components/HeaderCard';
+import { openSettings } from '@/components/openSettings';
+import { StepCard, StepText } from '@/components/StepCard';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { appConfig } from '@/platform/appConfig';
+import { composeMail } from '@/platform/mail';
+
+export const REMINDER_MAIL_SUBJECT = 'Kelvra Contact About Reminder Not Working';
 
 export default function ReminderNotWorkPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('fixRemindersTitle')} />;
+
+  const handleGoSettings = () => {
+    triggerHapticFeedback();
+    void openSettings(translate);
+  };
+
+  const handleContact = () => {
+    triggerHapticFeedback();
+    composeMail({ recipients: [appConfig.supportEmail], subject: REMINDER_MAIL_SUBJECT, body: '' }).catch(
+      (error: unknown) => console.log('The mail composer could not be opened:', error),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('fixRemindersTitle')} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {translate('batteryOptimizationTitle')}
+        </Text>
+        <Text style={styles.text}>{translate('batteryOptimizationDescription')}</Text>
+        <Text style={styles.note}>{translate('reminderPermissionNote')}</Text>
+        <StepCard title={`${translate('step')} 1`}>
+          <StepText>{translate('batteryStep1')}</StepText>
+          <WideButton label={translate('goToSettings')} onPress={handleGoSettings} />
+        </StepCard>
+        <StepCard title={`${translate('step')} 2`}>
+          <StepText>{translate('batteryStep2')}</StepText>
+          <StepText>{translate('batteryStep2FollowUp')}</StepText>
+          <WideButton label={translate('contactUs')} onPress={handleContact} />
+        </StepCard>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 16 },
+  heading: {
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: variables.titleFontSize,
+    textDecorationLine: 'underline',
+  },
+  text: {
+    color: colors.white,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+  note: {
+    color: colors.orange,
+    fontFamily: 'InterTight-Medium',
+    fontSize: variables.titleDescFontSize - 1,
+    lineHeight: 22,
+  },
+});

@@ -1,7 +1,131 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { HeaderCard } from '@/components/HeaderCard';
+import { InfoIcon } from '@/components/icons/AppIcons';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { requestNotificationPermission } from '@/services/permissions';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import type { ReminderRecord } from '@/store/types';
+
+import { whenAuthorized } from './permissionAlert';
+import { formatDays } from './reminderTime';
 
 export default function ReminderPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('remindersTitle')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const reminders = useKelvra((state) => state.reminderList);
+
+  const handleEdit = (item: ReminderRecord) => {
+    triggerHapticFeedback();
+    navigation.navigate('ReminderAddOrEditPage', { item });
+  };
+
+  const handleSwitch = async (item: ReminderRecord) => {
+    triggerHapticFeedback();
+    whenAuthorized(await requestNotificationPermission(), translate, () => {
+      const state = store.getState();
+      state.changeReminderList(
+        state.reminderList.map((reminder) =>
+          reminder.id === item.id ? { ...reminder, isActive: !reminder.isActive } : reminder,
+        ),
+      );
+    });
+  };
+
+  const handleNotWorking = async () => {
+    triggerHapticFeedback();
+    whenAuthorized(await requestNotificationPermission(), translate, () => navigation.navigate('ReminderNotWorkPage'));
+  };
+
+  const handleAdd = () => {
+    triggerHapticFeedback();
+    navigation.navigate('ReminderAddOrEditPage');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('remindersTitle')} />
+      <FlatList
+        data={reminders}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.intro}>
+            <Text style={styles.description}>{translate('remindersDescription')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleNotWorking}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            >
+              <InfoIcon size={20} color={colors.lightBlue} />
+              <Text style={styles.linkText}>{translate('notificationsNotWorking')}</Text>
+            </Pressable>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.card} testID="reminder-card">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.title}, ${item.dailyAmount}x, ${formatDays(item.days, translate)}`}
+              onPress={() => handleEdit(item)}
+              style={({ pressed }) => [styles.cardText, pressed && styles.pressed]}
+            >
+              <Text style={styles.title} numberOfLines={2}>
+                {item.title}
+              </Text>
+              <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
+                {`${item.dailyAmount}x  ·  ${formatDays(item.days, translate)}`}
+              </Text>
+            </Pressable>
+            <View style={styles.switch}>
+              <Switch
+                value={item.isActive}
+                onValueChange={() => void handleSwitch(item)}
+                accessibilityLabel={item.title}
+                trackColor={{ false: colors.cardColorLight, true: colors.darkBlue }}
+                thumbColor={colors.white}
+                testID="reminder-switch"
+              />
+            </View>
+          </View>
+        )}
+      />
+      <View style={styles.footer}>
+        <WideButton label={translate('addMoreReminders')} onPress={handleAdd} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
+  intro: { gap: 14, marginBottom: 6 },
+  description: {
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 4 },
+  linkText: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.cardColor,
+    borderRadius: variables.buttonRadius,
+    paddingLeft: 18,
+  },
+  cardText: { flex: 1, paddingVertical: 16, gap: 6 },
+  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  meta: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.smallFontSize + 1 },
+  switch: { paddingHorizontal: 16, paddingVertical: 16 },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+});

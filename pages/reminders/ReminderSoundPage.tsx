@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/colors';
+
+/** The sound picker's screen: reminders keep the system's default sound, so it only names itself. */
 export default function ReminderSoundPage() {
-  return <PlaceholderScreen title={'ReminderSoundPage'} />;
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>ReminderSoundPage</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundColor },
+  text: { color: colors.white, fontFamily: 'InterTight-Regular', fontSize: 16 },
+});

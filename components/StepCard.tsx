@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { variables } from './variables';
+
+type Props = { title: string; children: ReactNode };
+
+/** A numbered step of a help screen: its heading, a thin line, then the step. */
+export function StepCard({ title, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.divider} />
+      {children}
+    </View>
+  );
+}
+
+export function StepText({ children }: { children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 12 },
+  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
+  text: {
+    color: colors.white,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+});

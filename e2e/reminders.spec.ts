@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, readStoredValue, returningUser, seedState } from './helpers';
+
+type Planned = { id: string; title: string; body: string; at: number; channelId: string };
+
+const planned = async (page: Page): Promise<Planned[]> =>
+  JSON.parse((await readStoredValue(page, 'kelvra.notifications')) ?? '[]') as Planned[];
+
+/** Records every notification the page shows. */
+async function watchNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    const Original = window.Notification;
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
+    window.Notification = Recorded as unknown as typeof Notification;
+  });
+}
+
+test.describe('weekly reminders', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+  });
+
+  test('plans 35 notifications titled Kelvra for the coming week, and not again on a reload', async ({ page }) => {
+    await seedState(page, returningUser({ lastReminderDate: '2025-05-05T10:30:00.000Z' }));
+    const start = Date.now();
+    await page.goto('/');
+    await expect.poll(async () => (await planned(page)).length).toBe(35);
+    const plan = await planned(page);
+    for (const item of plan) {
+      expect(item.title).toBe('Kelvra');
+      expect(item.body.length).toBeGreaterThan(10);
+      expect(item.at).toBeGreaterThan(start);
+      expect(item.at).toBeLessThan(start + 8 * 86_400_000);
+    }
+    // Every moment lies between 09:00 and 23:59 in the browser's zone (Europe/Berlin here).
+    const hours = await page.evaluate(
+      (times) => times.map((at) => new Date(at).getHours()),
+      plan.map((item) => item.at),
+    );
+    for (const hour of hours) expect(hour).toBeGreaterThanOrEqual(9);
+    await expect
+      .poll(async () => Date.parse(String((await readStored(page))?.lastReminderDate)))
+      .toBeGreaterThanOrEqual(start - 1000);
+
+    await page.reload();
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    expect((await planned(page)).map((item) => item.id)).toEqual(plan.map((item) => item.id));
+  });
+
+  test('shows a planned notification when its time comes', async ({ page }) => {
+    await watchNotifications(page);
+    await page.clock.install({ time: new Date('2026-12-30T07:00:00') });
+    await seedState(page, returningUser({ lastReminderDate: '2025-05-05T10:30:00.000Z' }));
+    await page.goto('/');
+    await expect.poll(async () => (await planned(page)).length).toBe(35);
+    const first = (await planned(page)).reduce((a, b) => (a.at < b.at ? a : b));
+    const now = await page.evaluate(() => Date.now());
+    expect((await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown)).length).toBe(0);
+    await page.clock.runFor(first.at - now + 1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown))
+      .toEqual([{ title: 'Kelvra', body: first.body }]);
+    await expect.poll(async () => (await planned(page)).length).toBe(34);
+  });
+});
+
+test.describe('reminder switches', () => {
+  test('with notifications denied, a switch shows the permission alert and keeps its position', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    await seedState(page, returningUser());
+    await page.goto('/reminders');
+    const toggle = page.getByRole('switch', { name: 'General' });
+    await expect(toggle).not.toBeChecked();
+    await toggle.click();
+    await expect(
+      page.getByRole('alertdialog').getByText('Notifications are denied. Please enable them in settings.'),
+    ).toBeVisible();
+    await expect(toggle).not.toBeChecked();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    expect(
+      ((await readStored(page))?.reminderList as { isActive: boolean }[] | undefined)?.[0]?.isActive ?? false,
+    ).toBe(false);
+  });
+
+  test('with notifications allowed, a switch turns a reminder on and the change stays', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await seedState(page, returningUser());
+    await page.goto('/reminders');
+    const toggle = page.getByRole('switch', { name: 'General' });
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect
+      .poll(async () => ((await readStored(page))?.reminderList as { isActive: boolean }[] | undefined)?.[0]?.isActive)
+      .toBe(true);
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'General' })).toBeChecked();
+  });
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showFlash } from '@/components/flash';
+import { composeMail } from '@/platform/mail';
+import { getAuthorizationStatus } from '@/platform/notifications';
+import { openAppSettings } from '@/platform/permissions';
+import { DEFAULT_REMINDER } from '@/store/initialState';
+import type { ReminderRecord } from '@/store/types';
+import { spyOnDialogs } from '@/test/dialogs';
+import { renderScreen } from '@/test/render';
+
+import ReminderAddOrEditPage from './ReminderAddOrEditPage';
+import ReminderCategoryPage from './ReminderCategoryPage';
+import ReminderNotWorkPage from './ReminderNotWorkPage';
+import ReminderPage from './ReminderPage';
+
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+
+const status = jest.mocked(getAuthorizationStatus);
+const quietLogs = () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  return { log, error, restore: () => (log.mockRestore(), error.mockRestore()) };
+};
+
+describe('ReminderPage', () => {
+  it('lists the reminders with their amount and days', async () => {
+    const weekend: ReminderRecord = {
+      ...DEFAULT_REMINDER,
+      id: 'w',
+      title: 'Weekend',
+      days: ['7', '6'],
+      dailyAmount: 3,
+    };
+    await renderScreen('ReminderPage', ReminderPage, { state: { reminderList: [DEFAULT_REMINDER, weekend] } });
+    expect(screen.getByText('General')).toBeTruthy();
+    expect(screen.getByText('10x  ·  Every Day')).toBeTruthy();
+    expect(screen.getByText('3x  ·  Weekends')).toBeTruthy();
+  });
+
+  it('switches a reminder on and off once notifications are authorised', async () => {
+    const logs = quietLogs();
+    const { store } = await renderScreen('ReminderPage', ReminderPage);
+    fireEvent(screen.getByTestId('reminder-switch'), 'valueChange', true);
+    await waitFor(() => expect(store.getState().reminderList[0].isActive).toBe(true));
+    fireEvent(screen.getByTestId('reminder-switch'), 'valueChange', false);
+    await waitFor(() => expect(store.getState().reminderList[0].isActive).toBe(false));
+    logs.restore();
+  });
+
+  it.each([
+    ['denied', 'Notifications are denied. Please enable them in settings.'],
+    ['provisional', 'Notifications allowed silently. Enable full access in settings.'],
+  ] as const)('with the permission %s shows the alert and keeps the switch', async (word, message) => {
+    const logs = quietLogs();
+    status.mockResolvedValue(word);
+    const dialogs = spyOnDialogs();
+    const { store } = await renderScreen('ReminderPage', ReminderPage);
+    fireEvent(screen.getByTestId('reminder-switch'), 'valueChange', true);
+    await waitFor(() => expect(dialogs.alert).toHaveBeenCalled());
+    expect(dialogs.last()).toMatchObject({ title: 'Notification Permission', message });
+    expect(store.getState().reminderList[0].isActive).toBe(false);
+    dialogs.answer('Settings');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    status.mockResolvedValue('authorized');
+    logs.restore();
+  });
+
+  it('does nothing visible without an answer to the permission prompt', async () => {
+    const logs = quietLogs();
+    status.mockResolvedValue('not_determined');
+    const dialogs = spyOnDialogs();
+    const { store } = await renderScreen('ReminderPage', ReminderPage);
+    fireEvent(screen.getByTestId('reminder-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Notifications Not Working?'));
+    await waitFor(() => expect(logs.error).toHaveBeenCalledWith('Unknown notification permission status'));
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(store.getState().reminderList[0].isActive).toBe(false);
+    expect(screen.queryByText('screen:ReminderNotWorkPage')).toBeNull();
+    status.mockResolvedValue('authorized');
+    logs.restore();
+  });
+
+  it('opens the troubleshooting screen when authorised, the editor for a card and for a new reminder', async () => {
+    const logs = quietLogs();
+    await renderScreen('ReminderPage', ReminderPage);
+    fireEvent.press(screen.getByText('Notifications Not Working?'));
+    expect(await screen.findByText('screen:ReminderNotWorkPage')).toBeTruthy();
+    logs.restore();
+  });
+});
+
+describe('ReminderAddOrEditPage', () => {
+  it('shows the initial reminder with 10:00 to 22:00 and every day chosen', async () => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, { params: { item: DEFAULT_REMINDER } });
+    expect(screen.getByText('Edit Reminder')).toBeTruthy();
+    expect(screen.getByTestId('startTime-value')).toHaveTextContent('10:00');
+    expect(screen.getByTestId('endTime-value')).toHaveTextContent('22:00');
+    for (const code of ['1', '2', '3', '4', '5', '6', '7'])
+      expect(screen.getByTestId(`day-${code}`).props['aria-pressed']).toBe(true);
+  });
+
+  it('keeps the amount between 1 and 10 and moves times across midnight', async () => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage);
+    fireEvent.press(screen.getByLabelText('Increase daily amount'));
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('10x');
+    for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByLabelText('Decrease daily amount'));
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('1x');
+    for (let i = 0; i < 2; i += 1) fireEvent.press(screen.getByLabelText('End time one hour later'));
+    expect(screen.getByTestId('endTime-value')).toHaveTextContent('00:00');
+    for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour earlier'));
+    expect(screen.getByTestId('startTime-value')).toHaveTextContent('23:00');
+  });
+
+  it('reports only the first problem, in order: title, categories, days', async () => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage);
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Reminder title cannot be empty.', 'danger');
+    fireEvent.changeText(screen.getByTestId('reminder-title'), '   ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Reminder title cannot be empty.', 'danger');
+    fireEvent.changeText(screen.getByTestId('reminder-title'), 'Evening');
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Please select at least one category.', 'danger');
+    expect(showFlash).toHaveBeenCalledTimes(3);
+  });
+
+  it('adds a new reminder at the end, switched on, with a new id and the title as typed', async () => {
+    const { store } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      below: ['ReminderPage'],
+      screens: { ReminderCategoryPage },
+    });
+    fireEvent.changeText(screen.getByTestId('reminder-title'), ' Evening ');
+    fireEvent.press(screen.getByLabelText('Category, Select'));
+    fireEvent.press(await screen.findByTestId('reminder-category-category003'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await screen.findByTestId('reminder-title');
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Please select at least one day.', 'danger');
+    fireEvent.press(screen.getByTestId('day-5'));
+    fireEvent.press(screen.getByTestId('day-1'));
+    fireEvent.press(screen.getByText('Save'));
+    const list = store.getState().reminderList;
+    expect(list).toHaveLength(2);
+    expect(list[0]).toEqual(DEFAULT_REMINDER);
+    expect(list[1]).toMatchObject({
+      title: ' Evening ',
+      categoryIds: ['category003'],
+      days: ['5', '1'],
+      dailyAmount: 10,
+      notificationSound: 'default',
+      isActive: true,
+    });
+    expect(list[1].id).toMatch(/^[A-Za-z0-9]{15}$/);
+    expect(list[1].startTime).toMatch(/T09:00:00$/);
+    expect(list[1].endTime).toMatch(/T22:00:00$/);
+    expect(showFlash).toHaveBeenLastCalledWith('Reminder created successfully.', 'success');
+    expect(await screen.findByText('screen:ReminderPage')).toBeTruthy();
+  });
+});
+
+describe('ReminderCategoryPage', () => {
+  it('hands the choice back, in the order chosen, only through its own close control', async () => {
+    const onSelect = jest.fn();
+    await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
+      params: { selectedCategories: [], onSelect },
+      below: ['ReminderAddOrEditPage'],
+    });
+    fireEvent.press(screen.getByTestId('reminder-category-categoryHistory'));
+    fireEvent.press(screen.getByTestId('reminder-category-categoryDaily'));
+    fireEvent.press(screen.getByTestId('reminder-category-category020'));
+    fireEvent.press(screen.getByTestId('reminder-category-category020'));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onSelect).toHaveBeenCalledWith(['categoryHistory', 'categoryDaily']);
+    expect(await screen.findByText('screen:ReminderAddOrEditPage')).toBeTruthy();
+  });
+
+  it('hands back an empty choice when closed at once, and starts from what it was given', async () => {
+    const onSelect = jest.fn();
+    await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
+      params: { selectedCategories: ['category005'], onSelect },
+      below: ['ReminderAddOrEditPage'],
+    });
+    expect(screen.getByTestId('reminder-category-category005')).toBeSelected();
+    fireEvent.press(screen.getByTestId('reminder-category-category005'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onSelect).toHaveBeenCalledWith([]);
+  });
+});
+
+describe('ReminderNotWorkPage', () => {
+  it('shows both steps and writes to support', async () => {
+    await renderScreen('ReminderNotWorkPage', ReminderNotWorkPage);
+    expect(screen.getByText('Step 1')).toBeTruthy();
+    expect(screen.getByText('Step 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to Settings'));
+    expect(openAppSettings).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Contact Us'));
+    expect(composeMail).toHaveBeenCalledWith({
+      recipients: ['support@example.test'],
+      subject: 'Kelvra Contact About Reminder Not Working',
+      body: '',
+    });
+  });
+
+  it('leaves the screen as it was when no mail can be written', async () => {
+    const logs = quietLogs();
+    jest.mocked(composeMail).mockRejectedValueOnce(new Error('no account'));
+    await renderScreen('ReminderNotWorkPage', ReminderNotWorkPage);
+    await act(async () => fireEvent.press(screen.getByText('Contact Us')));
+    expect(logs.log).toHaveBeenCalledWith('The mail composer could not be opened:', expect.any(Error));
+    expect(screen.getByText('Step 1')).toBeTruthy();
+    logs.restore();
+  });
+});

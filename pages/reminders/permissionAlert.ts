@@ -1,0 +1,26 @@
+import { showDialog } from '@/components/dialog';
+import { openSettings } from '@/components/openSettings';
+import type { Translate } from '@/content/translate';
+import type { NotificationPermissionWord } from '@/services/permissions';
+
+/**
+ * Goes on only with notifications authorised; denied or silent delivery gets the permission dialog, and no answer at
+ * all (never asked) only a log line.
+ */
+export function whenAuthorized(word: NotificationPermissionWord, translate: Translate, proceed: () => void): void {
+  if (word === 'authorized') return proceed();
+  if (word === 'denied' || word === 'provisional') {
+    showDialog({
+      title: translate('notificationPermissionTitle'),
+      message: translate(
+        word === 'denied' ? 'notificationPermissionDeniedText' : 'notificationPermissionProvisionalText',
+      ),
+      buttons: [
+        { text: translate('cancel'), style: 'cancel' },
+        { text: translate('settings'), onPress: () => void openSettings(translate) },
+      ],
+    });
+    return;
+  }
+  console.error('Unknown notification permission status');
+}

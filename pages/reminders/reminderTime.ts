@@ -1,0 +1,84 @@
+import { createLocalISOTime, toLocalISOString } from '@/components/createLocalISOTime';
+import { dateLocaleFor } from '@/components/formatDate';
+import type { Translate } from '@/content/translate';
+import type { ReminderRecord } from '@/store/types';
+
+export const WEEKDAYS = [
+  { code: '1', full: 'monday', short: 'mon_short' },
+  { code: '2', full: 'tuesday', short: 'tue_short' },
+  { code: '3', full: 'wednesday', short: 'wed_short' },
+  { code: '4', full: 'thursday', short: 'thu_short' },
+  { code: '5', full: 'friday', short: 'fri_short' },
+  { code: '6', full: 'saturday', short: 'sat_short' },
+  { code: '7', full: 'sunday', short: 'sun_short' },
+] as const;
+
+const sameSet = (days: readonly string[], codes: readonly string[]) =>
+  new Set(days).size === codes.length && codes.every((code) => days.includes(code));
+
+/** A reminder's weekdays in words: every day, weekdays, weekends, one day's name, or the short names in order. */
+export function formatDays(days: readonly string[], translate: Translate): string {
+  if (sameSet(days, ['1', '2', '3', '4', '5', '6', '7'])) return translate('everyDay');
+  if (sameSet(days, ['1', '2', '3', '4', '5'])) return translate('everyWeekday');
+  if (sameSet(days, ['6', '7'])) return translate('everyWeekend');
+  if (days.length === 1) {
+    const day = WEEKDAYS.find((weekday) => weekday.code === days[0]);
+    return day ? translate(day.full) : '';
+  }
+  return days
+    .map((code) => WEEKDAYS.find((weekday) => weekday.code === code))
+    .filter((day) => day !== undefined)
+    .map((day) => translate(day.short))
+    .join(', ');
+}
+
+/** Reads a local date-time without zone ("2025-05-03T09:00:00") by its fields; an unreadable text gives now. */
+export function parseLocalISO(value: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(value);
+  if (!match) return new Date();
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s || 0, 0);
+}
+
+/** Hours added by the calendar: 23:00 plus one hour is 00:00 of the next day. Seconds are always 00. */
+export function changeTimeByHours(value: string, hours: number): string {
+  const date = parseLocalISO(value);
+  return toLocalISOString(
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours() + hours, date.getMinutes()),
+  );
+}
+
+/** The stored time of day as two-digit hours and minutes on a 24-hour clock, in the language's own form. */
+export function formatISOToLocalHHMM(value: string, language: string): string {
+  return parseLocalISO(value).toLocaleTimeString(dateLocaleFor(language), {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+}
+
+/** The editor's draft: the record's fields, or for a field it lacks (or that is empty, false or 0) the default. */
+export function reminderDraft(item: Partial<ReminderRecord> | undefined, now: Date = new Date()): ReminderRecord {
+  return {
+    id: item?.id || '',
+    title: item?.title || '',
+    categoryIds: item?.categoryIds?.length ? [...item.categoryIds] : [],
+    dailyAmount: item?.dailyAmount || 10,
+    startTime: item?.startTime || createLocalISOTime(9, 0, now),
+    endTime: item?.endTime || createLocalISOTime(22, 0, now),
+    notificationSound: item?.notificationSound || 'default',
+    days: item?.days?.length ? [...item.days] : [],
+    isActive: item?.isActive || false,
+  };
+}
+
+export type ValidationKey =
+  'reminderValidationEmptyTitle' | 'reminderValidationNoCategories' | 'reminderValidationNoDaysSelected';
+
+/** The first reason a draft cannot be saved, checked in this order. */
+export function validateReminder(draft: ReminderRecord): ValidationKey | undefined {
+  if (draft.title.trim() === '') return 'reminderValidationEmptyTitle';
+  if (draft.categoryIds.length === 0) return 'reminderValidationNoCategories';
+  if (draft.days.length === 0) return 'reminderValidationNoDaysSelected';
+  return undefined;
+}

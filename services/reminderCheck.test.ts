@@ -1,0 +1,130 @@
+import { indexCatalogue } from '@/content/catalogue';
+import type { AuthorizationStatus } from '@/platform/notifications';
+import { createInitialState } from '@/store/initialState';
+import type { KelvraState } from '@/store/types';
+import { seededRandom } from '@/test/seededRandom';
+
+import { runWeeklyPlanning, type NotificationService } from './reminderCheck';
+
+const catalogue = indexCatalogue({
+  categories: [
+    {
+      name: 'Daily',
+      categoryId: 'categoryDaily',
+      iconCode: 'categoryDaily',
+      affirmations: Array.from({ length: 60 }, (_, i) => ({ id: `d${i}`, text: { en: `Daily ${i}.` } })),
+    },
+  ],
+});
+
+function fakeService(status: AuthorizationStatus = 'authorized', failAt?: number) {
+  const calls: string[] = [];
+  const scheduled: { title: string; body: string; channelId: string; at: number }[] = [];
+  const service: NotificationService = {
+    createChannel: async (channel) =>
+      void calls.push(`channel ${channel.id} ${channel.name} ${channel.importance} ${channel.sound}`),
+    getAuthorizationStatus: async () => {
+      calls.push('status');
+      return status;
+    },
+    cancelAll: async () => void calls.push('cancel'),
+    scheduleAt: async (record, at) => {
+      if (failAt !== undefined && scheduled.length === failAt) throw new Error('service gone');
+      scheduled.push({ title: record.title, body: record.body, channelId: record.channelId, at });
+    },
+  };
+  return { service, calls, scheduled };
+}
+
+const NOW = new Date('2026-12-30T13:00:00.000Z');
+
+function run(state: Partial<KelvraState>, service: NotificationService) {
+  const changeLastReminderDate = jest.fn();
+  const logger = { log: jest.fn(), error: jest.fn() };
+  const outcome = runWeeklyPlanning({
+    state: { ...createInitialState(), isFirstVisit: false, ...state },
+    changeLastReminderDate,
+    notifications: service,
+    loadCatalogue: async () => catalogue,
+    now: () => NOW,
+    random: seededRandom(11),
+    logger,
+  });
+  return { outcome, changeLastReminderDate, logger };
+}
+
+describe('a planning run', () => {
+  it('plans nothing during the first visit', async () => {
+    const { service, calls } = fakeService();
+    const { outcome, logger, changeLastReminderDate } = run({ isFirstVisit: true }, service);
+    expect(await outcome).toBe('first-visit');
+    expect(logger.log).toHaveBeenCalledWith('İlk ziyaret olduğu için reminder ayarlanmıyor');
+    expect(calls).toEqual([]);
+    expect(changeLastReminderDate).not.toHaveBeenCalled();
+  });
+
+  it('plans nothing within seven days of the last plan', async () => {
+    const { service, calls } = fakeService();
+    const { outcome, logger } = run({ lastReminderDate: '2026-12-24T14:00:00.000Z' }, service);
+    expect(await outcome).toBe('not-due');
+    expect(logger.log).toHaveBeenCalledWith('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
+    expect(calls).toEqual([]);
+  });
+
+  it.each(['denied', 'not_determined', 'provisional'] as const)(
+    'with the permission %s it creates the channel, cancels nothing and keeps the gate open',
+    async (status) => {
+      const { service, calls, scheduled } = fakeService(status);
+      const { outcome, logger, changeLastReminderDate } = run({}, service);
+      expect(await outcome).toBe('no-permission');
+      expect(calls).toEqual(['channel default Default Channel high default', 'status']);
+      expect(scheduled).toEqual([]);
+      expect(changeLastReminderDate).not.toHaveBeenCalled();
+      expect(logger.log).toHaveBeenCalledWith('Bildirim izni verilmediği için reminder ayarlanmıyor');
+    },
+  );
+
+  it('cancels everything, then plans 35 notifications titled Kelvra and moves the date', async () => {
+    const { service, calls, scheduled } = fakeService();
+    const { outcome, logger, changeLastReminderDate } = run({}, service);
+    expect(await outcome).toBe('planned');
+    expect(calls).toEqual(['channel default Default Channel high default', 'status', 'cancel']);
+    expect(scheduled).toHaveLength(35);
+    for (const item of scheduled) {
+      expect(item).toMatchObject({
+        title: 'Kelvra',
+        channelId: 'default',
+        body: expect.stringMatching(/^Daily \d+\.$/),
+      });
+      expect(item.at).toBeGreaterThanOrEqual(NOW.getTime());
+      expect(item.at).toBeLessThan(NOW.getTime() + 8 * 86_400_000);
+    }
+    expect(changeLastReminderDate).toHaveBeenCalledWith(NOW.toISOString());
+    expect(logger.log).toHaveBeenCalledWith('Reminder ayarlanıyor');
+    expect(logger.log).toHaveBeenCalledWith('Hatırlatıcılar ayarlandı', expect.any(Array), NOW.toISOString());
+  });
+
+  it('still moves the date when there is nothing to plan', async () => {
+    const { service, scheduled } = fakeService();
+    const { outcome, changeLastReminderDate } = run({ selectedCategories: ['categoryFavorites'] }, service);
+    expect(await outcome).toBe('planned');
+    expect(scheduled).toEqual([]);
+    expect(changeLastReminderDate).toHaveBeenCalledWith(NOW.toISOString());
+  });
+
+  it('ends at a failing service call, keeping what was planned and the old date', async () => {
+    const { service, scheduled } = fakeService('authorized', 10);
+    const { outcome, changeLastReminderDate, logger } = run({}, service);
+    expect(await outcome).toBe('failed');
+    expect(scheduled).toHaveLength(10);
+    expect(changeLastReminderDate).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalled();
+  });
+
+  it('plans again exactly seven days after the last plan', async () => {
+    const { service, scheduled } = fakeService();
+    const { outcome } = run({ lastReminderDate: '2026-12-23T13:00:00.000Z' }, service);
+    expect(await outcome).toBe('planned');
+    expect(scheduled).toHaveLength(35);
+  });
+});
