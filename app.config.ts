@@ -40,5 +40,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@kelvra.app'),
     storeUrl: env('EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=app.kelvra'),
     developerStoreUrl: env('EXPO_PUBLIC_DEVELOPER_STORE_URL', 'https://play.google.com/store/apps/developer?id=Kelvra'),
+    otherApps: {
+      journal: env('EXPO_PUBLIC_STORE_URL_JOURNAL', 'https://play.google.com/store/apps/details?id=app.kelvra.journal'),
+      breathe: env('EXPO_PUBLIC_STORE_URL_BREATHE', 'https://play.google.com/store/apps/details?id=app.kelvra.breathe'),
+      sleep: env('EXPO_PUBLIC_STORE_URL_SLEEP', 'https://play.google.com/store/apps/details?id=app.kelvra.sleep'),
+    },
   },
 });

@@ -8,6 +8,8 @@ export type AppConfig = {
   supportEmail: string;
   storeUrl: string;
   developerStoreUrl: string;
+  /** Store addresses of the maker's other apps, by their key. */
+  otherApps: Record<string, string>;
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -25,6 +27,9 @@ export function readAppConfig(extra: Record<string, unknown> | undefined = Const
     supportEmail: text(extra?.supportEmail),
     storeUrl: text(extra?.storeUrl),
     developerStoreUrl: text(extra?.developerStoreUrl),
+    otherApps: Object.fromEntries(
+      Object.entries((extra?.otherApps ?? {}) as Record<string, unknown>).map(([key, url]) => [key, text(url)]),
+    ),
   };
 }
 

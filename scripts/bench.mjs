@@ -366,6 +366,67 @@ try {
   results.push(renderLine);
   console.log(renderLine);
   await pagingContext.close();
+
+  log('Themes screen and share picture…');
+  const themesContext = await newContext();
+  const themesPage = await themesContext.newPage();
+  await seed(themesPage, returning);
+  const opens = [];
+  let themesLongest = 0;
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    await themesPage.goto(`${base}/`);
+    await themesPage.getByTestId('feed-text').first().waitFor();
+    await themesPage.waitForTimeout(600);
+    await themesPage.evaluate(() => {
+      window.__pressed = 0;
+      window.__shown = 0;
+      document.addEventListener('pointerdown', () => (window.__pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="theme-theme001"]')) {
+          window.__shown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+    await themesPage.getByRole('button', { name: 'Themes', exact: true }).click();
+    await themesPage.getByTestId('theme-theme001').waitFor();
+    opens.push(
+      await themesPage.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => resolve(window.__shown - window.__pressed))),
+      ),
+    );
+    if (i === 0) {
+      themesLongest = await longestTask(themesPage, async () => {
+        for (let step = 0; step < 40; step += 1) {
+          await themesPage.mouse.move(195, 500);
+          await themesPage.mouse.wheel(0, 300);
+          await themesPage.waitForTimeout(60);
+        }
+        await themesPage.getByTestId('theme-theme061').waitFor();
+        await themesPage.waitForTimeout(500);
+      });
+    }
+  }
+  report('Opening the themes screen (press to the grid drawn, median)', median(opens));
+  report('Longest main-thread task while scrolling the themes screen to the bottom', themesLongest, 'budget', 50);
+
+  const captures = [];
+  await themesContext.grantPermissions([], { origin: base });
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    await themesPage.goto(`${base}/`);
+    await themesPage.getByTestId('feed-page').first().getByRole('button', { name: 'Share' }).click();
+    await themesPage.getByTestId('share-text').waitFor();
+    await themesPage.waitForTimeout(400);
+    const before = await themesPage.evaluate(() => performance.getEntriesByName('kelvra:capture', 'measure').length);
+    await themesPage.getByTestId('download').click();
+    captures.push(await waitForMeasure(themesPage, 'kelvra:capture', before));
+  }
+  report('One capture of the share picture to a 1080 × 1920 PNG (median)', median(captures));
+  await themesContext.close();
 } finally {
   await browser.close();
   server.close();

@@ -111,6 +111,45 @@ function soundwave() {
   return doc('soundwave', op, 100, 100, rings);
 }
 
+// A ring that fills once, clockwise from the top, over the 8.2 s of the preparation page.
+function progress() {
+  const op = 246; // 8.2 s at 30 frames a second
+  const ring = (ind, nm, color, trim) =>
+    layer(ind, nm, op, [
+      {
+        ty: 'gr',
+        nm,
+        it: [
+          { ty: 'el', p: still([0, 0]), s: still([84, 84]), d: 1 },
+          { ty: 'st', c: still(rgba(color)), o: still(100), w: still(7), lc: 2, lj: 2 },
+          ...(trim
+            ? [
+                {
+                  ty: 'tm',
+                  s: still(0),
+                  e: {
+                    a: 1,
+                    k: [
+                      { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+                      { t: op, s: [100] },
+                    ],
+                  },
+                  o: still(0),
+                  m: 1,
+                },
+              ]
+            : []),
+          groupTransform({ p: still([50, 50]), r: still(-90) }),
+        ],
+      },
+    ]);
+  return {
+    ...doc('progress', op, 100, 100, [ring(1, 'fill', '#5C9DD4', true), ring(2, 'track', '#334050', false)]),
+    fr: 30,
+  };
+}
+
 writeFileSync(out('checkmark.json'), JSON.stringify(checkmark()) + '\n');
+writeFileSync(out('progress.json'), JSON.stringify(progress()) + '\n');
 writeFileSync(out('soundwave.json'), JSON.stringify(soundwave()) + '\n');
 console.log('animations written');

@@ -24,6 +24,11 @@ jest.mock('@/platform/appConfig', () => ({
     supportEmail: 'support@example.test',
     storeUrl: 'https://store.example.test/kelvra',
     developerStoreUrl: 'https://store.example.test/dev',
+    otherApps: {
+      journal: 'https://store.example.test/journal',
+      breathe: 'https://store.example.test/breathe',
+      sleep: 'https://store.example.test/sleep',
+    },
   },
 }));
 jest.mock('@/platform/speech', () => ({
@@ -46,6 +51,12 @@ jest.mock('@/platform/permissions', () => ({
   openAppSettings: jest.fn(async () => true),
 }));
 jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
+jest.mock('@/platform/capture', () => ({
+  PICTURE_SIZE: { width: 1080, height: 1920 },
+  capturePicture: jest.fn(async () => ({ uri: 'file:///tmp/capture.png' })),
+}));
+jest.mock('@/platform/files', () => ({ savePicture: jest.fn(async () => 'saved') }));
+jest.mock('@/platform/share', () => ({ sharePicture: jest.fn(async () => {}) }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

@@ -203,3 +203,69 @@ export const InfoIcon = icon(
   ),
   'InfoIcon',
 );
+
+export const GlobeIcon = icon(
+  (c) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={c} {...stroke} />
+      <Path
+        d="M3.5 12h17M12 3.5c2.4 2.6 3.6 5.4 3.6 8.5s-1.2 5.9-3.6 8.5c-2.4-2.6-3.6-5.4-3.6-8.5S9.6 6.1 12 3.5z"
+        stroke={c}
+        {...stroke}
+      />
+    </>
+  ),
+  'GlobeIcon',
+);
+
+export const ShieldIcon = icon(
+  (c) => (
+    <>
+      <Path d="M12 3.5l7 2.6v5.4c0 4.3-2.9 7.6-7 9-4.1-1.4-7-4.7-7-9V6.1z" stroke={c} {...stroke} />
+      <Path d="M9 12l2.2 2.2L15.5 10" stroke={c} {...stroke} />
+    </>
+  ),
+  'ShieldIcon',
+);
+
+export const MailIcon = icon(
+  (c) => (
+    <>
+      <Rect x={3.5} y={5.5} width={17} height={13} rx={2.5} stroke={c} {...stroke} />
+      <Path d="M4.5 7l7.5 6 7.5-6" stroke={c} {...stroke} />
+    </>
+  ),
+  'MailIcon',
+);
+
+export const BellOffIcon = icon(
+  (c) => (
+    <>
+      <Path d="M8.6 5.4A6 6 0 0118 11v4.2M6 11v5.5l-1.5 1.5h12.3" stroke={c} {...stroke} />
+      <Path d="M10 20.5a2.2 2.2 0 004 0M4 4l16 16" stroke={c} {...stroke} />
+    </>
+  ),
+  'BellOffIcon',
+);
+
+export const WidgetIcon = icon(
+  (c) => (
+    <>
+      <Rect x={3.5} y={3.5} width={17} height={8} rx={2.5} stroke={c} {...stroke} />
+      <Rect x={3.5} y={14} width={7} height={6.5} rx={2} stroke={c} {...stroke} />
+      <Rect x={13.5} y={14} width={7} height={6.5} rx={2} stroke={c} {...stroke} />
+    </>
+  ),
+  'WidgetIcon',
+);
+
+export const TrashIcon = icon(
+  (c) => (
+    <Path
+      d="M4 7h16M9.5 7V5.2c0-.66.54-1.2 1.2-1.2h2.6c.66 0 1.2.54 1.2 1.2V7M6.5 7l.8 11.6c.07.8.73 1.4 1.53 1.4h6.34c.8 0 1.46-.6 1.53-1.4L17.5 7"
+      stroke={c}
+      {...stroke}
+    />
+  ),
+  'TrashIcon',
+);

@@ -1,7 +1,436 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import progressAnimation from '@/assets/animations/progress.json';
+import { CheckMark } from '@/components/CheckMark';
+import { colors } from '@/components/colors';
+import { showFlash } from '@/components/flash';
+import { ChevronLeftIcon, StarIcon } from '@/components/icons/AppIcons';
+import { CATEGORY_ICONS } from '@/components/icons/categories';
+import { BenefitsPicture, Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
+import { LottiePlayer } from '@/components/LottiePlayer';
+import { ThemeBackground } from '@/components/ThemeBackground';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { useWindowSize } from '@/components/useWindowSize';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
+import { fontSample } from '@/content/fontSample';
+import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { requestPermission } from '@/platform/permissions';
+import { requestPushPermission } from '@/platform/push';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { AFFIRMATION_FONTS } from '@/store/types';
+
+import {
+  BUTTON_LOCK_MS,
+  FINISH_AFTER_MS,
+  IMPROVE_OPTIONS,
+  INTENTION_OPTIONS,
+  ONBOARDING_THEME_IDS,
+  PERMISSION_DELAY_MS,
+  PROGRESS_INTERVAL_MS,
+  STEP_INTERVAL_MS,
+  WARNING_DURATION_MS,
+} from './onboardingOptions';
+import { OptionList } from './OptionList';
+import { QuoteRotator } from './QuoteRotator';
+
+const LAST_PAGE = 6;
+const BENEFITS = [
+  ['easeStress', 'StressReliefIcon'],
+  ['boostBelief', 'SelfLoveConfidenceIcon'],
+  ['sharpenFocus', 'ProductivityFocusIcon'],
+  ['transformDialogue', 'SocialAnxietyIcon'],
+  ['startWithIntention', 'MorningMotivationIcon'],
+] as const;
+
+const toggled = (list: number[], id: number) =>
+  list.includes(id) ? list.filter((item) => item !== id) : [...list, id];
 
 export default function OnboardingPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('welcomeTitle')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+  const language = useKelvra((state) => state.language);
+  const { width } = useWindowSize();
+
+  const [page, setPage] = useState(1);
+  const [areas, setAreas] = useState<number[]>([]);
+  const [intentions, setIntentions] = useState<number[]>([]);
+  const [font, setFont] = useState<string>('Playfair-Medium');
+  const [themeId, setThemeId] = useState('theme000');
+  const [completedSteps, setCompletedSteps] = useState(0);
+  const [progress, setProgress] = useState(0);
+  const locked = useRef(false);
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The permission prompts come a moment after the screen first shows; their answers change nothing here.
+  useEffect(() => {
+    let cancelled = false;
+    const timer = setTimeout(async () => {
+      try {
+        await requestPushPermission();
+        if (!cancelled) await requestPermission('POST_NOTIFICATIONS');
+      } catch (error) {
+        console.log('The notification permission could not be requested:', error);
+      }
+    }, PERMISSION_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => () => clearTimeout(lockTimer.current), []);
+
+  // The preparation page counts its steps and percent, then hands over to the home feed for good.
+  const steps = translate('prepareSteps');
+  useEffect(() => {
+    if (page !== LAST_PAGE) return;
+    // Counted from the time shown rather than the number of ticks, so a busy device that fires late still ends on
+    // all steps and 100 % in time.
+    const shownAt = Date.now();
+    let done = 0;
+    const stepTimer = setInterval(() => {
+      const due = Math.min(steps.length, Math.floor((Date.now() - shownAt) / STEP_INTERVAL_MS));
+      if (due > done) {
+        done = due;
+        triggerHapticFeedback();
+        setCompletedSteps(done);
+      }
+      if (done >= steps.length) clearInterval(stepTimer);
+    }, STEP_INTERVAL_MS);
+    const progressTimer = setInterval(() => {
+      const percent = Math.min(100, Math.floor((Date.now() - shownAt) / PROGRESS_INTERVAL_MS));
+      setProgress(percent);
+      if (percent >= 100) clearInterval(progressTimer);
+    }, PROGRESS_INTERVAL_MS);
+    const finish = setTimeout(() => {
+      triggerHapticFeedback();
+      store.getState().changeIsFirstVisit(false);
+      navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+    }, FINISH_AFTER_MS);
+    return () => {
+      clearInterval(stepTimer);
+      clearInterval(progressTimer);
+      clearTimeout(finish);
+    };
+  }, [page, steps.length, store, navigation]);
+
+  const handleButtonPress = () => {
+    if (locked.current) return;
+    triggerHapticFeedback();
+    if (page === 3 && areas.length === 0) {
+      showFlash(translate('alertImprove'), 'warning', WARNING_DURATION_MS);
+      return;
+    }
+    if (page === 4 && intentions.length === 0) {
+      showFlash(translate('alertIntention'), 'warning', WARNING_DURATION_MS);
+      return;
+    }
+    if (page === 5) store.getState().changeUserTheme({ font, themeId });
+    locked.current = true;
+    setPage((current) => Math.min(LAST_PAGE, current + 1));
+    lockTimer.current = setTimeout(() => {
+      locked.current = false;
+    }, BUTTON_LOCK_MS);
+  };
+
+  const handleBack = () => {
+    triggerHapticFeedback();
+    setPage((current) => Math.max(1, current - 1));
+  };
+
+  const toggleSelect = (setter: typeof setAreas) => (id: number) => {
+    triggerHapticFeedback();
+    setter((current) => toggled(current, id));
+  };
+
+  const sample = fontSample(language);
+  const themes = ONBOARDING_THEME_IDS.map((id) => getTheme(id)).filter((theme) => theme !== undefined);
+  const tileWidth = (width - variables.paddingHorizontal * 2 - 20) / 3;
+
+  const renderSelectableList = (keys: typeof IMPROVE_OPTIONS, chosen: number[], setter: typeof setAreas) => (
+    <OptionList
+      options={keys.map((key, index) => ({ id: index + 1, label: translate(key) as string }))}
+      chosen={chosen}
+      onToggle={toggleSelect(setter)}
+    />
+  );
+
+  const heading = (title: string, description: string) => (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+
+  const renderPageContent = (): ReactNode => {
+    switch (page) {
+      case 1:
+        return (
+          <View style={styles.center}>
+            <WelcomePicture size={Math.min(230, width * 0.58)} />
+            {heading(translate('welcomeTitle'), translate('welcomeDesc'))}
+            <View style={styles.rating}>
+              <Laurel size={56} />
+              <View style={styles.stars}>
+                {[0, 1, 2, 3, 4].map((star) => (
+                  <StarIcon key={star} size={24} color="#F5B843" />
+                ))}
+              </View>
+              <Laurel size={56} mirrored />
+            </View>
+            <QuoteRotator quotes={translate('textOptions')} />
+          </View>
+        );
+      case 2:
+        return (
+          <View style={styles.center}>
+            <BenefitsPicture size={Math.min(190, width * 0.48)} />
+            <Text style={[styles.title, styles.benefitTitle]} accessibilityRole="header">
+              {translate('benefitTitle')}
+            </Text>
+            <View style={styles.benefits}>
+              {BENEFITS.map(([key, icon]) => {
+                const Icon = CATEGORY_ICONS[icon];
+                return (
+                  <View key={key} style={styles.benefit}>
+                    <View style={styles.benefitIcon}>
+                      <Icon size={22} color={colors.lightBlue} />
+                    </View>
+                    <Text style={styles.benefitText}>{translate(key)}</Text>
+                  </View>
+                );
+              })}
+            </View>
+          </View>
+        );
+      case 3:
+        return (
+          <>
+            {heading(translate('improveTitle'), translate('improveDesc'))}
+            {renderSelectableList(IMPROVE_OPTIONS, areas, setAreas)}
+          </>
+        );
+      case 4:
+        return (
+          <>
+            {heading(translate('intentionTitle'), translate('intentionDesc'))}
+            {renderSelectableList(INTENTION_OPTIONS, intentions, setIntentions)}
+          </>
+        );
+      case 5:
+        return (
+          <>
+            {heading(translate('themeTitle'), translate('themeDesc'))}
+            <View style={styles.fonts}>
+              {AFFIRMATION_FONTS.map((item) => {
+                const chosen = item === font;
+                return (
+                  <Pressable
+                    key={item}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${translate('font')} ${item}`}
+                    aria-selected={chosen}
+                    onPress={() => {
+                      setFont(item);
+                      triggerHapticFeedback();
+                    }}
+                    style={({ pressed }) => [styles.font, chosen && styles.chosen, pressed && styles.pressed]}
+                    testID={`onboarding-font-${item}`}
+                  >
+                    <Text style={[styles.fontSample, { fontFamily: item }]}>{sample}</Text>
+                    {chosen ? <CheckMark size={20} style={styles.cornerMark} /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.tiles}>
+              {themes.map((theme, index) => {
+                const chosen = theme.themeId === themeId;
+                return (
+                  <Pressable
+                    key={theme.themeId}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${translate('theme')} ${index + 1}`}
+                    aria-selected={chosen}
+                    onPress={() => {
+                      setThemeId(theme.themeId);
+                      triggerHapticFeedback();
+                    }}
+                    style={({ pressed }) => [
+                      styles.tile,
+                      { width: tileWidth, height: tileWidth * 1.6 },
+                      chosen && styles.chosen,
+                      pressed && styles.pressed,
+                    ]}
+                    testID={`onboarding-theme-${theme.themeId}`}
+                  >
+                    <ThemeBackground theme={theme} baseColor={colors.cardColor} otherColor={colors.cardColor} />
+                    <Text
+                      style={[
+                        styles.tileSample,
+                        { fontFamily: font, color: theme.isTextDark ? colors.black : colors.white },
+                      ]}
+                    >
+                      {sample}
+                    </Text>
+                    {chosen ? <CheckMark size={22} style={styles.cornerMark} /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        );
+      default:
+        return (
+          <View style={styles.center}>
+            {heading(translate('finalTitle'), translate('finalDesc'))}
+            <View style={styles.progress}>
+              <LottiePlayer source={progressAnimation} style={StyleSheet.absoluteFill} />
+              <Text style={styles.percent} testID="progress">{`${progress}%`}</Text>
+            </View>
+            <View style={styles.prepare}>
+              {steps.map((step, index) => (
+                <View key={step} style={styles.prepareRow} testID={`prepare-step-${index}`}>
+                  {index < completedSteps ? (
+                    <CheckMark size={24} />
+                  ) : (
+                    <View style={styles.circle} testID={`prepare-open-${index}`} />
+                  )}
+                  <Text style={styles.prepareText}>{step}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        {page >= 2 && page <= 5 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            onPress={handleBack}
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            testID="onboarding-back"
+          >
+            <ChevronLeftIcon size={24} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.content} key={page} testID={`onboarding-page-${page}`}>
+        {renderPageContent()}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {page < LAST_PAGE ? (
+          <WideButton
+            label={translate(page === 1 ? 'buttonStart' : 'buttonNext')}
+            onPress={handleButtonPress}
+            testID="onboarding-next"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  top: {
+    height: variables.statusBarPadding + 44,
+    justifyContent: 'flex-end',
+    paddingHorizontal: variables.paddingHorizontal,
+  },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: colors.cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  content: { flexGrow: 1, paddingHorizontal: variables.paddingHorizontal, paddingVertical: 16, gap: 18 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  heading: { gap: 10, alignSelf: 'stretch' },
+  title: {
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: 28,
+    lineHeight: 35,
+    textAlign: 'center',
+  },
+  description: {
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+    textAlign: 'center',
+  },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  stars: { flexDirection: 'row', gap: 2 },
+  benefitTitle: { fontSize: 24, lineHeight: 31 },
+  benefits: { alignSelf: 'stretch', gap: 12 },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  benefitIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: colors.cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  benefitText: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  fonts: { flexDirection: 'row', gap: 10 },
+  font: {
+    flex: 1,
+    height: 70,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.cardColor,
+  },
+  fontSample: { color: colors.white, fontSize: 26 },
+  chosen: { borderColor: colors.lightBlue },
+  cornerMark: { position: 'absolute', top: 6, right: 6 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardColor,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  tileSample: { fontSize: 24 },
+  progress: { width: 170, height: 170, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  percent: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 30 },
+  prepare: { alignSelf: 'stretch', gap: 14 },
+  prepareRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  circle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: colors.cardColorLight },
+  prepareText: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+  },
+  bottom: {
+    paddingHorizontal: variables.paddingHorizontal,
+    paddingBottom: variables.bottomPadding,
+    paddingTop: 8,
+    minHeight: 54 + variables.bottomPadding + 8,
+  },
+});

@@ -1,7 +1,175 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { showDialog } from '@/components/dialog';
+import { showFlash } from '@/components/flash';
+import { HeaderCard } from '@/components/HeaderCard';
+import {
+  BellOffIcon,
+  ChevronRightIcon,
+  GlobeIcon,
+  MailIcon,
+  ShieldIcon,
+  StarEmptyIcon,
+  TrashIcon,
+  WidgetIcon,
+  type AppIconProps,
+} from '@/components/icons/AppIcons';
+import { BreatheAppIcon, JournalAppIcon, SleepAppIcon } from '@/components/illustrations/OtherAppIcons';
+import { openSettings } from '@/components/openSettings';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { variables } from '@/components/variables';
+import type { TranslationKey } from '@/content/i18n';
 import { useTranslate } from '@/content/translate';
+import { appConfig } from '@/platform/appConfig';
+import { openLink } from '@/platform/links';
+import { composeMail } from '@/platform/mail';
+import { useKelvraStore } from '@/store/KelvraProvider';
+
+export const CONTACT_MAIL_SUBJECT = 'Kelvra Contact';
+
+type ActionKey =
+  'languageKey' | 'permissionsKey' | 'rateAppKey' | 'contactKey' | 'notificationKey' | 'widgetsKey' | 'clearDataKey';
+
+type Row = { label: TranslationKey; icon: ComponentType<AppIconProps>; action: ActionKey };
+
+/** The menu, in its order; the widget help sits with the other help, before the one destructive row. */
+export const SETTINGS_ROWS: readonly Row[] = [
+  { label: 'language', icon: GlobeIcon, action: 'languageKey' },
+  { label: 'permissions', icon: ShieldIcon, action: 'permissionsKey' },
+  { label: 'rateApp', icon: StarEmptyIcon, action: 'rateAppKey' },
+  { label: 'contact', icon: MailIcon, action: 'contactKey' },
+  { label: 'notificationsNotWorkingTitle', icon: BellOffIcon, action: 'notificationKey' },
+  { label: 'widgets', icon: WidgetIcon, action: 'widgetsKey' },
+  { label: 'clearData', icon: TrashIcon, action: 'clearDataKey' },
+];
+
+const OTHER_APPS = [
+  { key: 'journal', title: 'otherAppJournal', icon: JournalAppIcon },
+  { key: 'breathe', title: 'otherAppBreathe', icon: BreatheAppIcon },
+  { key: 'sleep', title: 'otherAppSleep', icon: SleepAppIcon },
+] as const;
+
+const open = (url: string) => openLink(url).catch((error: unknown) => console.log('Error opening the link:', error));
 
 export default function SettingsPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('settings')} />;
+  const navigation = useAppNavigation();
+  const store = useKelvraStore();
+
+  const clearData = () =>
+    showDialog({
+      title: translate('clearDataTitle'),
+      message: translate('clearDataMessage'),
+      buttons: [
+        { text: translate('cancel'), style: 'cancel' },
+        {
+          text: translate('delete'),
+          style: 'destructive',
+          onPress: () => {
+            const state = store.getState();
+            state.changeFavoriteAffirmations([]);
+            state.changeHistoryAffirmations([]);
+            state.changeUserAffirmations([]);
+            state.changeSelectedCategories(['categoryDaily']);
+            showFlash(translate('clearDataSuccess'), 'success');
+          },
+        },
+      ],
+    });
+
+  const handleButtonPress = (action: ActionKey) => {
+    triggerHapticFeedback();
+    switch (action) {
+      case 'languageKey':
+        return navigation.navigate('LanguagePage');
+      case 'permissionsKey':
+        return void openSettings(translate);
+      case 'rateAppKey':
+        return void open(appConfig.storeUrl);
+      case 'contactKey':
+        return void composeMail({
+          recipients: [appConfig.supportEmail],
+          subject: CONTACT_MAIL_SUBJECT,
+          body: '',
+        }).catch((error: unknown) => console.log('The mail composer could not be opened:', error));
+      case 'notificationKey':
+        return navigation.navigate('ReminderNotWorkPage');
+      case 'widgetsKey':
+        return navigation.navigate('WidgetPage');
+      case 'clearDataKey':
+        return clearData();
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('settings')} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          {SETTINGS_ROWS.map(({ label, icon: Icon, action }, index) => (
+            <View key={action}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => handleButtonPress(action)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                testID={`settings-${action}`}
+              >
+                <Icon size={22} color={action === 'clearDataKey' ? colors.red : colors.white} />
+                <Text style={styles.rowText}>{translate(label)}</Text>
+                <ChevronRightIcon size={18} color={colors.darkgray} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.sectionHead}>
+          <Text style={styles.section} accessibilityRole="header">
+            {translate('ourOtherApps')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => (triggerHapticFeedback(), void open(appConfig.developerStoreUrl))}
+          >
+            <Text style={styles.seeAll}>{translate('seeAll')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          {OTHER_APPS.map(({ key, title, icon: AppIcon }, index) => (
+            <View key={key}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => (
+                  triggerHapticFeedback(),
+                  void open(appConfig.otherApps[key] || appConfig.developerStoreUrl)
+                )}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <AppIcon size={40} />
+                <Text style={styles.rowText}>{translate(title)}</Text>
+                <ChevronRightIcon size={18} color={colors.darkgray} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 14 },
+  card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 8 },
+  rowText: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  section: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  seeAll: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize - 1 },
+});

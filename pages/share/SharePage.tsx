@@ -1,7 +1,181 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
+import { colors } from '@/components/colors';
+import { showDialog } from '@/components/dialog';
+import { showFlash } from '@/components/flash';
+import { HeaderCard } from '@/components/HeaderCard';
+import { DownloadIcon } from '@/components/icons/AppIcons';
+import { openSettings } from '@/components/openSettings';
+import { ThemeBackground, themeTextColor } from '@/components/ThemeBackground';
+import { timeSpan } from '@/components/timing';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { useWindowSize } from '@/components/useWindowSize';
+import { variables } from '@/components/variables';
+import { WideButton } from '@/components/WideButton';
+import { displayText } from '@/content/affirmationText';
+import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { capturePicture } from '@/platform/capture';
+import { savePicture } from '@/platform/files';
+import { sharePicture } from '@/platform/share';
+import { requestStoragePermission } from '@/services/permissions';
+import { useKelvra } from '@/store/KelvraProvider';
+
+async function timed<T>(name: string, work: Promise<T>): Promise<T> {
+  const done = timeSpan(name);
+  const result = await work;
+  done();
+  return result;
+}
+
+/** "kelvra_" and the moment in milliseconds; saved pictures keep the ".jpg" ending their files have always had. */
+export const pictureFileName = (now: number, extension: 'jpg' | 'png') => `kelvra_${now}.${extension}`;
 
 export default function SharePage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('share')} />;
+  const navigation = useAppNavigation();
+  const affirmation = useAppRoute<'SharePage'>().params?.affirmation;
+  const language = useKelvra((state) => state.language);
+  const userTheme = useKelvra((state) => state.userTheme);
+  const { width } = useWindowSize();
+  const picture = useRef<View>(null);
+  const [saving, setSaving] = useState(false);
+  const [sharing, setSharing] = useState(false);
+
+  // Opened without an affirmation (a reloaded address), there is nothing to draw.
+  useEffect(() => {
+    if (!affirmation) goBackOrHome(navigation);
+  }, [affirmation, navigation]);
+
+  const theme = getTheme(userTheme.themeId);
+  const boxWidth = width * 0.8;
+
+  const handleDownload = async () => {
+    triggerHapticFeedback();
+    if (!theme || !theme.themeLink) {
+      showDialog({ title: 'Error', message: 'No theme link available, try with another theme.' });
+      return;
+    }
+    const permission = await requestStoragePermission();
+    if (permission === 'granted') {
+      setSaving(true);
+      try {
+        const captured = await timed('kelvra:capture', capturePicture(picture));
+        await savePicture(captured, pictureFileName(Date.now(), 'jpg'));
+        showFlash(translate('downloadCompleted'), 'success');
+        triggerHapticFeedback();
+      } catch (error) {
+        console.log('Download error:', error);
+        showFlash(translate('downloadFailed'), 'danger');
+      } finally {
+        setSaving(false);
+      }
+    } else if (permission === 'never_ask_again') {
+      showDialog({
+        title: translate('permissionRequired'),
+        message: translate('storageSettingsPermissionMessage'),
+        buttons: [{ text: translate('settings'), onPress: () => void openSettings(translate) }],
+      });
+    } else {
+      showDialog({ title: translate('permissionRequired'), message: translate('storagePermissionMessage') });
+    }
+  };
+
+  const handleShare = async () => {
+    triggerHapticFeedback();
+    setSharing(true);
+    try {
+      const captured = await capturePicture(picture);
+      await sharePicture(captured, pictureFileName(Date.now(), 'png'));
+    } catch (error) {
+      console.log('Share error:', error);
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('share')} />
+      <View style={styles.stage}>
+        <View
+          ref={picture}
+          collapsable={false}
+          style={[
+            styles.picture,
+            { width: boxWidth, height: (boxWidth * 16) / 9 },
+            theme?.themeLink === 'mainTheme' && styles.plainBorder,
+          ]}
+          testID="share-picture"
+        >
+          <ThemeBackground theme={theme} />
+          <Text
+            style={[
+              styles.text,
+              { fontFamily: userTheme.font || 'Playfair-Medium', color: themeTextColor(userTheme.themeId) },
+            ]}
+            testID="share-text"
+          >
+            {affirmation ? displayText(affirmation.text, language) : ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('downloadImage')}
+          aria-busy={saving}
+          disabled={saving}
+          onPress={() => void handleDownload()}
+          style={({ pressed }) => [styles.download, (pressed || saving) && styles.pressed]}
+          testID="download"
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <>
+              <DownloadIcon size={22} />
+              <Text style={styles.downloadText}>{translate('downloadImage')}</Text>
+            </>
+          )}
+        </Pressable>
+        <WideButton
+          label={translate('share')}
+          onPress={() => void handleShare()}
+          busy={sharing}
+          disabled={saving}
+          testID="share"
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardColor,
+    borderRadius: 0,
+  },
+  plainBorder: { borderWidth: 0.25, borderColor: colors.darkgray },
+  text: { width: '80%', textAlign: 'center', fontSize: 16, lineHeight: 23 },
+  buttons: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 50,
+    borderRadius: variables.buttonRadius,
+    borderWidth: 1.5,
+    borderColor: colors.cardColorLight,
+  },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  downloadText: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.buttonFontSize },
+});

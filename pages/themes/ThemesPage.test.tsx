@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fontSample } from '@/content/fontSample';
 import { renderScreen } from '@/test/render';
 
-import { fontSample } from './samples';
 import ThemesPage from './ThemesPage';
 
 describe('ThemesPage', () => {

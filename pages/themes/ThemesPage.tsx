@@ -6,12 +6,12 @@ import { HeaderCard } from '@/components/HeaderCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
+import { fontSample } from '@/content/fontSample';
 import { themeCatalogue, type ThemeRecord } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { AFFIRMATION_FONTS } from '@/store/types';
 
-import { fontSample } from './samples';
 import { ThemeTile } from './ThemeTile';
 
 const GAP = 10;

@@ -1,7 +1,59 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { HeaderCard } from '@/components/HeaderCard';
+import { StepCard, StepText } from '@/components/StepCard';
+import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
+
+const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as const;
 
 export default function WidgetPage() {
   const translate = useTranslate();
-  return <PlaceholderScreen title={translate('widgets')} />;
+
+  const renderStep = (key: (typeof STEPS)[number], index: number) => (
+    <StepCard key={key} title={`${translate('step')} ${index + 1}`}>
+      <StepText>{translate(key)}</StepText>
+      {key === 'widgetStep3' ? (
+        <View style={styles.preview} testID="widget-preview">
+          <Text style={styles.previewText}>{`“${translate('affirmationPreviewText')}”`}</Text>
+        </View>
+      ) : null}
+    </StepCard>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard title={translate('widgets')} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.intro}>{translate('widgetGuideDescription')}</Text>
+        {STEPS.map(renderStep)}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 14 },
+  intro: {
+    color: colors.darkgray,
+    fontFamily: 'InterTight-Regular',
+    fontSize: variables.titleDescFontSize,
+    lineHeight: 23,
+  },
+  preview: {
+    backgroundColor: colors.black,
+    borderRadius: variables.buttonRadius,
+    paddingVertical: 28,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+  },
+  previewText: {
+    color: colors.white,
+    fontSize: 16,
+    lineHeight: 23,
+    textAlign: 'center',
+    fontFamily: 'Playfair-Medium',
+  },
+});

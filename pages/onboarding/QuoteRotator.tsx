@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
+
+export const QUOTE_INTERVAL_MS = 2000;
+const SHIFT = 15;
+const HALF_MS = 300;
+
+/** Every two seconds the quote rises out and the next comes in from below; it stops as soon as it is unmounted. */
+export function QuoteRotator({ quotes }: { quotes: readonly string[] }) {
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (quotes.length === 0) return;
+    let out: Animated.CompositeAnimation | undefined;
+    let back: Animated.CompositeAnimation | undefined;
+    const timer = setInterval(() => {
+      offset.setValue(0);
+      out = Animated.timing(offset, {
+        toValue: -SHIFT,
+        duration: HALF_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      out.start(({ finished }) => {
+        if (!finished) return;
+        setIndex((current) => (current + 1) % quotes.length);
+        offset.setValue(SHIFT);
+        back = Animated.timing(offset, {
+          toValue: 0,
+          duration: HALF_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        });
+        back.start();
+      });
+    }, QUOTE_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      out?.stop();
+      back?.stop();
+    };
+  }, [quotes.length, offset]);
+
+  if (quotes.length === 0) return null;
+  const opacity = offset.interpolate({ inputRange: [-SHIFT, 0, SHIFT], outputRange: [0, 1, 0] });
+  return (
+    <Animated.Text style={[styles.quote, { opacity, transform: [{ translateY: offset }] }]} testID="quote">
+      {`‘‘${quotes[index % quotes.length]}’’`}
+    </Animated.Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  quote: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: 17, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showFlash } from '@/components/flash';
+import { capturePicture } from '@/platform/capture';
+import { savePicture } from '@/platform/files';
+import { checkPermission, requestPermission } from '@/platform/permissions';
+import { sharePicture } from '@/platform/share';
+import { spyOnDialogs } from '@/test/dialogs';
+import { renderScreen } from '@/test/render';
+
+import SharePage from './SharePage';
+
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+
+const affirmation = { id: 'a', text: { en: 'I am here.', de: 'Ich bin da.', jp: '' }, categoryId: 'categoryDaily' };
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function open(state = {}, params: object = { affirmation }) {
+  return renderScreen('SharePage', SharePage, { params, state, below: ['HomePage'] });
+}
+
+describe('SharePage', () => {
+  it.each([
+    ['de', 'Ich bin da.'],
+    ['jp', 'I am here.'],
+  ])('draws the affirmation in %s (English when the language has no text)', async (language, text) => {
+    await open({ language });
+    expect(screen.getByTestId('share-text')).toHaveTextContent(text);
+  });
+
+  it('draws a plain text unchanged, in black over a light theme and in the chosen font', async () => {
+    await open({ userTheme: { font: 'Nunito-SemiBold', themeId: 'theme001' } }, { affirmation: { text: 'Mine.' } });
+    expect(screen.getByTestId('share-text')).toHaveTextContent('Mine.');
+    expect(screen.getByTestId('share-text')).toHaveStyle({ color: '#000000', fontFamily: 'Nunito-SemiBold' });
+  });
+
+  it('saves a picture named kelvra_ plus the time with a .jpg ending, then says so', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('download')));
+    expect(capturePicture).toHaveBeenCalledTimes(1);
+    expect(savePicture).toHaveBeenCalledWith(
+      { uri: 'file:///tmp/capture.png' },
+      expect.stringMatching(/^kelvra_\d{13}\.jpg$/),
+    );
+    expect(showFlash).toHaveBeenCalledWith('Download completed!', 'success');
+  });
+
+  it('makes both buttons inert while saving, with a spinner in place of the download text', async () => {
+    const capture = deferred<{ uri: string }>();
+    jest.mocked(capturePicture).mockReturnValueOnce(capture.promise);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('download')));
+    expect(screen.getByTestId('download')).toBeDisabled();
+    expect(screen.getByTestId('share')).toBeDisabled();
+    expect(screen.queryByText('Download Image')).toBeNull();
+    await act(async () => capture.resolve({ uri: 'file:///tmp/x.png' }));
+    expect(screen.getByTestId('download')).toBeEnabled();
+    expect(screen.getByTestId('share')).toBeEnabled();
+  });
+
+  it('tells of a failed save and clears the flag', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(savePicture).mockRejectedValueOnce(new Error('disk full'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('download')));
+    expect(log).toHaveBeenCalledWith('Download error:', expect.any(Error));
+    expect(showFlash).toHaveBeenCalledWith(
+      'The download failed. Please check your internet connection or storage permissions.',
+      'danger',
+    );
+    expect(screen.getByTestId('download')).toBeEnabled();
+    log.mockRestore();
+  });
+
+  it('refuses to save without a theme record, before asking for any permission', async () => {
+    const dialogs = spyOnDialogs();
+    await open({ userTheme: { font: 'Playfair-Medium', themeId: 'theme999' } });
+    await act(async () => fireEvent.press(screen.getByTestId('download')));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Error',
+      message: 'No theme link available, try with another theme.',
+    });
+    expect(checkPermission).not.toHaveBeenCalled();
+    expect(capturePicture).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'never_ask_again',
+      'You need to allow storage access to download and save images. You can enable this permission from the app settings.',
+      ['Settings'],
+    ],
+    [
+      'denied',
+      "We need access to your device's storage to download and save images. Please approve the permission to proceed.",
+      ['OK'],
+    ],
+  ] as const)(
+    'with the permission %s shows the permission dialog and saves nothing',
+    async (answer, message, buttons) => {
+      const dialogs = spyOnDialogs();
+      jest.mocked(checkPermission).mockResolvedValueOnce(false);
+      jest.mocked(requestPermission).mockResolvedValueOnce(answer);
+      await open();
+      await act(async () => fireEvent.press(screen.getByTestId('download')));
+      expect(dialogs.last().title).toBe('Permission Required');
+      expect(dialogs.last().message).toBe(message);
+      expect(dialogs.last().buttons.map((button) => button.text)).toEqual(buttons);
+      expect(capturePicture).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shares the captured picture as a PNG, with a spinner on the share button only', async () => {
+    const shared = deferred<void>();
+    jest.mocked(sharePicture).mockReturnValueOnce(shared.promise);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('share')));
+    expect(sharePicture).toHaveBeenCalledWith(
+      { uri: 'file:///tmp/capture.png' },
+      expect.stringMatching(/^kelvra_\d{13}\.png$/),
+    );
+    expect(screen.getByTestId('share')).toBeBusy();
+    expect(screen.getByTestId('share')).toBeEnabled();
+    expect(screen.getByTestId('download')).toBeEnabled();
+    await act(async () => shared.resolve());
+    expect(screen.getByTestId('share')).not.toBeBusy();
+  });
+
+  it('logs a failed share and shows nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(sharePicture).mockRejectedValueOnce(new Error('cancelled'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('share')));
+    expect(log).toHaveBeenCalledWith('Share error:', expect.any(Error));
+    expect(showFlash).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('goes back when opened without an affirmation', async () => {
+    await open({}, {});
+    expect(await screen.findByText('screen:HomePage')).toBeTruthy();
+  });
+});
