@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { LogBox } from 'react-native';
 
 import { AppFrame } from '@/components/AppFrame';
 import { FONT_FACES } from '@/components/fonts';
@@ -7,6 +6,7 @@ import { loadTranslation } from '@/content/i18n';
 import { mapDeviceLanguage } from '@/content/languages';
 import { LocaleLanguageCheck } from '@/content/LocaleLanguageCheck';
 import { getPreferredLocales } from '@/platform/device';
+import { silenceDevNotices } from '@/platform/devNotices';
 import { setGlobalErrorHandler } from '@/platform/errors';
 import { useLoadedFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
@@ -35,7 +35,7 @@ export default function App() {
     // The splash goes after a fixed delay, whether or not restoring has finished.
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     setGlobalErrorHandler((error, isFatal) => void handleGlobalError(error, isFatal));
-    LogBox.ignoreAllLogs(true);
+    silenceDevNotices();
     return () => clearTimeout(timer);
   }, []);
   const fontsReady = useLoadedFonts(FONT_FACES);

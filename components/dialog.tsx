@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showSystemDialog } from '@/platform/systemDialog';
 
 export type DialogButton = {
   text: string;
@@ -14,8 +14,7 @@ export type DialogOptions = {
 
 /** A system dialog; a tap outside it (or the back button) counts as its cancel button. */
 export function showDialog({ title, message, buttons = [{ text: 'OK' }] }: DialogOptions): void {
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancel?.onPress });
+  showSystemDialog(title, message, buttons);
 }
 
 /** The host that draws dialogs on screen; the system draws them on the device. */

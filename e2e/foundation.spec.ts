@@ -57,6 +57,16 @@ test.describe('language screen', () => {
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
   });
 
+  test('a change made just before the page goes away is still there after a reload', async ({ page }) => {
+    await seedState(page, returningUser());
+    await page.goto('/language');
+    await page.getByRole('button', { name: 'Türkçe' }).click();
+    await expect(page.getByText('Dil', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Dil', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Türkçe' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the close button goes back to the screen below', async ({ page }) => {
     await seedState(page, returningUser());
     await page.goto('/language');

@@ -57,20 +57,66 @@ function run<T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => 
   return open().then((db) => transact(db, mode, operation));
 }
 
+// A page that goes away can take an IndexedDB write still in flight with it. Whatever has not reached the database
+// by then is copied synchronously into localStorage, and that copy wins at the next read.
+const UNSAVED_PREFIX = 'kelvra.unsaved.';
+const unsaved = new Map<string, string>();
+let leaving = false;
+
+function keepUnsaved(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(UNSAVED_PREFIX + key, value);
+  } catch (error) {
+    console.error('Could not keep an unsaved value:', error);
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+    unsaved.forEach((value, key) => keepUnsaved(key, value));
+  });
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
+}
+
+async function put(key: string, value: string): Promise<void> {
+  unsaved.set(key, value);
+  if (leaving) keepUnsaved(key, value);
+  await run('readwrite', (store) => store.put(value, key));
+  if (unsaved.get(key) === value) unsaved.delete(key);
+  try {
+    if (window.localStorage.getItem(UNSAVED_PREFIX + key) === value)
+      window.localStorage.removeItem(UNSAVED_PREFIX + key);
+  } catch {
+    // Without localStorage there is nothing to tidy.
+  }
+}
+
 /**
  * IndexedDB rather than localStorage: handing a large entry to it costs the main thread a fraction of what
  * localStorage's synchronous write costs, and it is not limited to a few megabytes.
  */
 export const storage: KeyValueStorage = {
   getItem: async (key) => {
+    let kept: string | null = null;
+    try {
+      kept = window.localStorage.getItem(UNSAVED_PREFIX + key);
+    } catch {
+      kept = null;
+    }
+    if (kept !== null) {
+      // The newest value never reached the database; it goes there now.
+      put(key, kept).catch((error: unknown) => console.error('Could not save a kept value:', error));
+      return kept;
+    }
     // On a first visit there is no database yet; creating one just to find it empty would delay the first screen.
     if (!database && !opening && !(await databaseExists())) return null;
     const value = await run('readonly', (store) => store.get(key));
     return typeof value === 'string' ? value : null;
   },
-  setItem: async (key, value) => {
-    await run('readwrite', (store) => store.put(value, key));
-  },
+  setItem: (key, value) => put(key, value),
   removeItem: async (key) => {
     await run('readwrite', (store) => store.delete(key));
   },
