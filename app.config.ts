@@ -28,6 +28,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#141B25' }],
     ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Kelvra saves the pictures you make of affirmations.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    'expo-audio',
     'expo-font',
   ],
   extra: {
