@@ -20,6 +20,10 @@ import { loadScreen } from './screens';
 
 export const SPLASH_DELAY_MS = 2000;
 
+// Either first screen may be the one: both start loading now, beside the restore.
+const firstScreens = [loadScreen('OnboardingPage'), loadScreen('HomePage')];
+firstScreens.forEach((screen) => screen.catch(() => {}));
+
 // The first screen's code and the language it will be drawn in arrive with the restored state, so the first frame
 // is the finished screen (on a first start the language is the one the device will give it).
 const ready = restoring.then(() => {

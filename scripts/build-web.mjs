@@ -13,6 +13,15 @@ run(process.execPath, ['node_modules/expo/bin/cli', 'export', '-p', 'web', '--ou
   env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
 });
 
+// The chunks of the two possible first screens are fetched while the main bundle is still being read.
+const chunkDir = join(root, outDir, '_expo', 'static', 'js', 'web');
+const firstChunks = readdirSync(chunkDir).filter((name) => /^(OnboardingPage|HomePage)-[0-9a-f]+\.js$/.test(name));
+const indexFile = join(root, outDir, 'index.html');
+const preloads = firstChunks
+  .map((name) => `<link rel="preload" as="script" href="/_expo/static/js/web/${name}" />`)
+  .join('');
+writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${preloads}</head>`));
+
 // Text files get .gz and .br siblings, which the server hands to browsers that accept them.
 const compressible = /\.(js|json|css|html|svg|txt|map)$/;
 let count = 0;

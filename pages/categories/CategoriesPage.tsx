@@ -3,15 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
-import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
+import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY, type RegistryEntry } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { toggleInSelection } from '@/store/selection';
 
 const GAP = 12;
 
@@ -27,9 +26,7 @@ export default function CategoriesPage() {
     triggerHapticFeedback();
     if (id === 'categoryFavorites') return navigation.navigate('FavoritesPage');
     if (id === 'categoryMyCreations') return navigation.navigate('MyCreationsPage');
-    const change = toggleInSelection(store.getState().selectedCategories, id);
-    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
-    else store.getState().changeSelectedCategories(change.selected);
+    toggleCategoryInFeed(store, id, translate);
   };
 
   return (

@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
-import { showDialog } from '@/components/dialog';
+import { confirmDestructive } from '@/components/confirm';
 import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
+import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -16,7 +17,6 @@ import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { toggleInSelection } from '@/store/selection';
 import type { FavoriteAffirmation } from '@/store/types';
 
 export default function FavoritesPage() {
@@ -35,49 +35,37 @@ export default function FavoritesPage() {
 
   const handleRemove = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();
-    showDialog({
+    confirmDestructive({
       title: translate('deleteFavoriteTitle'),
       message: translate('deleteFavoriteDesc'),
-      buttons: [
-        { text: translate('cancel'), style: 'cancel' },
-        {
-          text: translate('remove'),
-          style: 'destructive',
-          onPress: () => {
-            const state = store.getState();
-            state.changeFavoriteAffirmations(state.favoriteAffirmations.filter((item) => item.id !== favorite.id));
-            showFlash(translate('favoriteDeletedSuccess'), 'success');
-            triggerHapticFeedback();
-          },
-        },
-      ],
+      cancelText: translate('cancel'),
+      confirmText: translate('remove'),
+      onConfirm: () => {
+        const state = store.getState();
+        state.changeFavoriteAffirmations(state.favoriteAffirmations.filter((item) => item.id !== favorite.id));
+        showFlash(translate('favoriteDeletedSuccess'), 'success');
+        triggerHapticFeedback();
+      },
     });
   };
 
   const handleDeleteAll = () => {
     triggerHapticFeedback();
-    showDialog({
+    confirmDestructive({
       title: translate('deleteAllFavoritesTitle'),
       message: translate('deleteAllFavoritesDesc'),
-      buttons: [
-        { text: translate('cancel'), style: 'cancel' },
-        {
-          text: translate('delete'),
-          style: 'destructive',
-          onPress: () => {
-            store.getState().changeFavoriteAffirmations([]);
-            triggerHapticFeedback();
-          },
-        },
-      ],
+      cancelText: translate('cancel'),
+      confirmText: translate('delete'),
+      onConfirm: () => {
+        store.getState().changeFavoriteAffirmations([]);
+        triggerHapticFeedback();
+      },
     });
   };
 
   const handleIncludeInFeed = () => {
     triggerHapticFeedback();
-    const change = toggleInSelection(store.getState().selectedCategories, 'categoryFavorites');
-    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
-    else store.getState().changeSelectedCategories(change.selected);
+    toggleCategoryInFeed(store, 'categoryFavorites', translate);
   };
 
   return (

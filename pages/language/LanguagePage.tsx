@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckMark } from '@/components/CheckMark';
+import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { Flag } from '@/components/icons/Flag';
@@ -32,23 +32,16 @@ export default function LanguagePage() {
     <View style={styles.screen}>
       <HeaderCard title={translate('language')} />
       <ScrollView contentContainerStyle={styles.list}>
-        {LANGUAGE_ROWS.map(({ code, name }) => {
-          const chosen = code === language;
-          return (
-            <Pressable
-              key={code}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              onPress={() => handleLanguageChange(code)}
-              style={({ pressed }) => [styles.row, chosen && styles.chosen, pressed && styles.pressed]}
-              testID={`language-${code}`}
-            >
-              <Flag code={code} size={30} />
-              <Text style={styles.name}>{name}</Text>
-              {chosen ? <CheckMark size={26} /> : <View style={styles.markSpace} />}
-            </Pressable>
-          );
-        })}
+        {LANGUAGE_ROWS.map(({ code, name }) => (
+          <ChoiceRow
+            key={code}
+            label={name}
+            selected={code === language}
+            onPress={() => handleLanguageChange(code)}
+            leading={<Flag code={code} size={30} />}
+            testID={`language-${code}`}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -57,19 +50,4 @@ export default function LanguagePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 58,
-    paddingHorizontal: 16,
-    borderRadius: variables.buttonRadius,
-    borderWidth: 1.5,
-    borderColor: colors.cardColor,
-    backgroundColor: colors.cardColor,
-  },
-  chosen: { borderColor: colors.lightBlue },
-  pressed: { opacity: variables.buttonActiveOpacity },
-  name: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
-  markSpace: { width: 26, height: 26 },
 });

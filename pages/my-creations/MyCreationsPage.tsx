@@ -3,19 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
-import { showDialog } from '@/components/dialog';
+import { confirmDestructive } from '@/components/confirm';
 import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, HeartIcon, PencilIcon, PlusIcon, ShareIcon } from '@/components/icons/AppIcons';
 import { BinIcon } from '@/components/icons/BinIcon';
+import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { toggleInSelection } from '@/store/selection';
 import type { UserAffirmation } from '@/store/types';
 
 export default function MyCreationsPage() {
@@ -30,13 +30,12 @@ export default function MyCreationsPage() {
   const favoriteIds = new Set(favorites.map((favorite) => favorite.id));
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>
-    showDialog({
+    confirmDestructive({
       title,
       message,
-      buttons: [
-        { text: translate('cancel'), style: 'cancel' },
-        { text: translate('delete'), style: 'destructive', onPress: onConfirm },
-      ],
+      cancelText: translate('cancel'),
+      confirmText: translate('delete'),
+      onConfirm,
     });
 
   const handleAddNew = () => {
@@ -88,9 +87,7 @@ export default function MyCreationsPage() {
 
   const handleIncludeInFeed = () => {
     triggerHapticFeedback();
-    const change = toggleInSelection(store.getState().selectedCategories, 'categoryMyCreations');
-    if ('refused' in change) showFlash(translate('atLeastOneCategoryRequired'), 'warning');
-    else store.getState().changeSelectedCategories(change.selected);
+    toggleCategoryInFeed(store, 'categoryMyCreations', translate);
   };
 
   return (

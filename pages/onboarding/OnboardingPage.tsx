@@ -6,11 +6,12 @@ import progressAnimation from '@/assets/animations/progress.json';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
+import { FontChoices } from '@/components/FontChoices';
 import { ChevronLeftIcon, StarIcon } from '@/components/icons/AppIcons';
 import { CATEGORY_ICONS } from '@/components/icons/categories';
 import { BenefitsPicture, Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
 import { LottiePlayer } from '@/components/LottiePlayer';
-import { ThemeBackground } from '@/components/ThemeBackground';
+import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -21,7 +22,6 @@ import { useTranslate } from '@/content/translate';
 import { requestPermission } from '@/platform/permissions';
 import { requestPushPermission } from '@/platform/push';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { AFFIRMATION_FONTS } from '@/store/types';
 
 import {
   BUTTON_LOCK_MS,
@@ -228,62 +228,36 @@ export default function OnboardingPage() {
         return (
           <>
             {heading(translate('themeTitle'), translate('themeDesc'))}
-            <View style={styles.fonts}>
-              {AFFIRMATION_FONTS.map((item) => {
-                const chosen = item === font;
-                return (
-                  <Pressable
-                    key={item}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${translate('font')} ${item}`}
-                    aria-selected={chosen}
-                    onPress={() => {
-                      setFont(item);
-                      triggerHapticFeedback();
-                    }}
-                    style={({ pressed }) => [styles.font, chosen && styles.chosen, pressed && styles.pressed]}
-                    testID={`onboarding-font-${item}`}
-                  >
-                    <Text style={[styles.fontSample, { fontFamily: item }]}>{sample}</Text>
-                    {chosen ? <CheckMark size={20} style={styles.cornerMark} /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
+            <FontChoices
+              chosen={font}
+              sample={sample}
+              onChoose={(item) => {
+                setFont(item);
+                triggerHapticFeedback();
+              }}
+              label={(item) => `${translate('font')} ${item}`}
+              testIDPrefix="onboarding-font-"
+              withMark
+            />
             <View style={styles.tiles}>
-              {themes.map((theme, index) => {
-                const chosen = theme.themeId === themeId;
-                return (
-                  <Pressable
-                    key={theme.themeId}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${translate('theme')} ${index + 1}`}
-                    aria-selected={chosen}
-                    onPress={() => {
-                      setThemeId(theme.themeId);
-                      triggerHapticFeedback();
-                    }}
-                    style={({ pressed }) => [
-                      styles.tile,
-                      { width: tileWidth, height: tileWidth * 1.6 },
-                      chosen && styles.chosen,
-                      pressed && styles.pressed,
-                    ]}
-                    testID={`onboarding-theme-${theme.themeId}`}
-                  >
-                    <ThemeBackground theme={theme} baseColor={colors.cardColor} otherColor={colors.cardColor} />
-                    <Text
-                      style={[
-                        styles.tileSample,
-                        { fontFamily: font, color: theme.isTextDark ? colors.black : colors.white },
-                      ]}
-                    >
-                      {sample}
-                    </Text>
-                    {chosen ? <CheckMark size={22} style={styles.cornerMark} /> : null}
-                  </Pressable>
-                );
-              })}
+              {themes.map((theme, index) => (
+                <ThemeTile
+                  key={theme.themeId}
+                  theme={theme}
+                  width={tileWidth}
+                  aspect={1.6}
+                  sample={sample}
+                  font={font}
+                  chosen={theme.themeId === themeId}
+                  playing
+                  label={`${translate('theme')} ${index + 1}`}
+                  onPress={(id) => {
+                    setThemeId(id);
+                    triggerHapticFeedback();
+                  }}
+                  testID={`onboarding-theme-${theme.themeId}`}
+                />
+              ))}
             </View>
           </>
         );
@@ -391,31 +365,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   benefitText: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
-  fonts: { flexDirection: 'row', gap: 10 },
-  font: {
-    flex: 1,
-    height: 70,
-    borderRadius: variables.buttonRadius,
-    backgroundColor: colors.cardColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.cardColor,
-  },
-  fontSample: { color: colors.white, fontSize: 26 },
-  chosen: { borderColor: colors.lightBlue },
-  cornerMark: { position: 'absolute', top: 6, right: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: {
-    borderRadius: 14,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.cardColor,
-    borderWidth: 2,
-    borderColor: 'transparent',
-  },
-  tileSample: { fontSize: 24 },
   progress: { width: 170, height: 170, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   percent: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 30 },
   prepare: { alignSelf: 'stretch', gap: 14 },

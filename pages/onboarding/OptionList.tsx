@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CheckMark } from '@/components/CheckMark';
-import { colors } from '@/components/colors';
-import { variables } from '@/components/variables';
+import { ChoiceRow } from '@/components/ChoiceRow';
 
 type Props = {
   options: readonly { id: number; label: string }[];
@@ -14,40 +12,19 @@ type Props = {
 export function OptionList({ options, chosen, onToggle }: Props) {
   return (
     <View style={styles.list}>
-      {options.map(({ id, label }) => {
-        const selected = chosen.includes(id);
-        return (
-          <Pressable
-            key={id}
-            accessibilityRole="button"
-            aria-selected={selected}
-            onPress={() => onToggle(id)}
-            style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
-            testID={`option-${id}`}
-          >
-            <Text style={styles.label}>{label}</Text>
-            {selected ? <CheckMark size={24} /> : <View style={styles.space} />}
-          </Pressable>
-        );
-      })}
+      {options.map(({ id, label }) => (
+        <ChoiceRow
+          key={id}
+          label={label}
+          selected={chosen.includes(id)}
+          onPress={() => onToggle(id)}
+          testID={`option-${id}`}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 54,
-    paddingHorizontal: 18,
-    borderRadius: variables.buttonRadius,
-    backgroundColor: colors.cardColor,
-    borderWidth: 1.5,
-    borderColor: colors.cardColor,
-  },
-  selected: { borderColor: colors.lightBlue },
-  pressed: { opacity: variables.buttonActiveOpacity },
-  label: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
-  space: { width: 24, height: 24 },
 });

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
-import { CheckMark } from '@/components/CheckMark';
+import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
-
-const MARK = 26;
 
 export default function ReminderCategoryPage() {
   const translate = useTranslate();
@@ -36,25 +34,16 @@ export default function ReminderCategoryPage() {
       <HeaderCard title={translate('reminderCategoriesTitle')} onClose={handleGoBack} />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={styles.description}>{translate('reminderCategoriesDescription')}</Text>
-        {CATEGORY_REGISTRY.map(({ id }) => {
-          const chosen = choice.includes(id);
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="button"
-              accessibilityLabel={translate(id)}
-              aria-selected={chosen}
-              onPress={() => handleToggle(id)}
-              style={({ pressed }) => [styles.row, chosen && styles.chosen, pressed && styles.pressed]}
-              testID={`reminder-category-${id}`}
-            >
-              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-                {translate(id)}
-              </Text>
-              {chosen ? <CheckMark size={MARK} /> : <View style={styles.space} />}
-            </Pressable>
-          );
-        })}
+        {CATEGORY_REGISTRY.map(({ id }) => (
+          <ChoiceRow
+            key={id}
+            label={translate(id)}
+            selected={choice.includes(id)}
+            onPress={() => handleToggle(id)}
+            singleLine
+            testID={`reminder-category-${id}`}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -70,19 +59,4 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     marginBottom: 6,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderRadius: variables.buttonRadius,
-    backgroundColor: colors.cardColor,
-    borderWidth: 1.5,
-    borderColor: colors.cardColor,
-  },
-  chosen: { borderColor: colors.lightBlue },
-  pressed: { opacity: variables.buttonActiveOpacity },
-  title: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
-  space: { width: MARK, height: MARK },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
-import { showDialog } from '@/components/dialog';
+import { confirmDestructive } from '@/components/confirm';
 import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
 import {
@@ -60,24 +60,19 @@ export default function SettingsPage() {
   const store = useKelvraStore();
 
   const clearData = () =>
-    showDialog({
+    confirmDestructive({
       title: translate('clearDataTitle'),
       message: translate('clearDataMessage'),
-      buttons: [
-        { text: translate('cancel'), style: 'cancel' },
-        {
-          text: translate('delete'),
-          style: 'destructive',
-          onPress: () => {
-            const state = store.getState();
-            state.changeFavoriteAffirmations([]);
-            state.changeHistoryAffirmations([]);
-            state.changeUserAffirmations([]);
-            state.changeSelectedCategories(['categoryDaily']);
-            showFlash(translate('clearDataSuccess'), 'success');
-          },
-        },
-      ],
+      cancelText: translate('cancel'),
+      confirmText: translate('delete'),
+      onConfirm: () => {
+        const state = store.getState();
+        state.changeFavoriteAffirmations([]);
+        state.changeHistoryAffirmations([]);
+        state.changeUserAffirmations([]);
+        state.changeSelectedCategories(['categoryDaily']);
+        showFlash(translate('clearDataSuccess'), 'success');
+      },
     });
 
   const handleButtonPress = (action: ActionKey) => {

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { FontChoices } from '@/components/FontChoices';
 import { HeaderCard } from '@/components/HeaderCard';
+import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -10,9 +12,6 @@ import { fontSample } from '@/content/fontSample';
 import { themeCatalogue, type ThemeRecord } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { AFFIRMATION_FONTS } from '@/store/types';
-
-import { ThemeTile } from './ThemeTile';
 
 const GAP = 10;
 const COLUMNS = 3;
@@ -56,24 +55,13 @@ export default function ThemesPage() {
   const header = (
     <View style={styles.header}>
       <Text style={styles.section}>{translate('affirmationFonts')}</Text>
-      <View style={styles.fonts}>
-        {AFFIRMATION_FONTS.map((font) => {
-          const chosen = userTheme.font === font;
-          return (
-            <Pressable
-              key={font}
-              accessibilityRole="button"
-              accessibilityLabel={`${translate('font')} ${font}`}
-              aria-selected={chosen}
-              onPress={() => chooseFont(font)}
-              style={({ pressed }) => [styles.font, chosen && styles.chosen, pressed && styles.pressed]}
-              testID={`font-${font}`}
-            >
-              <Text style={[styles.fontSample, { fontFamily: font }]}>{sample}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FontChoices
+        chosen={userTheme.font}
+        sample={sample}
+        onChoose={chooseFont}
+        label={(font) => `${translate('font')} ${font}`}
+        testIDPrefix="font-"
+      />
       <Text style={styles.section}>{translate('backgroundThemes')}</Text>
     </View>
   );
@@ -122,19 +110,5 @@ const styles = StyleSheet.create({
     fontSize: variables.titleDescFontSize + 1,
     marginTop: 6,
   },
-  fonts: { flexDirection: 'row', gap: GAP, marginBottom: 6 },
-  font: {
-    flex: 1,
-    height: 72,
-    borderRadius: variables.buttonRadius,
-    backgroundColor: colors.cardColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.cardColor,
-  },
-  chosen: { borderColor: colors.lightBlue },
-  pressed: { opacity: variables.buttonActiveOpacity },
-  fontSample: { color: colors.white, fontSize: 26 },
   row: { flexDirection: 'row', gap: GAP },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckMark } from '@/components/CheckMark';
-import { colors } from '@/components/colors';
-import { ThemeBackground } from '@/components/ThemeBackground';
-import { variables } from '@/components/variables';
 import type { ThemeRecord } from '@/content/themes';
+
+import { CheckMark } from './CheckMark';
+import { colors } from './colors';
+import { ThemeBackground } from './ThemeBackground';
+import { variables } from './variables';
 
 type Props = {
   theme: ThemeRecord;
@@ -17,6 +18,9 @@ type Props = {
   playing: boolean;
   label: string;
   onPress: (themeId: string) => void;
+  /** Height over width; phone-shaped by default. */
+  aspect?: number;
+  testID?: string;
 };
 
 /** A phone-shaped preview of a theme with the font sample over it. */
@@ -29,6 +33,8 @@ export const ThemeTile = memo(function ThemeTile({
   playing,
   label,
   onPress,
+  aspect = 1.95,
+  testID,
 }: Props) {
   return (
     <Pressable
@@ -38,12 +44,12 @@ export const ThemeTile = memo(function ThemeTile({
       onPress={() => onPress(theme.themeId)}
       style={({ pressed }) => [
         styles.tile,
-        { width, height: width * 1.95 },
+        { width, height: width * aspect },
         theme.themeLink === 'mainTheme' && styles.plainBorder,
         chosen && styles.chosen,
         pressed && styles.pressed,
       ]}
-      testID={`theme-${theme.themeId}`}
+      testID={testID ?? `theme-${theme.themeId}`}
     >
       <ThemeBackground theme={theme} playing={playing} otherColor={colors.cardColor} baseColor={colors.cardColor} />
       <Text style={[styles.sample, { fontFamily: font, color: theme.isTextDark ? colors.black : colors.white }]}>

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckMark } from './CheckMark';
+import { colors } from './colors';
+import { variables } from './variables';
+
+type Props = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** Drawn before the label (a flag, an icon). */
+  leading?: ReactNode;
+  /** Long labels stay on one line, cut at their end. */
+  singleLine?: boolean;
+  testID?: string;
+};
+
+const MARK = 26;
+
+/** A row of a list of choices: the chosen one has a blue border and a check mark that plays as it appears. */
+export function ChoiceRow({ label, selected, onPress, leading, singleLine, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {leading}
+      <Text style={styles.label} numberOfLines={singleLine ? 1 : undefined} ellipsizeMode="tail">
+        {label}
+      </Text>
+      {selected ? <CheckMark size={MARK} /> : <View style={styles.space} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: variables.buttonRadius,
+    borderWidth: 1.5,
+    borderColor: colors.cardColor,
+    backgroundColor: colors.cardColor,
+  },
+  selected: { borderColor: colors.lightBlue },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  label: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  space: { width: MARK, height: MARK },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AFFIRMATION_FONTS } from '@/store/types';
+
+import { CheckMark } from './CheckMark';
+import { colors } from './colors';
+import { variables } from './variables';
+
+type Props = {
+  chosen: string;
+  sample: string;
+  onChoose: (font: string) => void;
+  /** How a screen reader names a button, given the font. */
+  label: (font: string) => string;
+  testIDPrefix: string;
+  /** The chosen button also carries a check mark. */
+  withMark?: boolean;
+};
+
+/** The three affirmation fonts side by side, each showing the sample in itself. */
+export function FontChoices({ chosen, sample, onChoose, label, testIDPrefix, withMark = false }: Props) {
+  return (
+    <View style={styles.row}>
+      {AFFIRMATION_FONTS.map((font) => {
+        const selected = font === chosen;
+        return (
+          <Pressable
+            key={font}
+            accessibilityRole="button"
+            accessibilityLabel={label(font)}
+            aria-selected={selected}
+            onPress={() => onChoose(font)}
+            style={({ pressed }) => [styles.button, selected && styles.selected, pressed && styles.pressed]}
+            testID={`${testIDPrefix}${font}`}
+          >
+            <Text style={[styles.sample, { fontFamily: font }]}>{sample}</Text>
+            {withMark && selected ? <CheckMark size={20} style={styles.mark} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    height: 72,
+    borderRadius: variables.buttonRadius,
+    backgroundColor: colors.cardColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.cardColor,
+  },
+  selected: { borderColor: colors.lightBlue },
+  pressed: { opacity: variables.buttonActiveOpacity },
+  sample: { color: colors.white, fontSize: 26 },
+  mark: { position: 'absolute', top: 6, right: 6 },
+});
