@@ -1,8 +1,8 @@
 import { timeSpan } from '@/components/timing';
-import type { LanguageCode, LocalizedText } from '@/store/types';
+import type { LocalizedText } from '@/store/types';
 
 import { fetchCatalogue } from './catalogueSource';
-import type { AffirmationRecord, Catalogue, CategoryRecord } from './catalogueTypes';
+import type { Catalogue, CategoryRecord } from './catalogueTypes';
 
 export type { AffirmationRecord, Catalogue, CategoryRecord } from './catalogueTypes';
 
@@ -54,9 +54,4 @@ export function loadCatalogue(): Promise<LoadedCatalogue> {
 /** The catalogue if it is already in memory. */
 export function peekCatalogue(): LoadedCatalogue | undefined {
   return loaded;
-}
-
-/** The text of an affirmation in a language, or undefined when that member is missing. */
-export function affirmationText(affirmation: AffirmationRecord, language: LanguageCode): string | undefined {
-  return affirmation.text[language];
 }

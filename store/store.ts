@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createInitialState } from './initialState';
+import { STATE_FIELDS, createInitialState } from './initialState';
 import { isPlainData } from './plainData';
 import type { KelvraActions, KelvraState, KelvraStore } from './types';
 
@@ -38,17 +38,5 @@ export function createKelvraStore(initial: KelvraState = createInitialState()): 
 
 /** Picks the state fields out of the store's content (which also holds the change operations). */
 export function pickState(store: KelvraStore): KelvraState {
-  return {
-    language: store.language,
-    localeLanguageCheck: store.localeLanguageCheck,
-    isFirstVisit: store.isFirstVisit,
-    isShowRatingModal: store.isShowRatingModal,
-    userTheme: store.userTheme,
-    historyAffirmations: store.historyAffirmations,
-    userAffirmations: store.userAffirmations,
-    favoriteAffirmations: store.favoriteAffirmations,
-    selectedCategories: store.selectedCategories,
-    lastReminderDate: store.lastReminderDate,
-    reminderList: store.reminderList,
-  };
+  return Object.fromEntries(STATE_FIELDS.map((field) => [field, store[field]])) as KelvraState;
 }

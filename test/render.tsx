@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenName } from '@/app/navigation';
+import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/app/navigation';
 import { loadAllTranslations } from '@/content/i18n';
 import { createInitialState } from '@/store/initialState';
 import { KelvraProvider } from '@/store/KelvraProvider';
@@ -31,26 +31,7 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
     return Stub;
   };
   const names: ScreenName[] = [...(options.below ?? []), name];
-  const otherScreens = (
-    [
-      'HomePage',
-      'CategoriesPage',
-      'MyCreationsPage',
-      'FavoritesPage',
-      'SettingsPage',
-      'ThemesPage',
-      'ReminderPage',
-      'LanguagePage',
-      'WidgetPage',
-      'SharePage',
-      'ReminderNotWorkPage',
-      'ReminderAddOrEditPage',
-      'ReminderCategoryPage',
-      'ReminderSoundPage',
-      'AddAffirmationPage',
-      'OnboardingPage',
-    ] as ScreenName[]
-  ).filter((screen) => screen !== name);
+  const otherScreens = SCREEN_NAMES.filter((screen) => screen !== name);
 
   const utils = render(
     <KelvraProvider store={store} restoring={Promise.resolve()}>

@@ -4,15 +4,14 @@ import { useAppNavigation } from '@/app/navigation';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
+import { FeedToggleFooter } from '@/components/FeedToggleFooter';
 import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
-import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
-import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
@@ -26,7 +25,6 @@ export default function FavoritesPage() {
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
   const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
-  const inFeed = useKelvra((state) => state.selectedCategories.includes('categoryFavorites'));
 
   const handleShare = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();
@@ -63,11 +61,6 @@ export default function FavoritesPage() {
     });
   };
 
-  const handleIncludeInFeed = () => {
-    triggerHapticFeedback();
-    toggleCategoryInFeed(store, 'categoryFavorites', translate);
-  };
-
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('categoryFavorites')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
@@ -93,11 +86,7 @@ export default function FavoritesPage() {
           ))
         )}
       </ScrollView>
-      {favorites.length > 0 ? (
-        <View style={styles.footer}>
-          <WideButton label={translate(inFeed ? 'removeFromFeed' : 'includeInFeed')} onPress={handleIncludeInFeed} />
-        </View>
-      ) : null}
+      {favorites.length > 0 ? <FeedToggleFooter categoryId="categoryFavorites" /> : null}
     </View>
   );
 }
@@ -118,5 +107,4 @@ const styles = StyleSheet.create({
     fontSize: variables.titleDescFontSize,
     lineHeight: 23,
   },
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
 });

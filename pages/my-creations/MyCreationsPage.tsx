@@ -4,13 +4,13 @@ import { useAppNavigation } from '@/app/navigation';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
+import { FeedToggleFooter } from '@/components/FeedToggleFooter';
 import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, HeartIcon, PencilIcon, PlusIcon, ShareIcon } from '@/components/icons/AppIcons';
 import { BinIcon } from '@/components/icons/BinIcon';
-import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -26,7 +26,6 @@ export default function MyCreationsPage() {
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
   const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
-  const inFeed = useKelvra((state) => state.selectedCategories.includes('categoryMyCreations'));
   const favoriteIds = new Set(favorites.map((favorite) => favorite.id));
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>
@@ -85,11 +84,6 @@ export default function MyCreationsPage() {
     });
   };
 
-  const handleIncludeInFeed = () => {
-    triggerHapticFeedback();
-    toggleCategoryInFeed(store, 'categoryMyCreations', translate);
-  };
-
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('categoryMyCreations')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
@@ -136,11 +130,7 @@ export default function MyCreationsPage() {
           })
         )}
       </ScrollView>
-      {own.length > 0 ? (
-        <View style={styles.footer}>
-          <WideButton label={translate(inFeed ? 'removeFromFeed' : 'includeInFeed')} onPress={handleIncludeInFeed} />
-        </View>
-      ) : null}
+      {own.length > 0 ? <FeedToggleFooter categoryId="categoryMyCreations" /> : null}
     </View>
   );
 }
@@ -157,5 +147,4 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     paddingHorizontal: 10,
   },
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
 });
