@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { returningUser, seedState } from './helpers';
@@ -50,7 +52,30 @@ test.describe('the asset store served beside the app', () => {
     }
     expect(addresses).toHaveLength(81);
     expect((await request.get('/asset-store/themes/theme-images/52.jpg')).status()).toBe(404);
-    expect((await request.get('/asset-store/../package.json')).status()).toBe(404);
+  });
+
+  test('answers a request for a file outside the served folders with 404', async ({ baseURL }) => {
+    // Sent as written: a browser or the request helper would tidy the dots away before sending.
+    const status = (path: string) =>
+      new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(baseURL!);
+        get({ host: hostname, port, path }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        }).on('error', reject);
+      });
+    for (const path of [
+      '/asset-store/../package.json',
+      '/asset-store/%2e%2e/package.json',
+      '/asset-store/..%2f..%2fpackage.json',
+      '/../package.json',
+      '/_expo/../../app.config.ts',
+      '/asset-store/generator/index.mjs',
+      '/asset-store/README.md',
+      '/asset-store/themes/theme-images/../../README.md',
+    ]) {
+      expect(await status(path), path).toBe(404);
+    }
   });
 
   test('draws an animated theme behind the feed', async ({ page }) => {

@@ -8,6 +8,8 @@ import sirv from 'sirv';
 import { root } from './lib.mjs';
 
 export const ASSET_STORE_PREFIX = '/asset-store';
+/** The store's content; its generator and notes live in the same folder but are not served. */
+const ASSET_FOLDERS = /^\/(themes\/(theme-images|animated-themes)|AmbientSounds|AmbientSoundImages)\/[^/]+$/;
 
 export function createAppServer({ distDir = join(root, 'dist'), assetDir = join(root, 'asset-store') } = {}) {
   const hashed = /\/_expo\/static\//;
@@ -42,10 +44,19 @@ export function createAppServer({ distDir = join(root, 'dist'), assetDir = join(
     const url = req.url ?? '/';
     if (url === ASSET_STORE_PREFIX || url.startsWith(`${ASSET_STORE_PREFIX}/`)) {
       req.url = url.slice(ASSET_STORE_PREFIX.length) || '/';
+      if (!ASSET_FOLDERS.test(decodeURIComponentSafe(req.url.split('?')[0]))) return notFound(res);
       return assets(req, res, () => notFound(res));
     }
     return app(req, res, () => notFound(res));
   });
+}
+
+function decodeURIComponentSafe(path) {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 export function listen(server, { host, port }) {
