@@ -1,4 +1,4 @@
-import type { KelvraState } from './types';
+import { DEFAULT_AFFIRMATION_FONT, type KelvraState } from './types';
 
 export const STATE_FIELDS = [
   'language',
@@ -32,7 +32,7 @@ export function createInitialState(): KelvraState {
     localeLanguageCheck: false,
     isFirstVisit: true,
     isShowRatingModal: false,
-    userTheme: { font: 'Playfair-Medium', themeId: 'theme000' },
+    userTheme: { font: DEFAULT_AFFIRMATION_FONT, themeId: 'theme000' },
     historyAffirmations: [],
     userAffirmations: [],
     favoriteAffirmations: [],

@@ -9,11 +9,18 @@ export type AffirmationText = LocalizedText | string;
 
 export const AFFIRMATION_FONTS = ['Playfair-Medium', 'InterTight-Medium', 'Nunito-SemiBold'] as const;
 export type AffirmationFont = (typeof AFFIRMATION_FONTS)[number];
+/** The font affirmations are drawn in until the user picks another. */
+export const DEFAULT_AFFIRMATION_FONT: AffirmationFont = 'Playfair-Medium';
 
 export type UserTheme = {
   font: string;
   themeId: string;
 };
+
+/** The font affirmations are drawn in: the user's, or the default when none is stored. */
+export function affirmationFont(theme: UserTheme): string {
+  return theme.font || DEFAULT_AFFIRMATION_FONT;
+}
 
 export type UserAffirmation = {
   id: string;

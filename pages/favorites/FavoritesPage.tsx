@@ -16,7 +16,7 @@ import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import type { FavoriteAffirmation } from '@/store/types';
+import { affirmationFont, type FavoriteAffirmation } from '@/store/types';
 
 export default function FavoritesPage() {
   const translate = useTranslate();
@@ -24,7 +24,7 @@ export default function FavoritesPage() {
   const store = useKelvraStore();
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
-  const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
+  const font = useKelvra((state) => affirmationFont(state.userTheme));
 
   const handleShare = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();

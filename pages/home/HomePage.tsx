@@ -16,6 +16,7 @@ import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { speakAffirmation } from '@/services/speech';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { affirmationFont } from '@/store/types';
 
 import { AmbientSoundsModal } from './AmbientSoundsModal';
 import { addToHistoryIfNeeded, buildFeed, toggleFavorite, type FeedItem } from './feed';
@@ -24,8 +25,6 @@ import { FeedPage } from './FeedPage';
 import { HomeButton } from './HomeButton';
 import { RatingModal } from './RatingModal';
 import { ReminderModal } from './ReminderModal';
-
-const DEFAULT_FONT = 'Playfair-Medium';
 
 /** The catalogue once it is here; `null` when it could not be loaded (the collections still work). */
 function useCatalogue(): LoadedCatalogue | null | undefined {
@@ -129,7 +128,7 @@ export default function HomePage() {
     [store, catalogue],
   );
 
-  const font = userTheme.font || DEFAULT_FONT;
+  const font = affirmationFont(userTheme);
   const textColor = themeTextColor(userTheme.themeId);
   const renderPage = useCallback(
     (item: FeedItem) => (

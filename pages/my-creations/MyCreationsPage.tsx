@@ -16,7 +16,7 @@ import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import type { UserAffirmation } from '@/store/types';
+import { affirmationFont, type UserAffirmation } from '@/store/types';
 
 export default function MyCreationsPage() {
   const translate = useTranslate();
@@ -25,7 +25,7 @@ export default function MyCreationsPage() {
   const own = useKelvra((state) => state.userAffirmations);
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
-  const font = useKelvra((state) => state.userTheme.font) || 'Playfair-Medium';
+  const font = useKelvra((state) => affirmationFont(state.userTheme));
   const favoriteIds = new Set(favorites.map((favorite) => favorite.id));
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>

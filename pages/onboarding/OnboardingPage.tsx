@@ -22,6 +22,7 @@ import { useTranslate } from '@/content/translate';
 import { requestPermission } from '@/platform/permissions';
 import { requestPushPermission } from '@/platform/push';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { DEFAULT_AFFIRMATION_FONT } from '@/store/types';
 
 import {
   BUTTON_LOCK_MS,
@@ -59,7 +60,7 @@ export default function OnboardingPage() {
   const [page, setPage] = useState(1);
   const [areas, setAreas] = useState<number[]>([]);
   const [intentions, setIntentions] = useState<number[]>([]);
-  const [font, setFont] = useState<string>('Playfair-Medium');
+  const [font, setFont] = useState<string>(DEFAULT_AFFIRMATION_FONT);
   const [themeId, setThemeId] = useState('theme000');
   const [completedSteps, setCompletedSteps] = useState(0);
   const [progress, setProgress] = useState(0);

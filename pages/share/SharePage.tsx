@@ -22,6 +22,7 @@ import { savePicture } from '@/platform/files';
 import { sharePicture } from '@/platform/share';
 import { requestStoragePermission } from '@/services/permissions';
 import { useKelvra } from '@/store/KelvraProvider';
+import { affirmationFont } from '@/store/types';
 
 async function timed<T>(name: string, work: Promise<T>): Promise<T> {
   const done = timeSpan(name);
@@ -114,7 +115,7 @@ export default function SharePage() {
           <Text
             style={[
               styles.text,
-              { fontFamily: userTheme.font || 'Playfair-Medium', color: themeTextColor(userTheme.themeId) },
+              { fontFamily: affirmationFont(userTheme), color: themeTextColor(userTheme.themeId) },
             ]}
             testID="share-text"
           >
