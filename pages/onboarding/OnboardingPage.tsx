@@ -22,6 +22,7 @@ import { useTranslate } from '@/content/translate';
 import { requestPermission } from '@/platform/permissions';
 import { requestPushPermission } from '@/platform/push';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { toggleMember } from '@/store/selection';
 import { DEFAULT_AFFIRMATION_FONT } from '@/store/types';
 
 import {
@@ -46,9 +47,6 @@ const BENEFITS = [
   ['transformDialogue', 'SocialAnxietyIcon'],
   ['startWithIntention', 'MorningMotivationIcon'],
 ] as const;
-
-const toggled = (list: number[], id: number) =>
-  list.includes(id) ? list.filter((item) => item !== id) : [...list, id];
 
 export default function OnboardingPage() {
   const translate = useTranslate();
@@ -146,7 +144,7 @@ export default function OnboardingPage() {
 
   const toggleSelect = (setter: typeof setAreas) => (id: number) => {
     triggerHapticFeedback();
-    setter((current) => toggled(current, id));
+    setter((current) => toggleMember(current, id));
   };
 
   const sample = fontSample(language);

@@ -12,6 +12,7 @@ import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
+import { toggleMember } from '@/store/selection';
 import type { ReminderRecord } from '@/store/types';
 
 import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
@@ -68,10 +69,7 @@ export default function ReminderAddOrEditPage() {
 
   const toggleDay = (code: string) => {
     triggerHapticFeedback();
-    setDraft((current) => ({
-      ...current,
-      days: current.days.includes(code) ? current.days.filter((day) => day !== code) : [...current.days, code],
-    }));
+    setDraft((current) => ({ ...current, days: toggleMember(current.days, code) }));
   };
 
   const openCategories = () => {

@@ -9,6 +9,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { toggleMember } from '@/store/selection';
 
 export default function ReminderCategoryPage() {
   const translate = useTranslate();
@@ -20,7 +21,7 @@ export default function ReminderCategoryPage() {
 
   const handleToggle = (id: string) => {
     triggerHapticFeedback();
-    setChoice((current) => (current.includes(id) ? current.filter((item) => item !== id) : [...current, id]));
+    setChoice((current) => toggleMember(current, id));
   };
 
   // Only this close control hands the choice back; the system back leaves the editor's choice as it was.
