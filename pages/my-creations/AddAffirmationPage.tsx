@@ -9,18 +9,12 @@ import { HeaderCard } from '@/components/HeaderCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
+import { displayText } from '@/content/affirmationText';
 import { useTranslate } from '@/content/translate';
 import { useKelvraStore } from '@/store/KelvraProvider';
-import type { AffirmationText } from '@/store/types';
 
 export const MAX_AFFIRMATION_LENGTH = 300;
 const SAVED_MESSAGE_MS = 5000;
-
-/** The text an edited entry starts from: a plain text as it is, a localized one in English, none as empty. */
-function initialDraft(text: AffirmationText | undefined): string {
-  if (typeof text === 'string') return text;
-  return text?.en ?? '';
-}
 
 export default function AddAffirmationPage() {
   const translate = useTranslate();
@@ -28,7 +22,8 @@ export default function AddAffirmationPage() {
   const store = useKelvraStore();
   const editing = useAppRoute<'AddAffirmationPage'>().params?.affirmation;
   const isEdit = !!editing && typeof editing.id === 'string';
-  const [draft, setDraft] = useState(() => (isEdit ? initialDraft(editing.text) : ''));
+  // An edited entry starts from its text as written (a localized one in English).
+  const [draft, setDraft] = useState(() => (isEdit ? displayText(editing.text, 'en') : ''));
 
   const handleSave = () => {
     triggerHapticFeedback();
