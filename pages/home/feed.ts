@@ -87,16 +87,13 @@ export function favoriteCategoryFor(
   sources: Pick<KelvraState, 'selectedCategories' | 'userAffirmations' | 'historyAffirmations'>,
   catalogue: LoadedCatalogue | undefined,
 ): string {
-  let category = 'unknown';
-  for (const categoryId of sources.selectedCategories) {
-    if (catalogue?.getCategory(categoryId)?.affirmations?.some((affirmation) => affirmation.id === id)) {
-      category = categoryId;
-      break;
-    }
-  }
+  // Own and history entries win over the catalogue, so they are looked up before its categories are searched.
   if (sources.userAffirmations.some((own) => own.id === id)) return 'categoryMyCreations';
   if (sources.historyAffirmations.some((entry) => entry.id === id)) return 'categoryHistory';
-  return category;
+  const found = sources.selectedCategories.find((categoryId) =>
+    catalogue?.getCategory(categoryId)?.affirmations?.some((affirmation) => affirmation.id === id),
+  );
+  return found ?? 'unknown';
 }
 
 export const RATING_FAVORITES_COUNT = 5;
