@@ -27,7 +27,7 @@ import {
   SuccessAbundanceIcon,
 } from '@/components/icons/categories';
 
-import type { RegistryId } from './categoryIds';
+import { isRegistryId, type RegistryId } from './categoryIds';
 import type { Translate } from './translate';
 
 export type IconProps = { size?: number; color?: string };
@@ -66,13 +66,7 @@ export const CATEGORY_REGISTRY: readonly RegistryEntry[] = [
   { id: 'category020', icon: CareerGrowthIcon },
 ];
 
-/** The title of a registry entry in the current language. */
-export function categoryTitle(translate: Translate, id: RegistryId): string {
-  return translate(id);
-}
-
 /** The title for a stored category value: the registry title when it names an entry, else the value itself. */
 export function categoryLabel(translate: Translate, category: string): string {
-  const entry = CATEGORY_REGISTRY.find((item) => item.id === category);
-  return entry ? translate(entry.id) : category;
+  return isRegistryId(category) ? translate(category) : category;
 }
