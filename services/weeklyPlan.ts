@@ -47,33 +47,34 @@ function textIn(text: AffirmationText, language: string): string {
   return typeof text === 'string' ? text : (text[language] ?? '');
 }
 
+/** The entries a selected id stands for: one of the user's collections, or a catalogue category (none when unknown). */
+function poolEntries(
+  categoryId: string,
+  sources: PlanSources,
+  catalogue: LoadedCatalogue | undefined,
+): readonly { id: string; text: AffirmationText }[] {
+  switch (categoryId) {
+    case 'categoryHistory':
+      return sources.historyAffirmations;
+    case 'categoryFavorites':
+      return sources.favoriteAffirmations;
+    case 'categoryMyCreations':
+      return sources.userAffirmations;
+    default:
+      return catalogue?.getCategory(categoryId)?.affirmations ?? [];
+  }
+}
+
 /** One pool per selected id, in selection order; each item carries the selected id it was drawn for. */
 export function buildPools(sources: PlanSources, catalogue: LoadedCatalogue | undefined): PoolItem[][] {
   const { language } = sources;
-  return sources.selectedCategories.map((categoryId) => {
-    switch (categoryId) {
-      case 'categoryHistory':
-        return sources.historyAffirmations.map((entry) => ({
-          id: entry.id,
-          text: textIn(entry.text, language),
-          categoryId,
-        }));
-      case 'categoryFavorites':
-        return sources.favoriteAffirmations.map((entry) => ({
-          id: entry.id,
-          text: textIn(entry.text, language),
-          categoryId,
-        }));
-      case 'categoryMyCreations':
-        return sources.userAffirmations.map((entry) => ({ id: entry.id, text: entry.text, categoryId }));
-      default:
-        return (catalogue?.getCategory(categoryId)?.affirmations ?? []).map((affirmation) => ({
-          id: affirmation.id,
-          text: textIn(affirmation.text, language),
-          categoryId,
-        }));
-    }
-  });
+  return sources.selectedCategories.map((categoryId) =>
+    poolEntries(categoryId, sources, catalogue).map((entry) => ({
+      id: entry.id,
+      text: textIn(entry.text, language),
+      categoryId,
+    })),
+  );
 }
 
 /**
