@@ -27,6 +27,13 @@ describe('ThemesPage', () => {
     expect(screen.getByTestId('theme-theme000')).not.toBeSelected();
   });
 
+  it('names each tile by its place in the catalogue, counted across the rows', async () => {
+    await renderScreen('ThemesPage', ThemesPage);
+    expect(screen.getByTestId('theme-theme000')).toHaveProp('accessibilityLabel', 'Theme 1');
+    expect(screen.getByTestId('theme-theme002')).toHaveProp('accessibilityLabel', 'Theme 4');
+    expect(screen.getByTestId('theme-theme004')).toHaveProp('accessibilityLabel', 'Theme 6');
+  });
+
   it('marks no tile for a stored theme that is not in the catalogue, and a press replaces it', async () => {
     const { store } = await renderScreen('ThemesPage', ThemesPage, {
       state: { userTheme: { font: 'InterTight-Medium', themeId: 'theme999' } },

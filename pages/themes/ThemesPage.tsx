@@ -78,9 +78,9 @@ export default function ThemesPage() {
         windowSize={5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-        renderItem={({ item: row }) => (
+        renderItem={({ item: row, index: rowIndex }) => (
           <View style={styles.row}>
-            {row.map((theme) => (
+            {row.map((theme, column) => (
               <ThemeTile
                 key={theme.themeId}
                 theme={theme}
@@ -89,7 +89,7 @@ export default function ThemesPage() {
                 font={userTheme.font}
                 chosen={theme.themeId === userTheme.themeId}
                 playing={onScreen.has(theme.themeId)}
-                label={`${translate('theme')} ${themeCatalogue.themes.indexOf(theme) + 1}`}
+                label={`${translate('theme')} ${rowIndex * COLUMNS + column + 1}`}
                 onPress={chooseTheme}
               />
             ))}
