@@ -2,14 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { mailSupport } from '@/components/mailSupport';
 import { openSettings } from '@/components/openSettings';
 import { StepCard, StepText } from '@/components/StepCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
-import { appConfig } from '@/platform/appConfig';
-import { composeMail } from '@/platform/mail';
 
 export const REMINDER_MAIL_SUBJECT = 'Kelvra Contact About Reminder Not Working';
 
@@ -23,9 +22,7 @@ export default function ReminderNotWorkPage() {
 
   const handleContact = () => {
     triggerHapticFeedback();
-    composeMail({ recipients: [appConfig.supportEmail], subject: REMINDER_MAIL_SUBJECT, body: '' }).catch(
-      (error: unknown) => console.log('The mail composer could not be opened:', error),
-    );
+    void mailSupport(REMINDER_MAIL_SUBJECT);
   };
 
   return (

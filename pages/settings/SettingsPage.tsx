@@ -18,6 +18,7 @@ import {
   type AppIconProps,
 } from '@/components/icons/AppIcons';
 import { BreatheAppIcon, JournalAppIcon, SleepAppIcon } from '@/components/illustrations/OtherAppIcons';
+import { mailSupport } from '@/components/mailSupport';
 import { openSettings } from '@/components/openSettings';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -25,7 +26,6 @@ import type { TranslationKey } from '@/content/i18n';
 import { useTranslate } from '@/content/translate';
 import { appConfig } from '@/platform/appConfig';
 import { openLink } from '@/platform/links';
-import { composeMail } from '@/platform/mail';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
 export const CONTACT_MAIL_SUBJECT = 'Kelvra Contact';
@@ -85,11 +85,7 @@ export default function SettingsPage() {
       case 'rateAppKey':
         return void open(appConfig.storeUrl);
       case 'contactKey':
-        return void composeMail({
-          recipients: [appConfig.supportEmail],
-          subject: CONTACT_MAIL_SUBJECT,
-          body: '',
-        }).catch((error: unknown) => console.log('The mail composer could not be opened:', error));
+        return void mailSupport(CONTACT_MAIL_SUBJECT);
       case 'notificationKey':
         return navigation.navigate('ReminderNotWorkPage');
       case 'widgetsKey':
