@@ -113,10 +113,7 @@ export default function SharePage() {
         >
           <ThemeBackground theme={theme} />
           <Text
-            style={[
-              styles.text,
-              { fontFamily: affirmationFont(userTheme), color: themeTextColor(userTheme.themeId) },
-            ]}
+            style={[styles.text, { fontFamily: affirmationFont(userTheme), color: themeTextColor(userTheme.themeId) }]}
             testID="share-text"
           >
             {affirmation ? displayText(affirmation.text, language) : ''}
