@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
+import { ScreenFooter } from './ScreenFooter';
 import { toggleCategoryInFeed } from './selectionChange';
 import { triggerHapticFeedback } from './triggerHapticFeedback';
-import { variables } from './variables';
 import { WideButton } from './WideButton';
 
 /** The footer of a collection's screen: puts the collection into the feed or takes it out (never the last one). */
@@ -20,12 +18,8 @@ export function FeedToggleFooter({ categoryId }: { categoryId: 'categoryFavorite
   };
 
   return (
-    <View style={styles.footer}>
+    <ScreenFooter>
       <WideButton label={translate(inFeed ? 'removeFromFeed' : 'includeInFeed')} onPress={handleIncludeInFeed} />
-    </View>
+    </ScreenFooter>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
-});

@@ -10,6 +10,7 @@ import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
+import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
@@ -66,7 +67,7 @@ export default function FavoritesPage() {
       <HeaderCard title={translate('categoryFavorites')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
       <ScrollView contentContainerStyle={styles.list}>
         {favorites.length === 0 ? (
-          <Text style={styles.empty}>{translate('noFavoritesYet')}</Text>
+          <Text style={[textStyles.description, styles.empty]}>{translate('noFavoritesYet')}</Text>
         ) : (
           favorites.map((favorite, index) => (
             <AffirmationCard
@@ -99,12 +100,5 @@ const styles = StyleSheet.create({
     gap: 12,
     flexGrow: 1,
   },
-  empty: {
-    marginTop: 80,
-    textAlign: 'center',
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-  },
+  empty: { marginTop: 80, textAlign: 'center' },
 });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { generateId } from '@/components/generateId';
 import { HeaderCard } from '@/components/HeaderCard';
+import { ScreenFooter } from '@/components/ScreenFooter';
+import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -53,7 +55,7 @@ export default function AddAffirmationPage() {
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <HeaderCard title={translate(isEdit ? 'editAffirmationTitle' : 'addAffirmationTitle')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.description}>
+        <Text style={textStyles.description}>
           {translate(isEdit ? 'editAffirmationDescription' : 'addAffirmationDescription')}
         </Text>
         <TextInput
@@ -72,9 +74,9 @@ export default function AddAffirmationPage() {
           {`${draft.length}/${MAX_AFFIRMATION_LENGTH}`}
         </Text>
       </ScrollView>
-      <View style={styles.footer}>
+      <ScreenFooter>
         <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
-      </View>
+      </ScreenFooter>
     </KeyboardAvoidingView>
   );
 }
@@ -82,12 +84,6 @@ export default function AddAffirmationPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
-  description: {
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-  },
   input: {
     minHeight: 180,
     padding: 16,
@@ -105,5 +101,4 @@ const styles = StyleSheet.create({
     fontFamily: 'InterTight-Regular',
     fontSize: variables.smallFontSize,
   },
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
 });

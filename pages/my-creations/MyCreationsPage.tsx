@@ -11,6 +11,7 @@ import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, HeartIcon, PencilIcon, PlusIcon, ShareIcon } from '@/components/icons/AppIcons';
 import { BinIcon } from '@/components/icons/BinIcon';
+import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -96,7 +97,7 @@ export default function MyCreationsPage() {
           testID="add-new"
         />
         {own.length === 0 ? (
-          <Text style={styles.empty}>{translate('noAffirmationsYet')}</Text>
+          <Text style={[textStyles.description, styles.empty]}>{translate('noAffirmationsYet')}</Text>
         ) : (
           own.map((entry) => {
             const favorite = favoriteIds.has(entry.id);
@@ -138,13 +139,5 @@ export default function MyCreationsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
-  empty: {
-    marginTop: 60,
-    textAlign: 'center',
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-    paddingHorizontal: 10,
-  },
+  empty: { marginTop: 60, textAlign: 'center', paddingHorizontal: 10 },
 });

@@ -11,6 +11,7 @@ import { ChevronLeftIcon, StarIcon } from '@/components/icons/AppIcons';
 import { CATEGORY_ICONS } from '@/components/icons/categories';
 import { BenefitsPicture, Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
 import { LottiePlayer } from '@/components/LottiePlayer';
+import { textStyles } from '@/components/textStyles';
 import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -164,7 +165,7 @@ export default function OnboardingPage() {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.description}>{description}</Text>
+      <Text style={[textStyles.description, styles.description]}>{description}</Text>
     </View>
   );
 
@@ -343,13 +344,7 @@ const styles = StyleSheet.create({
     lineHeight: 35,
     textAlign: 'center',
   },
-  description: {
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-    textAlign: 'center',
-  },
+  description: { textAlign: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   stars: { flexDirection: 'row', gap: 2 },
   benefitTitle: { fontSize: 24, lineHeight: 31 },

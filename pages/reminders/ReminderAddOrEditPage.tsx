@@ -7,6 +7,7 @@ import { showFlash } from '@/components/flash';
 import { generateId } from '@/components/generateId';
 import { HeaderCard } from '@/components/HeaderCard';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
+import { ScreenFooter } from '@/components/ScreenFooter';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -180,9 +181,9 @@ export default function ReminderAddOrEditPage() {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <ScreenFooter>
         <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
-      </View>
+      </ScreenFooter>
     </KeyboardAvoidingView>
   );
 }
@@ -239,5 +240,4 @@ const styles = StyleSheet.create({
   dayChosen: { backgroundColor: colors.darkBlue },
   dayText: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.smallFontSize + 1 },
   pressed: { opacity: variables.buttonActiveOpacity },
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
 });

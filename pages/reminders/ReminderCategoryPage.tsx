@@ -5,6 +5,7 @@ import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
@@ -34,7 +35,7 @@ export default function ReminderCategoryPage() {
     <View style={styles.screen}>
       <HeaderCard title={translate('reminderCategoriesTitle')} onClose={handleGoBack} />
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.description}>{translate('reminderCategoriesDescription')}</Text>
+        <Text style={[textStyles.description, styles.description]}>{translate('reminderCategoriesDescription')}</Text>
         {CATEGORY_REGISTRY.map(({ id }) => (
           <ChoiceRow
             key={id}
@@ -53,11 +54,5 @@ export default function ReminderCategoryPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
-  description: {
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-    marginBottom: 6,
-  },
+  description: { marginBottom: 6 },
 });

@@ -4,6 +4,8 @@ import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { InfoIcon } from '@/components/icons/AppIcons';
+import { ScreenFooter } from '@/components/ScreenFooter';
+import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -57,7 +59,7 @@ export default function ReminderPage() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.intro}>
-            <Text style={styles.description}>{translate('remindersDescription')}</Text>
+            <Text style={textStyles.description}>{translate('remindersDescription')}</Text>
             <Pressable
               accessibilityRole="button"
               onPress={handleNotWorking}
@@ -96,9 +98,9 @@ export default function ReminderPage() {
           </View>
         )}
       />
-      <View style={styles.footer}>
+      <ScreenFooter>
         <WideButton label={translate('addMoreReminders')} onPress={handleAdd} />
-      </View>
+      </ScreenFooter>
     </View>
   );
 }
@@ -107,12 +109,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
   intro: { gap: 14, marginBottom: 6 },
-  description: {
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-  },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 4 },
   linkText: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
   card: {
@@ -127,5 +123,4 @@ const styles = StyleSheet.create({
   meta: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.smallFontSize + 1 },
   switch: { paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { opacity: variables.buttonActiveOpacity },
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
 });

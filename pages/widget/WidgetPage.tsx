@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { StepCard, StepText } from '@/components/StepCard';
+import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
 
@@ -26,7 +27,7 @@ export default function WidgetPage() {
     <View style={styles.screen}>
       <HeaderCard title={translate('widgets')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.intro}>{translate('widgetGuideDescription')}</Text>
+        <Text style={textStyles.description}>{translate('widgetGuideDescription')}</Text>
         {STEPS.map(renderStep)}
       </ScrollView>
     </View>
@@ -36,12 +37,6 @@ export default function WidgetPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 14 },
-  intro: {
-    color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
-  },
   preview: {
     backgroundColor: colors.black,
     borderRadius: variables.buttonRadius,
