@@ -1,4 +1,5 @@
 import { assetBaseUrl } from './assetBaseUrl';
+import { withoutTrailingSlash } from './resolveAssetBaseUrl';
 
 export type SoundRecord = {
   id: number;
@@ -21,7 +22,7 @@ const SOUNDS: readonly [name: string, file: string, picture: string][] = [
 ];
 
 export function buildSoundCatalogue(baseUrl: string): { ambientSounds: SoundRecord[] } {
-  const base = baseUrl.replace(/\/+$/, '');
+  const base = withoutTrailingSlash(baseUrl);
   return {
     ambientSounds: SOUNDS.map(([name, file, picture], i) => ({
       id: i + 1,

@@ -1,4 +1,5 @@
 import { assetBaseUrl } from './assetBaseUrl';
+import { withoutTrailingSlash } from './resolveAssetBaseUrl';
 
 export type ThemeRecord = {
   themeId: string;
@@ -42,7 +43,7 @@ const themeId = (n: number) => `theme${String(n).padStart(3, '0')}`;
 
 /** The 63 themes: two built-in colours, 51 pictures and 10 animations from the asset store. */
 export function buildThemeCatalogue(baseUrl: string): ThemeCatalogue {
-  const base = baseUrl.replace(/\/+$/, '');
+  const base = withoutTrailingSlash(baseUrl);
   const record = (id: string, themeLink: string): ThemeRecord => ({
     themeId: id,
     isTextDark: DARK_TEXT_THEME_IDS.has(id),
