@@ -25,17 +25,16 @@ import {
   SpiritualIcon,
   StressReliefIcon,
   SuccessAbundanceIcon,
+  type CategoryIconProps,
 } from '@/components/icons/categories';
 
 import { isRegistryId, type RegistryId } from './categoryIds';
 import type { Translate } from './translate';
 
-export type IconProps = { size?: number; color?: string };
-
 export type RegistryEntry = {
   /** The category id, also the translation key of its title. */
   id: RegistryId;
-  icon: ComponentType<IconProps>;
+  icon: ComponentType<CategoryIconProps>;
 };
 
 /** The 24 entries every category screen offers, in this order. */
