@@ -14,26 +14,22 @@ async function inStore(page: Page, action: 'get' | 'put' | 'all', key?: string, 
           const db = request.result;
           const transaction = db.transaction('keyValue', act === 'put' ? 'readwrite' : 'readonly');
           const store = transaction.objectStore('keyValue');
+          let result: () => unknown;
           if (act === 'put') {
             store.put(v, k!);
-            transaction.oncomplete = () => {
-              db.close();
-              resolve(undefined);
-            };
+            result = () => undefined;
           } else if (act === 'get') {
             const get = store.get(k!);
-            transaction.oncomplete = () => {
-              db.close();
-              resolve(get.result ?? null);
-            };
+            result = () => get.result ?? null;
           } else {
             const keys = store.getAllKeys();
             const values = store.getAll();
-            transaction.oncomplete = () => {
-              db.close();
-              resolve(Object.fromEntries(keys.result.map((name, i) => [String(name), values.result[i]])));
-            };
+            result = () => Object.fromEntries(keys.result.map((name, i) => [String(name), values.result[i]]));
           }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(result());
+          };
           transaction.onerror = () => reject(transaction.error);
         };
       }),
