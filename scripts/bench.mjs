@@ -39,15 +39,12 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
-const results = [];
-const report = (label, value, floorLabel, floor) => {
-  const line =
+const report = (label, value, floorLabel, floor) =>
+  console.log(
     floor === undefined
       ? `${label}: ${ms(value)}`
-      : `${label}: ${ms(value)}   floor (${floorLabel}): ${ms(floor)}   ratio ${(value / floor).toFixed(2)}×`;
-  results.push(line);
-  console.log(line);
-};
+      : `${label}: ${ms(value)}   floor (${floorLabel}): ${ms(floor)}   ratio ${(value / floor).toFixed(2)}×`,
+  );
 
 const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 /** Runs in the page: one request on the app's key-value store (IndexedDB "kelvra", store "keyValue"). */
@@ -262,16 +259,14 @@ try {
   report('  of which encoding', median(encodes));
   report('Write of the heavy state later on (median)', median(laterWrites));
   report('  of which encoding', median(laterEncodes));
-  const line = `Stored entry: ${(stored / 1024).toFixed(0)} KiB (texts whole: ${(raw.length / 1024).toFixed(0)} KiB)`;
-  results.push(line);
-  console.log(line);
+  console.log(`Stored entry: ${(stored / 1024).toFixed(0)} KiB (texts whole: ${(raw.length / 1024).toFixed(0)} KiB)`);
   await context.close();
 
   const catalogueRaw = readFileSync(join(distDir, 'catalogue.json'));
   const catalogueGzip = readFileSync(join(distDir, 'catalogue.json.gz'));
-  const sizeLine = `Catalogue data in the web build: ${(catalogueRaw.length / 1024).toFixed(0)} KiB raw, ${(catalogueGzip.length / 1024).toFixed(0)} KiB gzip`;
-  results.push(sizeLine);
-  console.log(sizeLine);
+  console.log(
+    `Catalogue data in the web build: ${(catalogueRaw.length / 1024).toFixed(0)} KiB raw, ${(catalogueGzip.length / 1024).toFixed(0)} KiB gzip`,
+  );
 
   log('Home feed…');
   const { categories } = JSON.parse(catalogueRaw.toString('utf8'));
@@ -362,9 +357,7 @@ try {
     before,
   );
   const mounted = await pagingPage.getByTestId('feed-page').count();
-  const renderLine = `Page components rendered for one heart press: ${renders} (of ${mounted} mounted pages)`;
-  results.push(renderLine);
-  console.log(renderLine);
+  console.log(`Page components rendered for one heart press: ${renders} (of ${mounted} mounted pages)`);
   await pagingContext.close();
 
   log('Themes screen and share picture…');
