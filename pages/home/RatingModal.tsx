@@ -32,21 +32,18 @@ export function RatingModal({ isVisible, handleModalClose }: Props) {
   const handleSubmit = async () => {
     triggerHapticFeedback();
     setBusy(true);
-    if (rating < REVIEW_THRESHOLD) {
-      handleModalClose();
-      setBusy(false);
-      thank('thankYouFeedback');
-      return;
-    }
-    try {
-      await requestStoreReview();
-    } catch (error) {
-      // The sheet must not stay stuck on its spinner; the user's intent was support all the same.
-      console.warn('The store review could not be requested:', error);
+    const supports = rating >= REVIEW_THRESHOLD;
+    if (supports) {
+      try {
+        await requestStoreReview();
+      } catch (error) {
+        // The sheet must not stay stuck on its spinner; the user's intent was support all the same.
+        console.warn('The store review could not be requested:', error);
+      }
     }
     handleModalClose();
     setBusy(false);
-    thank('thankYouSupport');
+    thank(supports ? 'thankYouSupport' : 'thankYouFeedback');
   };
 
   const labels = translate('starLabels');
