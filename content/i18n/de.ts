@@ -253,4 +253,9 @@ export const de: Translation = {
   otherAppSleep: 'Gute-Nacht-Geschichten',
   browserSettingsHint:
     'Du kannst das in den Website-Einstellungen deines Browsers ändern (das Symbol neben der Adresse).',
+  storageUnreadable:
+    'Deine gespeicherten Daten konnten nicht gelesen werden. Bis das wieder geht, werden deine Änderungen nicht gespeichert.',
+  saveFailed: 'Deine Änderungen konnten nicht gespeichert werden. Kelvra versucht es weiter.',
+  saveRecovered: 'Deine Änderungen sind jetzt gespeichert.',
+  soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
 };

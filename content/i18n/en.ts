@@ -246,6 +246,10 @@ export const en = {
   otherAppBreathe: 'Calm Breathing',
   otherAppSleep: 'Sleep Stories',
   browserSettingsHint: "To change this, open your browser's site settings (the icon beside the address).",
+  storageUnreadable: 'Your saved data could not be read. Until it can be, your changes are not saved.',
+  saveFailed: 'Your changes could not be saved. Kelvra keeps trying.',
+  saveRecovered: 'Your changes are saved now.',
+  soundLoadFailed: 'This sound could not be loaded. Please try again later.',
 };
 
 export type Translation = typeof en;

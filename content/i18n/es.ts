@@ -250,4 +250,8 @@ export const es: Translation = {
   otherAppBreathe: 'Respiración serena',
   otherAppSleep: 'Cuentos para dormir',
   browserSettingsHint: 'Para cambiarlo, abre los ajustes del sitio en tu navegador (el icono junto a la dirección).',
+  storageUnreadable: 'No se pudieron leer tus datos guardados. Hasta que se pueda, tus cambios no se guardan.',
+  saveFailed: 'No se pudieron guardar tus cambios. Kelvra lo sigue intentando.',
+  saveRecovered: 'Tus cambios ya están guardados.',
+  soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
 };

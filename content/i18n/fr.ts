@@ -255,4 +255,9 @@ export const fr: Translation = {
   otherAppSleep: 'Histoires pour dormir',
   browserSettingsHint:
     'Pour le modifier, ouvrez les paramètres du site dans votre navigateur (l’icône à côté de l’adresse).',
+  storageUnreadable:
+    'Vos données enregistrées n’ont pas pu être lues. En attendant, vos modifications ne sont pas enregistrées.',
+  saveFailed: 'Vos modifications n’ont pas pu être enregistrées. Kelvra continue d’essayer.',
+  saveRecovered: 'Vos modifications sont maintenant enregistrées.',
+  soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
 };

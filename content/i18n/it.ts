@@ -249,4 +249,9 @@ export const it: Translation = {
   otherAppBreathe: 'Respiro calmo',
   otherAppSleep: 'Storie della buonanotte',
   browserSettingsHint: 'Per cambiarlo, apri le impostazioni del sito nel browser (l’icona accanto all’indirizzo).',
+  storageUnreadable:
+    'Non è stato possibile leggere i tuoi dati salvati. Finché non sarà possibile, le modifiche non vengono salvate.',
+  saveFailed: 'Non è stato possibile salvare le modifiche. Kelvra continua a riprovare.',
+  saveRecovered: 'Ora le tue modifiche sono salvate.',
+  soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
 };

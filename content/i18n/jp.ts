@@ -244,4 +244,8 @@ export const jp: Translation = {
   otherAppBreathe: 'おだやか呼吸',
   otherAppSleep: '眠りの物語',
   browserSettingsHint: '変更するには、ブラウザのサイト設定を開いてください（アドレスの横のアイコン）。',
+  storageUnreadable: '保存されたデータを読み込めませんでした。読み込めるようになるまで、変更は保存されません。',
+  saveFailed: '変更を保存できませんでした。Kelvraは保存を試み続けています。',
+  saveRecovered: '変更を保存しました。',
+  soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
 };

@@ -240,4 +240,8 @@ export const kr: Translation = {
   otherAppBreathe: '차분한 호흡',
   otherAppSleep: '잠자리 이야기',
   browserSettingsHint: '변경하려면 브라우저의 사이트 설정을 열어 주세요(주소 옆의 아이콘).',
+  storageUnreadable: '저장된 데이터를 읽지 못했어요. 읽을 수 있을 때까지 변경 사항은 저장되지 않아요.',
+  saveFailed: '변경 사항을 저장하지 못했어요. Kelvra가 계속 다시 시도하고 있어요.',
+  saveRecovered: '변경 사항이 저장되었어요.',
+  soundLoadFailed: '이 사운드를 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
 };

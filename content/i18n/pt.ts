@@ -248,4 +248,8 @@ export const pt: Translation = {
   otherAppBreathe: 'Respiração calma',
   otherAppSleep: 'Histórias para dormir',
   browserSettingsHint: 'Para alterar, abre as definições do site no teu navegador (o ícone ao lado do endereço).',
+  storageUnreadable: 'Não foi possível ler os teus dados guardados. Até lá, as tuas alterações não são guardadas.',
+  saveFailed: 'Não foi possível guardar as tuas alterações. O Kelvra continua a tentar.',
+  saveRecovered: 'As tuas alterações já estão guardadas.',
+  soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
 };

@@ -247,4 +247,8 @@ export const tr: Translation = {
   otherAppBreathe: 'Sakin Nefes',
   otherAppSleep: 'Uyku Hikâyeleri',
   browserSettingsHint: 'Bunu değiştirmek için tarayıcının site ayarlarını aç (adresin yanındaki simge).',
+  storageUnreadable: 'Kayıtlı verilerin okunamadı. Okunana kadar değişikliklerin kaydedilmiyor.',
+  saveFailed: 'Değişikliklerin kaydedilemedi. Kelvra denemeye devam ediyor.',
+  saveRecovered: 'Değişikliklerin artık kaydedildi.',
+  soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
 };
