@@ -12,11 +12,12 @@ import { useLoadedFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
 import { ReminderCheck } from '@/services/ReminderCheck';
 import { KelvraProvider } from '@/store/KelvraProvider';
-import { kelvraStore, restoring } from '@/store/kelvraStore';
+import { kelvraStore, persistence, restoring } from '@/store/kelvraStore';
 
 import { handleGlobalError } from './crash';
 import { Router } from './Router';
 import { loadScreen } from './screens';
+import { StorageCheck } from './StorageCheck';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -46,12 +47,13 @@ export default function App() {
 
   return (
     <AppFrame>
-      <KelvraProvider store={kelvraStore} restoring={ready}>
+      <KelvraProvider store={kelvraStore} restoring={ready} saving={persistence}>
         {fontsReady ? (
           <>
             <Router />
             <LocaleLanguageCheck />
             <ReminderCheck />
+            <StorageCheck />
           </>
         ) : null}
       </KelvraProvider>

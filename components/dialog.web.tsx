@@ -18,9 +18,17 @@ export function showDialog(options: DialogOptions): void {
   notify();
 }
 
-function answer(button: DialogButton | undefined) {
+/** After an answer, presses meant for the dialog (a double click) land nowhere for this long. */
+export const CLOSING_GUARD_MS = 400;
+let guardedUntil = 0;
+
+function answer(options: DialogOptions, button: DialogButton | undefined) {
+  // Only the dialog in front can be answered, and only once.
+  if (queue[0] !== options) return;
   queue = queue.slice(1);
+  guardedUntil = Date.now() + CLOSING_GUARD_MS;
   notify();
+  setTimeout(notify, CLOSING_GUARD_MS);
   button?.onPress?.();
 }
 
@@ -34,8 +42,21 @@ export function DialogHost() {
     () => queue[0],
     () => undefined,
   );
-  if (!current) return null;
-  return <Dialog key={queue.length} options={current} />;
+  const guarded = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => Date.now() < guardedUntil,
+    () => false,
+  );
+  if (current) return <Dialog key={queue.length} options={current} />;
+  // An invisible cover over the screen for a moment, so the rest of a double click does not press what lay beneath.
+  return guarded ? (
+    <Modal transparent visible animationType="none">
+      <View style={StyleSheet.absoluteFill} testID="dialog-closing" />
+    </Modal>
+  ) : null;
 }
 
 function Dialog({ options }: { options: DialogOptions }) {
@@ -51,15 +72,15 @@ function Dialog({ options }: { options: DialogOptions }) {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopPropagation();
-      answer(cancel);
+      answer(options, cancel);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
-  }, [cancel]);
+  }, [cancel, options]);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(cancel)}>
-      <Pressable style={styles.backdrop} onPress={() => answer(cancel)} accessible={false}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => answer(options, cancel)}>
+      <Pressable style={styles.backdrop} onPress={() => answer(options, cancel)} accessible={false}>
         <Pressable style={styles.card} role="alertdialog" aria-modal aria-labelledby={labelId} onPress={() => {}}>
           <Text style={styles.title} nativeID={labelId}>
             {options.title}
@@ -72,7 +93,7 @@ function Dialog({ options }: { options: DialogOptions }) {
                 ref={index === 0 ? first : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => answer(button)}
+                onPress={() => answer(options, button)}
                 style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
                   styles.button,
                   focused && styles.focused,

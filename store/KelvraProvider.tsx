@@ -1,11 +1,16 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { kelvraStore, restoring as appRestoring } from './kelvraStore';
+import { kelvraStore, persistence, restoring as appRestoring } from './kelvraStore';
+import type { Persistence } from './persistence';
 import type { KelvraStoreApi } from './store';
 import type { KelvraStore } from './types';
 
+/** What screens may know of saving: whether the state is stored, and a way to wait until it is. */
+export type Saving = Pick<Persistence, 'flush' | 'status' | 'subscribeStatus'>;
+
 const StoreContext = createContext<KelvraStoreApi | null>(null);
+const SavingContext = createContext<Saving>(persistence);
 
 type Props = {
   children: ReactNode;
@@ -13,10 +18,17 @@ type Props = {
   store?: KelvraStoreApi;
   /** Resolves when the persisted state has been restored into `store`. */
   restoring?: Promise<unknown>;
+  /** The persistence of `store`. */
+  saving?: Saving;
 };
 
 /** Supplies the store and holds the tree back (showing nothing) until restoring has ended. */
-export function KelvraProvider({ children, store = kelvraStore, restoring = appRestoring }: Props) {
+export function KelvraProvider({
+  children,
+  store = kelvraStore,
+  restoring = appRestoring,
+  saving = persistence,
+}: Props) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -27,7 +39,11 @@ export function KelvraProvider({ children, store = kelvraStore, restoring = appR
     };
   }, [restoring]);
 
-  return <StoreContext.Provider value={store}>{ready ? children : null}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <SavingContext.Provider value={saving}>{ready ? children : null}</SavingContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useKelvraStore(): KelvraStoreApi {
@@ -39,4 +55,8 @@ export function useKelvraStore(): KelvraStoreApi {
 /** Reads a slice of the state; the caller redraws when that slice changes. */
 export function useKelvra<T>(selector: (state: KelvraStore) => T): T {
   return useStore(useKelvraStore(), selector);
+}
+
+export function useSaving(): Saving {
+  return useContext(SavingContext);
 }

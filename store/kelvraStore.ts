@@ -1,5 +1,6 @@
 import { loadCatalogue, peekCatalogue } from '@/content/catalogue';
 import { onAppBackground } from '@/platform/lifecycle';
+import { stateChannel } from '@/platform/stateChannel';
 import { storage } from '@/platform/storage';
 
 import { createPersistence } from './persistence';
@@ -16,6 +17,7 @@ export const persistence = createPersistence({
     load: () => loadCatalogue().then((catalogue) => catalogue.getText),
   },
   onBackground: (flush) => onAppBackground(flush),
+  channel: stateChannel,
 });
 
 export const restoring = persistence.restore();

@@ -1,9 +1,12 @@
+import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
 
 import { createInitialState } from './initialState';
 import {
   BACKUP_KEY_PREFIX,
   CATALOGUE_TEXT_MARK,
+  RETRY_DELAYS_MS,
+  REVISION_KEY,
   STORAGE_KEY,
   createPersistence,
   createStateEncoder,
@@ -23,39 +26,82 @@ const texts: CatalogueTexts = (id) => catalogue.get(id);
 
 function memory(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
+  /** Every value written, the revision marks left out. */
   const writes: [string, string][] = [];
-  const storage: KeyValueStorage = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      writes.push([key, value]);
-      data.set(key, value);
-    },
-    removeItem: async (key) => void data.delete(key),
+  const faults = { reads: false, writes: false };
+  const put = (key: string, value: string) => {
+    if (key !== REVISION_KEY) writes.push([key, value]);
+    data.set(key, value);
   };
-  return { data, writes, storage };
+  const read = () => {
+    if (faults.reads) throw new Error('storage unreadable');
+  };
+  const writable = () => {
+    if (faults.writes) throw new Error('QuotaExceededError');
+  };
+  const storage: KeyValueStorage = {
+    getItem: async (key) => (read(), data.get(key) ?? null),
+    setItem: async (key, value) => (writable(), put(key, value)),
+    removeItem: async (key) => void data.delete(key),
+    getAllKeys: async () => (read(), [...data.keys()]),
+    compareAndSet: async (guard, entries) => {
+      writable();
+      if ((data.get(guard.key) ?? null) !== guard.expected) return false;
+      entries.forEach(([key, value]) => put(key, value));
+      return true;
+    },
+  };
+  return { data, writes, storage, faults };
 }
 
 const quiet = { warn: jest.fn(), error: jest.fn() };
 
-function setup(stored?: string, options: { catalogueFails?: boolean } = {}) {
-  const mem = memory(stored === undefined ? {} : { [STORAGE_KEY]: stored });
+type SetupOptions = {
+  catalogueFails?: boolean;
+  /** Storage shared with another copy of the app. */
+  mem?: ReturnType<typeof memory>;
+  channel?: StateChannel;
+};
+
+function setup(stored?: string, options: SetupOptions = {}) {
+  const mem = options.mem ?? memory(stored === undefined ? {} : { [STORAGE_KEY]: stored });
   const store = createKelvraStore();
   let loaded = false;
+  const catalogueState = { fails: options.catalogueFails ?? false };
   const persistence = createPersistence({
     store,
     storage: mem.storage,
     catalogue: {
       peek: () => (loaded ? texts : undefined),
       load: async () => {
-        if (options.catalogueFails) throw new Error('offline');
+        if (catalogueState.fails) throw new Error('offline');
         loaded = true;
         return texts;
       },
     },
+    channel: options.channel,
     now: () => 1767052800000,
     logger: quiet,
   });
-  return { ...mem, store, persistence };
+  return { ...mem, store, persistence, catalogueState };
+}
+
+/** Tabs of one browser: what one posts, the others hear. */
+function broadcast() {
+  const listeners: ((revision: string) => void)[][] = [];
+  const join = (): StateChannel => {
+    const mine: ((revision: string) => void)[] = [];
+    listeners.push(mine);
+    return {
+      post: (revision) =>
+        listeners.filter((other) => other !== mine).forEach((other) => other.forEach((l) => l(revision))),
+      subscribe: (listener) => {
+        mine.push(listener);
+        return () => mine.splice(mine.indexOf(listener), 1);
+      },
+    };
+  };
+  return { join };
 }
 
 const backups = (data: Map<string, string>) => [...data.entries()].filter(([key]) => key.startsWith(BACKUP_KEY_PREFIX));
@@ -184,14 +230,29 @@ describe('restoring', () => {
     expect(stored.historyAffirmations[0]).not.toHaveProperty('text');
   });
 
-  it('keeps the entry aside, and the entries it can show, when the catalogue cannot be loaded', async () => {
+  it('shows what it can without the catalogue, writes nothing over the entry, and completes it once the catalogue loads', async () => {
+    jest.useFakeTimers();
     const raw = encodeState(heavyState(), texts);
-    const { store, persistence, data } = setup(raw, { catalogueFails: true });
-    await persistence.restore();
+    const { store, persistence, data, writes, catalogueState } = setup(raw, { catalogueFails: true });
+    const restored = persistence.restore();
+    await jest.advanceTimersByTimeAsync(1000);
+    await restored;
     expect(store.getState().historyAffirmations.map((entry) => entry.id)).toEqual(['OWNxxxxxxxxxxx1']);
-    expect(store.getState().favoriteAffirmations.map((entry) => entry.id)).toEqual(['zzz']);
     expect(store.getState().language).toBe('de');
-    expect(backups(data)).toEqual([[`${BACKUP_KEY_PREFIX}1767052800000`, raw]]);
+    expect(persistence.status()).toBe('unreadable');
+    store.getState().changeIsShowRatingModal(true);
+    expect(await persistence.flush()).toBe(false);
+    expect(writes).toEqual([]);
+    expect(data.get(STORAGE_KEY)).toBe(raw);
+
+    catalogueState.fails = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0] + 300);
+    jest.useRealTimers();
+    expect(persistence.status()).toBe('saved');
+    expect(pickState(store.getState())).toEqual({ ...heavyState(), isShowRatingModal: true });
+    await persistence.flush();
+    expect(JSON.parse(data.get(STORAGE_KEY)!).isShowRatingModal).toBe(true);
+    expect(backups(data)).toHaveLength(0);
   });
 });
 
@@ -271,26 +332,200 @@ describe('writing', () => {
     await Promise.resolve();
     expect(mem.writes.map(([, value]) => JSON.parse(value).language)).toEqual(['tr']);
   });
+});
 
-  it('logs a failed write and keeps running', async () => {
-    const store = createKelvraStore();
-    const error = jest.fn();
-    const persistence = createPersistence({
-      store,
-      storage: {
-        getItem: async () => null,
-        setItem: async () => Promise.reject(new Error('quota')),
-        removeItem: async () => {},
-      },
-      catalogue: { peek: () => undefined, load: async () => texts },
-      logger: { warn: jest.fn(), error },
+const returning = (): KelvraState => ({ ...heavyState(), language: 'de' });
+const ownEntry = (id: string, text = `Own ${id}`) => ({ id, text, createdAt: '2026-12-01T08:00:00.000Z' });
+const favourite = (id: string) => ({
+  category: 'categoryMyCreations',
+  id,
+  text: `Own ${id}`,
+  createdAt: '2026-12-02T08:00:00.000Z',
+});
+
+/** Runs the restore to its end under fake timers, retries included. */
+async function restoreNow(persistence: { restore(): Promise<void> }) {
+  const restored = persistence.restore();
+  await jest.advanceTimersByTimeAsync(1000);
+  await restored;
+}
+
+describe('storage that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([1, 2])('restores the stored state when the first %i reads fail', async (failures) => {
+    const mem = memory({ [STORAGE_KEY]: encodeState(returning(), undefined) });
+    let reads = 0;
+    const getItem = mem.storage.getItem;
+    mem.storage.getItem = async (key) => {
+      reads += 1;
+      if (reads <= failures) throw new Error('open failed');
+      return getItem(key);
+    };
+    const { store, persistence } = setup(undefined, { mem });
+    await restoreNow(persistence);
+    expect(pickState(store.getState())).toEqual(returning());
+    expect(persistence.status()).toBe('saved');
+  });
+
+  it('runs in memory while the entry stays unreadable, never writes over it, and merges once it reads', async () => {
+    const raw = encodeState(returning(), undefined);
+    const mem = memory({ [STORAGE_KEY]: raw });
+    mem.faults.reads = true;
+    const { store, persistence, data, writes } = setup(undefined, { mem });
+    const statuses: string[] = [];
+    persistence.subscribeStatus((status) => statuses.push(status));
+    await restoreNow(persistence);
+    expect(persistence.status()).toBe('unreadable');
+    expect(store.getState().isFirstVisit).toBe(true);
+
+    // What a first start does on its own, and what the user adds meanwhile.
+    store.getState().changeLanguage('fr');
+    store.getState().changeUserAffirmations([ownEntry('NEW000000000001')]);
+    expect(await persistence.flush()).toBe(false);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(writes).toEqual([]);
+    expect(data.get(STORAGE_KEY)).toBe(raw);
+
+    mem.faults.reads = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0] + 300);
+    expect(statuses).toEqual(['unreadable', 'saved']);
+    const state = pickState(store.getState());
+    expect(state.userAffirmations.map((entry) => entry.id)).toEqual(['NEW000000000001', 'OWNxxxxxxxxxxx1']);
+    expect(state.favoriteAffirmations).toEqual(returning().favoriteAffirmations);
+    // Changed on both sides: the stored choice wins over the one made on a state that was never the user's.
+    expect(state.language).toBe('de');
+    expect(state.isFirstVisit).toBe(false);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).userAffirmations).toHaveLength(2);
+    expect(backups(data)).toHaveLength(0);
+  });
+
+  it('tells a failed write, keeps trying, and tells when the change is stored', async () => {
+    const { store, persistence, data, faults } = setup();
+    await restoreNow(persistence);
+    const statuses: string[] = [];
+    persistence.subscribeStatus((status) => statuses.push(status));
+    faults.writes = true;
+    store.getState().changeUserAffirmations([ownEntry('NEW000000000001')]);
+    expect(await persistence.flush()).toBe(false);
+    expect(persistence.status()).toBe('failed');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0] + RETRY_DELAYS_MS[1]);
+    expect(data.has(STORAGE_KEY)).toBe(false);
+
+    faults.writes = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[2]);
+    expect(statuses).toEqual(['failed', 'saved']);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).userAffirmations).toEqual([ownEntry('NEW000000000001')]);
+    expect(await persistence.flush()).toBe(true);
+  });
+
+  it('lands writes handed over in a row in order, the newest last', async () => {
+    const { store, persistence, data, writes } = setup();
+    await restoreNow(persistence);
+    const languages = ['de', 'fr', 'it'] as const;
+    const results = languages.map((language) => {
+      store.getState().changeLanguage(language);
+      return persistence.flush();
     });
-    await persistence.restore();
-    store.getState().changeLanguage('it');
-    await persistence.flush();
-    expect(error).toHaveBeenCalledWith('Could not save the app state:', expect.any(Error));
-    store.getState().changeLanguage('es');
-    await persistence.flush();
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(await Promise.all(results)).toEqual([true, true, true]);
+    expect(writes.map(([, value]) => JSON.parse(value).language)).toEqual(languages);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
+  });
+});
+
+describe('backups of unreadable entries', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a repaired entry aside once and writes it back repaired, so later starts add nothing', async () => {
+    const raw = JSON.stringify({ ...returning(), localeLanguageCheck: 'yes' });
+    const first = setup(raw);
+    await restoreNow(first.persistence);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(backups(first.data).map(([, text]) => text)).toEqual([raw]);
+    expect(JSON.parse(first.data.get(STORAGE_KEY)!).localeLanguageCheck).toBe(false);
+
+    for (let start = 0; start < 3; start += 1) {
+      const again = setup(undefined, { mem: first });
+      await restoreNow(again.persistence);
+      await jest.advanceTimersByTimeAsync(300);
+    }
+    expect(backups(first.data)).toHaveLength(1);
+  });
+
+  it('keeps one backup per distinct text, and only the newest three', async () => {
+    const mem = memory();
+    const texts = ['{broken 1', '{broken 2', '{broken 2', '{broken 3', '{broken 4', '{broken 5'];
+    for (const text of texts) {
+      mem.data.set(STORAGE_KEY, text);
+      await restoreNow(setup(undefined, { mem }).persistence);
+    }
+    expect(backups(mem.data).map(([, text]) => text)).toEqual(['{broken 3', '{broken 4', '{broken 5']);
+  });
+
+  it('writes nothing over an entry that could not be put aside', async () => {
+    const raw = '{"language": "de",';
+    const { store, persistence, data, faults } = setup(raw);
+    faults.writes = true;
+    await restoreNow(persistence);
+    expect(persistence.status()).toBe('unreadable');
+    faults.writes = false;
+    store.getState().changeLanguage('fr');
+    expect(await persistence.flush()).toBe(false);
+    expect(data.get(STORAGE_KEY)).toBe(raw);
+  });
+});
+
+describe('two copies of the app on one storage', () => {
+  async function twoTabs(state: KelvraState = returning()) {
+    const mem = memory({ [STORAGE_KEY]: encodeState(state, texts) });
+    const tabs = broadcast();
+    const a = setup(undefined, { mem, channel: tabs.join() });
+    const b = setup(undefined, { mem, channel: tabs.join() });
+    await Promise.all([a.persistence.restore(), b.persistence.restore()]);
+    return { mem, a, b };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('keeps changes made at the same time in both, to different fields and to the same list', async () => {
+    const { mem, a, b } = await twoTabs();
+    a.store.getState().changeFavoriteAffirmations([favourite('A'), ...a.store.getState().favoriteAffirmations]);
+    a.store.getState().changeUserAffirmations([ownEntry('A'), ...a.store.getState().userAffirmations]);
+    b.store.getState().changeUserAffirmations([ownEntry('B'), ...b.store.getState().userAffirmations]);
+    b.store.getState().changeLanguage('tr');
+    expect(await Promise.all([a.persistence.flush(), b.persistence.flush()])).toEqual([true, true]);
+    await settle();
+
+    const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+    expect(stored.userAffirmations.map((entry: { id: string }) => entry.id)).toEqual(['B', 'A', 'OWNxxxxxxxxxxx1']);
+    expect(stored.favoriteAffirmations[0].id).toBe('A');
+    expect(stored.language).toBe('tr');
+    for (const tab of [a, b]) {
+      expect(pickState(tab.store.getState())).toEqual(pickState(b.store.getState()));
+      expect(tab.store.getState().userAffirmations).toHaveLength(3);
+    }
+  });
+
+  it('brings a change made in one to the other, which writes nothing back', async () => {
+    const { mem, a, b } = await twoTabs();
+    a.store.getState().changeUserTheme({ font: 'InterTight-Medium', themeId: 'theme012' });
+    await a.persistence.flush();
+    await settle();
+    expect(b.store.getState().userTheme).toEqual({ font: 'InterTight-Medium', themeId: 'theme012' });
+    expect(mem.writes).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(mem.writes).toHaveLength(1);
+  });
+
+  it('removes in the other copy what one copy removed, and keeps what the other added', async () => {
+    const { mem, a, b } = await twoTabs();
+    a.store.getState().changeUserAffirmations([]);
+    b.store.getState().changeUserAffirmations([ownEntry('B'), ...b.store.getState().userAffirmations]);
+    await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+    await settle();
+    expect(JSON.parse(mem.data.get(STORAGE_KEY)!).userAffirmations.map((entry: { id: string }) => entry.id)).toEqual([
+      'B',
+    ]);
   });
 });

@@ -1,24 +1,45 @@
 import { timeSpan } from '@/components/timing';
+import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
 
+import { keepAside } from './backups';
 import { STATE_FIELDS } from './initialState';
+import { mergeStates, type MergePreference } from './merge';
 import { pickState, type KelvraStoreApi } from './store';
-import type { KelvraState, LocalizedText } from './types';
+import {
+  createStateEncoder,
+  hasCatalogueRefs,
+  holdsLocalizedTexts,
+  resolveCatalogueRefs,
+  type CatalogueTexts,
+} from './storedForm';
+import type { KelvraState } from './types';
+
+export { BACKUP_KEY_PREFIX, BACKUPS_KEPT } from './backups';
+export { CATALOGUE_TEXT_MARK, createStateEncoder, encodeState, type CatalogueTexts } from './storedForm';
 
 export const STORAGE_KEY = 'root';
-/** Where an entry that could not be read in full is kept, so a repair never destroys the user's data. */
-export const BACKUP_KEY_PREFIX = 'root.backup.';
-/** Marks an entry whose text is the catalogue's own: the text is not stored but filled in from the catalogue on restore. */
-export const CATALOGUE_TEXT_MARK = 'catalogueText';
+/** Changes with every write of "root": a copy of the app that finds another value there knows someone else wrote. */
+export const REVISION_KEY = 'root.revision';
 const WRITE_DELAY_MS = 250;
-
-export type CatalogueTexts = (id: string) => LocalizedText | undefined;
+/** Waits before reading again when storage fails at start; the screens wait for the restore meanwhile. */
+const RESTORE_RETRY_DELAYS_MS = [150, 600];
+/** Waits before trying a failed write or an unreadable storage again; the last one repeats. */
+export const RETRY_DELAYS_MS = [1000, 3000, 10_000, 30_000];
+/** Writes in a row that found another copy's newer entry; past it the write counts as failed and waits. */
+const MAX_CONFLICTS = 5;
 
 export type CatalogueTextSource = {
   /** The catalogue's texts when already loaded; never starts a load. */
   peek(): CatalogueTexts | undefined;
   load(): Promise<CatalogueTexts>;
 };
+
+/**
+ * "saved": everything is stored or on its way; "failed": a write failed and is being retried; "unreadable": the
+ * stored entry could not be read, so nothing is written over it and the app runs on what it holds in memory.
+ */
+export type SaveStatus = 'saved' | 'failed' | 'unreadable';
 
 type Logger = Pick<Console, 'warn' | 'error'>;
 
@@ -28,95 +49,40 @@ export type PersistenceOptions = {
   catalogue: CatalogueTextSource;
   /** Registers a callback for the moment the app goes to the background or the page is hidden. */
   onBackground?: (flush: () => void) => void;
+  channel?: StateChannel;
   now?: () => number;
+  newRevision?: () => string;
   logger?: Logger;
 };
 
-const COMPACT_FIELDS = ['historyAffirmations', 'favoriteAffirmations'] as const;
+export type Persistence = {
+  restore(): Promise<void>;
+  isRestored(): boolean;
+  whenRestored(): Promise<void>;
+  /** Writes pending changes now; resolves true once the current state is stored. */
+  flush(): Promise<boolean>;
+  status(): SaveStatus;
+  subscribeStatus(listener: (status: SaveStatus) => void): () => void;
+};
 
-type Entry = { id?: unknown; text?: unknown; [key: string]: unknown };
-
-function isCatalogueText(entry: Entry, texts: CatalogueTexts | undefined): boolean {
-  if (!texts || typeof entry.id !== 'string' || !entry.text || typeof entry.text !== 'object') return false;
-  const known = texts(entry.id);
-  return known !== undefined && known.en === (entry.text as LocalizedText).en;
-}
-
-function compactEntry(entry: Entry, texts: CatalogueTexts | undefined): Entry {
-  if (!isCatalogueText(entry, texts)) return entry;
-  const { text: _text, ...rest } = entry;
-  return { ...rest, [CATALOGUE_TEXT_MARK]: true };
-}
-
-/** The stored form of the state: catalogue texts by reference, everything else as it is. */
-export function encodeState(state: KelvraState, texts: CatalogueTexts | undefined): string {
-  return createStateEncoder()(state, texts);
-}
-
-/**
- * An encoder that remembers the text of every list entry it wrote: entries are never changed in place, so a write
- * after one more history entry only encodes that entry, however long the lists are.
- */
-export function createStateEncoder() {
-  let cache = new WeakMap<object, string>();
-  let cachedFor: CatalogueTexts | undefined;
-  const entryText = (entry: Entry, texts: CatalogueTexts | undefined): string => {
-    if (entry === null || typeof entry !== 'object') return JSON.stringify(entry);
-    let text = cache.get(entry);
-    if (text === undefined) {
-      text = JSON.stringify(compactEntry(entry, texts));
-      cache.set(entry, text);
+type Read =
+  | { kind: 'unchanged' }
+  | { kind: 'absent'; revision: string | null }
+  /** Not a record at all: it starts from the initial state. */
+  | { kind: 'corrupt'; revision: string | null; raw: string }
+  | {
+      kind: 'found';
+      revision: string | null;
+      raw: string;
+      state: KelvraState;
+      present: Partial<KelvraState>;
+      repaired: boolean;
     }
-    return text;
-  };
-  return (state: KelvraState, texts: CatalogueTexts | undefined): string => {
-    if (texts !== cachedFor) {
-      cache = new WeakMap();
-      cachedFor = texts;
-    }
-    const parts = STATE_FIELDS.map((field) => {
-      const value = state[field];
-      // Only history and favourites hold catalogue texts, so compacting every list changes nothing else.
-      const body = Array.isArray(value)
-        ? `[${(value as Entry[]).map((entry) => entryText(entry, texts)).join(',')}]`
-        : JSON.stringify(value);
-      return `${JSON.stringify(field)}:${body}`;
-    });
-    return `{${parts.join(',')}}`;
-  };
-}
+  /** Storage, the catalogue or the validator could not be reached; `present` holds what could be read. */
+  | { kind: 'failed'; error: unknown; present?: Partial<KelvraState> };
 
-function holdsLocalizedTexts(state: KelvraState): boolean {
-  return COMPACT_FIELDS.some((field) => (state[field] as Entry[]).some((entry) => typeof entry.text === 'object'));
-}
-
-function hasCatalogueRefs(entry: Record<string, unknown>): boolean {
-  return COMPACT_FIELDS.some(
-    (field) =>
-      Array.isArray(entry[field]) &&
-      (entry[field] as unknown[]).some((item) => !!item && typeof item === 'object' && CATALOGUE_TEXT_MARK in item),
-  );
-}
-
-/** Fills referenced texts back in; returns false when some reference could not be resolved. */
-function resolveCatalogueRefs(entry: Record<string, unknown>, texts: CatalogueTexts | undefined): boolean {
-  let complete = true;
-  for (const field of COMPACT_FIELDS) {
-    const list = entry[field];
-    if (!Array.isArray(list)) continue;
-    entry[field] = list.map((item: Entry) => {
-      if (!item || typeof item !== 'object' || !(CATALOGUE_TEXT_MARK in item)) return item;
-      const { [CATALOGUE_TEXT_MARK]: _mark, ...rest } = item;
-      const full = typeof rest.id === 'string' ? texts?.(rest.id) : undefined;
-      if (!full) {
-        complete = false;
-        return rest;
-      }
-      return { ...rest, text: full };
-    });
-  }
-  return complete;
-}
+const randomRevision = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number })
@@ -125,69 +91,64 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 300);
 }
 
-export type Persistence = {
-  restore(): Promise<void>;
-  isRestored(): boolean;
-  whenRestored(): Promise<void>;
-  /** Writes pending changes now. */
-  flush(): Promise<void>;
-};
-
 export function createPersistence(options: PersistenceOptions): Persistence {
-  const { store, storage, catalogue } = options;
+  const { store, storage, catalogue, channel } = options;
   const now = options.now ?? Date.now;
+  const newRevision = options.newRevision ?? randomRevision;
   const logger = options.logger ?? console;
 
   const encode = createStateEncoder();
   let restored = false;
   let restoring: Promise<void> | undefined;
+  let status: SaveStatus = 'saved';
+  const statusListeners = new Set<(status: SaveStatus) => void>();
+
+  /** False while the stored entry could not be read: then nothing is ever written over it. */
+  let readable = true;
+  /** The state as last read from or written to storage: the base that local and remote changes grew from. */
+  let synced: KelvraState = pickState(store.getState());
+  let knownRevision: string | null = null;
+  /** The revision the next write expects to replace: the newest one handed over, or the known one. */
+  let head: string | null = null;
+  /** The state of the newest write handed to storage and not yet known to have landed. */
+  let handed: KelvraState | undefined;
+  /** The stored entry must be written even without a change (it was repaired, or its form is out of date). */
+  let needsRewrite = false;
+  let lastWrite: Promise<boolean> = Promise.resolve(true);
+  let pulling: Promise<boolean> | undefined;
+  let conflicts = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let dirty = false;
-  let writing: Promise<void> = Promise.resolve();
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retries = 0;
 
-  const write = (): Promise<void> => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    if (!dirty) return writing;
-    dirty = false;
-    const encoded = timeSpan('kelvra:encode');
-    const text = encode(pickState(store.getState()), catalogue.peek());
-    encoded();
-    // Writes are chained so an older state never lands after a newer one.
-    writing = writing
-      .then(() => {
-        // What the main thread spends handing the text to the storage; the storage finishes on its own.
-        const handedOver = timeSpan('kelvra:store');
-        const saved = storage.setItem(STORAGE_KEY, text);
-        handedOver();
-        return saved;
-      })
-      .catch((error) => logger.error('Could not save the app state:', error));
-    return writing;
+  const setStatus = (next: SaveStatus) => {
+    if (next === status) return;
+    status = next;
+    statusListeners.forEach((listener) => listener(next));
   };
 
-  const schedule = () => {
-    dirty = true;
-    if (timer === undefined) timer = setTimeout(write, WRITE_DELAY_MS);
+  const retryLater = (task: () => void) => {
+    if (retryTimer !== undefined) return;
+    const delay = RETRY_DELAYS_MS[Math.min(retries, RETRY_DELAYS_MS.length - 1)];
+    retries += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      task();
+    }, delay);
   };
 
-  const keepAside = async (raw: string) => {
-    try {
-      await storage.setItem(`${BACKUP_KEY_PREFIX}${now()}`, raw);
-    } catch (error) {
-      logger.error('Could not keep the unreadable app state aside:', error);
-    }
-  };
-
-  const readEntry = async (): Promise<Partial<KelvraState> | undefined> => {
+  const readEntry = async (unlessRevision?: string | null): Promise<Read> => {
+    let revision: string | null;
     let raw: string | null;
     try {
+      // The revision first: an entry newer than its revision read is merged again later, never the other way.
+      revision = await storage.getItem(REVISION_KEY);
+      if (unlessRevision !== undefined && revision === unlessRevision) return { kind: 'unchanged' };
       raw = await storage.getItem(STORAGE_KEY);
     } catch (error) {
-      logger.error('Could not read the app state:', error);
-      return undefined;
+      return { kind: 'failed', error };
     }
-    if (raw === null) return undefined;
+    if (raw === null) return { kind: 'absent', revision };
 
     let entry: unknown;
     try {
@@ -195,54 +156,231 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     } catch {
       entry = undefined;
     }
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
-      logger.warn('The stored app state is unreadable; starting from the initial state and keeping it aside.');
-      await keepAside(raw);
-      return undefined;
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return { kind: 'corrupt', revision, raw };
+
+    const record = entry as Record<string, unknown>;
+    let texts: CatalogueTexts | undefined;
+    let catalogueError: unknown;
+    if (hasCatalogueRefs(record)) {
+      try {
+        texts = await catalogue.load();
+      } catch (error) {
+        catalogueError = error;
+      }
     }
-
+    const resolved = resolveCatalogueRefs(record, texts);
+    let validate: typeof import('./schema').validateState;
     try {
-      const record = entry as Record<string, unknown>;
-      let resolved = true;
-      if (hasCatalogueRefs(record)) {
-        let texts: CatalogueTexts | undefined;
-        try {
-          texts = await catalogue.load();
-        } catch (error) {
-          logger.error('Could not load the catalogue while restoring:', error);
-        }
-        resolved = resolveCatalogueRefs(record, texts);
-      }
-
-      const { validateState } = await import('./schema');
-      const { state, repaired } = validateState(record);
-      if (repaired.length > 0 || !resolved) {
-        logger.warn(
-          `Parts of the stored app state were unreadable (${repaired.join(', ') || 'catalogue texts'}); keeping the entry aside.`,
-        );
-        await keepAside(raw);
-      }
-      const present = STATE_FIELDS.filter((field) => field in record);
-      return Object.fromEntries(present.map((field) => [field, state[field]])) as Partial<KelvraState>;
+      ({ validateState: validate } = await import('./schema'));
     } catch (error) {
-      logger.error('Could not restore the app state; keeping the entry aside:', error);
-      await keepAside(raw);
-      return undefined;
+      return { kind: 'failed', error };
+    }
+    const { state, repaired } = validate(record);
+    const present = Object.fromEntries(
+      STATE_FIELDS.filter((field) => field in record).map((field) => [field, state[field]]),
+    ) as Partial<KelvraState>;
+    // Without the catalogue the entries it names cannot be shown yet, but they are not lost: read again later.
+    if (catalogueError !== undefined) return { kind: 'failed', error: catalogueError, present };
+    if (repaired.length > 0 || !resolved) {
+      logger.warn(
+        `Parts of the stored app state were unreadable (${repaired.join(', ') || 'catalogue texts'}); keeping the entry aside.`,
+      );
+    }
+    return { kind: 'found', revision, raw, state, present, repaired: repaired.length > 0 || !resolved };
+  };
+
+  /** Puts an unreadable entry aside; true when it may now be written over. */
+  const setAside = (raw: string) => keepAside(storage, raw, now(), logger);
+
+  /** What was read becomes the base; this copy's own changes since the old base are merged on top. */
+  const adopt = async (read: Exclude<Read, { kind: 'unchanged' | 'failed' }>, prefer: MergePreference) => {
+    let remote = synced;
+    if (read.kind === 'corrupt') {
+      logger.warn('The stored app state is unreadable; keeping it aside.');
+      if (!(await setAside(read.raw))) return false;
+      needsRewrite = true;
+    } else if (read.kind === 'found') {
+      if (read.repaired) {
+        if (!(await setAside(read.raw))) return false;
+        needsRewrite = true;
+      }
+      remote = read.state;
+    }
+    const merged = mergeStates(synced, pickState(store.getState()), remote, prefer);
+    synced = remote;
+    knownRevision = read.revision;
+    head = read.revision;
+    handed = undefined;
+    store.setState(merged);
+    return true;
+  };
+
+  const changedSinceStored = (state: KelvraState) => {
+    const stored = handed ?? synced;
+    return STATE_FIELDS.some((field) => state[field] !== stored[field]);
+  };
+
+  const failed = (error: unknown): false => {
+    logger.error('Could not save the app state:', error);
+    head = knownRevision;
+    handed = undefined;
+    needsRewrite = true;
+    if (readable) setStatus('failed');
+    retryLater(() => void write());
+    return false;
+  };
+
+  const landed = (state: KelvraState, revision: string): true => {
+    synced = state;
+    knownRevision = revision;
+    if (head === revision) handed = undefined;
+    conflicts = 0;
+    retries = 0;
+    channel?.post(revision);
+    setStatus('saved');
+    return true;
+  };
+
+  /** Reads what another copy stored and merges this copy's changes into it. */
+  const pull = (prefer: MergePreference = 'local'): Promise<boolean> => {
+    pulling ??= (async () => {
+      const read = await readEntry(knownRevision);
+      if (read.kind === 'unchanged') {
+        head = knownRevision;
+        handed = undefined;
+        return true;
+      }
+      if (read.kind === 'failed') {
+        logger.error('Could not read the stored app state:', read.error);
+        return false;
+      }
+      return adopt(read, prefer);
+    })().finally(() => {
+      pulling = undefined;
+    });
+    return pulling;
+  };
+
+  const conflict = async (): Promise<boolean> => {
+    conflicts += 1;
+    if (conflicts > MAX_CONFLICTS) {
+      conflicts = 0;
+      return failed(new Error('The stored app state kept changing under this write'));
+    }
+    if (!(await pull())) return failed(new Error('The newer stored app state could not be read'));
+    return write();
+  };
+
+  function write(): Promise<boolean> {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (!readable) return Promise.resolve(false);
+    if (pulling) return pulling.then(() => write());
+    const state = pickState(store.getState());
+    if (!needsRewrite && !changedSinceStored(state)) return lastWrite;
+    needsRewrite = false;
+
+    const encoded = timeSpan('kelvra:encode');
+    const text = encode(state, catalogue.peek());
+    encoded();
+    const revision = newRevision();
+    const expected = head;
+    head = revision;
+    handed = state;
+    // Handed over at once, in order: the storage applies writes in the order they come, each guarded by the one
+    // before, so an older state never lands after a newer one and a page that goes away takes the newest along.
+    const handedOver = timeSpan('kelvra:store');
+    let saved: Promise<boolean>;
+    try {
+      saved = storage.compareAndSet({ key: REVISION_KEY, expected }, [
+        [STORAGE_KEY, text],
+        [REVISION_KEY, revision],
+      ]);
+    } catch (error) {
+      saved = Promise.reject(error);
+    }
+    handedOver();
+    lastWrite = saved.then(
+      (wrote) => (wrote ? landed(state, revision) : conflict()),
+      (error: unknown) => failed(error),
+    );
+    return lastWrite;
+  }
+
+  const schedule = () => {
+    if (timer === undefined) timer = setTimeout(write, WRITE_DELAY_MS);
+  };
+
+  /** While the entry is unreadable: read it again now and then, and once it reads, merge and write as usual. */
+  const readAgainLater = () =>
+    retryLater(async () => {
+      const read = await readEntry();
+      if (read.kind === 'failed' || read.kind === 'unchanged' || !(await adopt(read, 'remote'))) {
+        readAgainLater();
+        return;
+      }
+      readable = true;
+      retries = 0;
+      setStatus('saved');
+      schedule();
+    });
+
+  const begin = async (read: Read) => {
+    if (read.kind === 'failed') {
+      logger.error('Could not read the stored app state; nothing is written over it until it can be read:', read.error);
+      if (read.present) store.setState(read.present);
+      synced = pickState(store.getState());
+      readable = false;
+      setStatus('unreadable');
+      readAgainLater();
+      return;
+    }
+    if (read.kind === 'unchanged') return;
+    if (read.kind === 'found') store.setState(read.present);
+    synced = pickState(store.getState());
+    knownRevision = read.revision;
+    head = read.revision;
+    if (read.kind === 'corrupt')
+      logger.warn('The stored app state is unreadable; starting from the initial state and keeping it aside.');
+    if (read.kind === 'corrupt' || (read.kind === 'found' && read.repaired)) {
+      if (await setAside(read.raw)) {
+        // Written back repaired once, so the next start finds a sound entry and keeps nothing aside again.
+        needsRewrite = true;
+      } else {
+        readable = false;
+        setStatus('unreadable');
+        readAgainLater();
+      }
     }
   };
 
   const restore = () => {
     restoring ??= (async () => {
       const done = timeSpan('kelvra:restore');
-      const values = await readEntry();
-      if (values) store.setState(values);
+      let read = await readEntry();
+      for (const delay of RESTORE_RETRY_DELAYS_MS) {
+        if (read.kind !== 'failed') break;
+        await wait(delay);
+        read = await readEntry();
+      }
+      await begin(read);
       restored = true;
       done();
       store.subscribe(schedule);
       options.onBackground?.(() => void write());
+      channel?.subscribe((revision) => {
+        if (readable && restored && revision !== knownRevision) void pull();
+      });
+      if (needsRewrite) schedule();
       if (!catalogue.peek() && holdsLocalizedTexts(pickState(store.getState()))) {
         // Written whole until now; once the catalogue is here the entry shrinks to references.
-        catalogue.load().then(schedule, () => {});
+        catalogue.load().then(
+          () => {
+            needsRewrite = true;
+            schedule();
+          },
+          () => {},
+        );
       } else {
         // Encoding every entry once while the app is idle keeps the first real write as cheap as the later ones.
         whenIdle(() => encode(pickState(store.getState()), catalogue.peek()));
@@ -255,6 +393,12 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     restore,
     isRestored: () => restored,
     whenRestored: () => restore(),
-    flush: () => write(),
+    // Handed over in the caller's task once restored, so a flush as the page goes away still starts in time.
+    flush: () => (restored ? write() : restore().then(write)),
+    status: () => status,
+    subscribeStatus(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
   };
 }

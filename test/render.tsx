@@ -5,11 +5,15 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/app/navigation';
+import { loadCatalogue, peekCatalogue } from '@/content/catalogue';
 import { loadAllTranslations } from '@/content/i18n';
 import { createInitialState } from '@/store/initialState';
 import { KelvraProvider } from '@/store/KelvraProvider';
-import { createKelvraStore } from '@/store/store';
+import { createPersistence } from '@/store/persistence';
+import { createKelvraStore, type KelvraStoreApi } from '@/store/store';
 import type { KelvraState } from '@/store/types';
+
+import { createMemoryStorage } from './platformMocks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,7 +38,7 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
   const otherScreens = SCREEN_NAMES.filter((screen) => screen !== name);
 
   const utils = render(
-    <KelvraProvider store={store} restoring={Promise.resolve()}>
+    <KelvraProvider store={store} restoring={Promise.resolve()} saving={savingFor(store)}>
       <NavigationContainer
         initialState={{
           index: names.length - 1,
@@ -54,6 +58,22 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
   return { ...utils, store };
 }
 
+/** The store's own persistence over an empty storage of its own, so saving, and its failures when a test sets
+ * `memoryStorage.failWrites`, behave as in the app; a write left over from one test never reaches the next. */
+function savingFor(store: KelvraStoreApi) {
+  const persistence = createPersistence({
+    store,
+    storage: createMemoryStorage(),
+    catalogue: {
+      peek: () => peekCatalogue()?.getText,
+      load: () => loadCatalogue().then((catalogue) => catalogue.getText),
+    },
+    logger: { warn: () => {}, error: () => {} },
+  });
+  void persistence.restore();
+  return persistence;
+}
+
 /** Lets the provider finish its (already resolved) restore and show its content. */
 const settle = () => act(async () => {});
 
@@ -66,7 +86,7 @@ export async function renderWithStore(ui: ReactElement, state: Partial<KelvraSta
   await loadAllTranslations();
   const store = createKelvraStore({ ...createInitialState(), ...state });
   const utils = render(
-    <KelvraProvider store={store} restoring={Promise.resolve()}>
+    <KelvraProvider store={store} restoring={Promise.resolve()} saving={savingFor(store)}>
       {ui}
     </KelvraProvider>,
   );

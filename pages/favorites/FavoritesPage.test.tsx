@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
@@ -73,7 +73,9 @@ describe('FavoritesPage', () => {
     expect(store.getState().favoriteAffirmations).toHaveLength(3);
     dialogs.answer('Remove');
     expect(store.getState().favoriteAffirmations).toEqual([plain]);
-    expect(showFlash).toHaveBeenCalledWith('The affirmation has been removed from your favorites.', 'success');
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith('The affirmation has been removed from your favorites.', 'success'),
+    );
   });
 
   it('deletes all favourites after confirmation, leaving the selection alone', async () => {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useSaveFeedback } from '@/app/saveFeedback';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { FeedToggleFooter } from '@/components/FeedToggleFooter';
-import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
@@ -23,6 +23,7 @@ export default function FavoritesPage() {
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
+  const confirmSaved = useSaveFeedback();
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
   const font = useKelvra((state) => affirmationFont(state.userTheme));
@@ -42,7 +43,7 @@ export default function FavoritesPage() {
       onConfirm: () => {
         const state = store.getState();
         state.changeFavoriteAffirmations(state.favoriteAffirmations.filter((item) => item.id !== favorite.id));
-        showFlash(translate('favoriteDeletedSuccess'), 'success');
+        void confirmSaved('favoriteDeletedSuccess');
         triggerHapticFeedback();
       },
     });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
+import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { generateId } from '@/components/generateId';
@@ -10,6 +11,7 @@ import { ScreenFooter } from '@/components/ScreenFooter';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
+import { trimVisible } from '@/components/visibleText';
 import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { useTranslate } from '@/content/translate';
@@ -22,6 +24,7 @@ export default function AddAffirmationPage() {
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
+  const confirmSaved = useSaveFeedback();
   const editing = useAppRoute<'AddAffirmationPage'>().params?.affirmation;
   const isEdit = !!editing && typeof editing.id === 'string';
   // An edited entry starts from its text as written (a localized one in English).
@@ -29,7 +32,7 @@ export default function AddAffirmationPage() {
 
   const handleSave = () => {
     triggerHapticFeedback();
-    const text = draft.trim();
+    const text = trimVisible(draft);
     if (text === '') {
       showFlash(translate('emptyInputWarning'), 'danger');
       return;
@@ -39,13 +42,13 @@ export default function AddAffirmationPage() {
       state.changeUserAffirmations(
         state.userAffirmations.map((entry) => (entry.id === editing.id ? { ...entry, text } : entry)),
       );
-      showFlash(translate('affirmationEditedSuccess'), 'success', SAVED_MESSAGE_MS);
+      void confirmSaved('affirmationEditedSuccess', SAVED_MESSAGE_MS);
     } else {
       state.changeUserAffirmations([
         { id: generateId(), text, createdAt: new Date().toISOString() },
         ...state.userAffirmations,
       ]);
-      showFlash(translate('affirmationAddedSuccess'), 'success', SAVED_MESSAGE_MS);
+      void confirmSaved('affirmationAddedSuccess', SAVED_MESSAGE_MS);
       setDraft('');
     }
     goBackOrHome(navigation);

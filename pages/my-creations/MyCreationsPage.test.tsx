@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { showFlash } from '@/components/flash';
 import type { UserAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
+import { memoryStorage } from '@/test/platformMocks';
 import { renderScreen } from '@/test/render';
 
 import AddAffirmationPage from './AddAffirmationPage';
@@ -44,7 +45,7 @@ describe('MyCreationsPage', () => {
     dialogs.answer('Delete');
     expect(store.getState().userAffirmations).toEqual([second]);
     expect(store.getState().favoriteAffirmations).toEqual([favorite]);
-    expect(showFlash).toHaveBeenCalledWith('Affirmation deleted successfully.', 'success');
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith('Affirmation deleted successfully.', 'success'));
   });
 
   it('marks an entry as favourite with its own creation date, and unmarks it', async () => {
@@ -90,13 +91,37 @@ describe('MyCreationsPage', () => {
 });
 
 describe('AddAffirmationPage', () => {
-  it('refuses a draft of blanks and line breaks with the danger message', async () => {
+  it.each([
+    ['blanks and line breaks', '  \n\t '],
+    ['zero-width characters', '\u200B\u200C\u200D\uFEFF\u2060'],
+    ['a soft hyphen, a Hangul filler and blanks', ' \u00AD \u3164 '],
+  ])('refuses a draft of %s with the danger message', async (_label, draft) => {
     const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, { below: ['MyCreationsPage'] });
-    fireEvent.changeText(screen.getByTestId('affirmation-input'), '  \n\t ');
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), draft);
     fireEvent.press(screen.getByText('Save'));
     expect(showFlash).toHaveBeenCalledWith('Please type your affirmation before saving.', 'danger');
     expect(store.getState().userAffirmations).toEqual([]);
-    expect(screen.getByTestId('affirmation-input').props.value).toBe('  \n\t ');
+    expect(screen.getByTestId('affirmation-input').props.value).toBe(draft);
+  });
+
+  it('trims invisible characters around the text', async () => {
+    const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, { below: ['MyCreationsPage'] });
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), '\u200B I am here.\uFEFF ');
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().userAffirmations[0].text).toBe('I am here.');
+  });
+
+  it('says the affirmation could not be saved when storage refuses it, and never that it was added', async () => {
+    memoryStorage.failWrites = true;
+    const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, { below: ['MyCreationsPage'] });
+    fireEvent.changeText(screen.getByTestId('affirmation-input'), 'I keep going.');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith('Your changes could not be saved. Kelvra keeps trying.', 'danger', 5000),
+    );
+    expect(showFlash).not.toHaveBeenCalledWith(expect.anything(), 'success', expect.anything());
+    // Kept in memory, so nothing typed is lost while the storage is retried.
+    expect(store.getState().userAffirmations[0].text).toBe('I keep going.');
   });
 
   it('adds a trimmed entry in front, with a new id and the moment of creation, and goes back', async () => {
@@ -113,11 +138,14 @@ describe('AddAffirmationPage', () => {
     expect(Date.parse(added.createdAt)).toBeGreaterThanOrEqual(before - 1);
     expect(added.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(kept).toBe(second);
-    expect(showFlash).toHaveBeenCalledWith(
-      expect.stringMatching(/^Your affirmation added successfully\.\n/),
-      'success',
-      5000,
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith(
+        expect.stringMatching(/^Your affirmation added successfully\.\n/),
+        'success',
+        5000,
+      ),
     );
+
     expect(store.getState().selectedCategories).toEqual(['categoryDaily']);
     expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
   });
@@ -133,7 +161,7 @@ describe('AddAffirmationPage', () => {
     fireEvent.changeText(screen.getByTestId('affirmation-input'), ' I rest when I need to. ');
     fireEvent.press(screen.getByText('Save'));
     expect(store.getState().userAffirmations).toEqual([first, { ...second, text: 'I rest when I need to.' }]);
-    expect(showFlash).toHaveBeenCalledWith('Affirmation updated successfully.', 'success', 5000);
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith('Affirmation updated successfully.', 'success', 5000));
     await waitFor(() => expect(screen.getByText('screen:MyCreationsPage')).toBeTruthy());
   });
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useSaveFeedback } from '@/app/saveFeedback';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { FeedToggleFooter } from '@/components/FeedToggleFooter';
-import { showFlash } from '@/components/flash';
 import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
@@ -23,6 +23,7 @@ export default function MyCreationsPage() {
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
+  const confirmSaved = useSaveFeedback();
   const own = useKelvra((state) => state.userAffirmations);
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
@@ -48,7 +49,7 @@ export default function MyCreationsPage() {
     confirm(translate('deleteAffirmationTitle'), translate('deleteAffirmationDesc'), () => {
       const state = store.getState();
       state.changeUserAffirmations(state.userAffirmations.filter((item) => item.id !== entry.id));
-      showFlash(translate('affirmationDeletedSuccess'), 'success');
+      void confirmSaved('affirmationDeletedSuccess');
       triggerHapticFeedback();
     });
   };

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
+import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { generateId } from '@/components/generateId';
@@ -49,6 +50,7 @@ export default function ReminderAddOrEditPage() {
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
+  const confirmSaved = useSaveFeedback();
   const language = useKelvra((state) => state.language);
   const item = useAppRoute<'ReminderAddOrEditPage'>().params?.item;
   const isEdit = !!item;
@@ -93,10 +95,10 @@ export default function ReminderAddOrEditPage() {
       state.changeReminderList(
         state.reminderList.map((reminder) => (reminder.id === draft.id ? { ...draft } : reminder)),
       );
-      showFlash(translate('reminderUpdatedSuccess'), 'success');
+      void confirmSaved('reminderUpdatedSuccess');
     } else {
       state.changeReminderList([...state.reminderList, { ...draft, id: generateId(), isActive: true }]);
-      showFlash(translate('reminderCreatedSuccess'), 'success');
+      void confirmSaved('reminderCreatedSuccess');
     }
     goBackOrHome(navigation);
   };

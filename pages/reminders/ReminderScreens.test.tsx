@@ -125,6 +125,24 @@ describe('ReminderAddOrEditPage', () => {
     expect(showFlash).toHaveBeenCalledTimes(3);
   });
 
+  it('refuses a title of invisible characters and a window whose start is its end', async () => {
+    const { store } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { item: { ...DEFAULT_REMINDER, title: '\u200B\u2060' } },
+    });
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Reminder title cannot be empty.', 'danger');
+    fireEvent.changeText(screen.getByTestId('reminder-title'), 'Morning');
+    // 10:00 to 22:00 becomes 22:00 to 22:00: the dates differ, the times of day do not.
+    for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour later'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Start time and end time cannot be the same.', 'danger');
+    expect(store.getState().reminderList).toEqual([DEFAULT_REMINDER]);
+    fireEvent.press(screen.getByLabelText('End time one hour later'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(showFlash).toHaveBeenLastCalledWith('Reminder updated successfully.', 'success'));
+    expect(store.getState().reminderList[0]).toMatchObject({ title: 'Morning', endTime: '2025-05-02T23:00:00' });
+  });
+
   it('adds a new reminder at the end, switched on, with a new id and the title as typed', async () => {
     const { store } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
       below: ['ReminderPage'],
@@ -154,7 +172,7 @@ describe('ReminderAddOrEditPage', () => {
     expect(list[1].id).toMatch(/^[A-Za-z0-9]{15}$/);
     expect(list[1].startTime).toMatch(/T09:00:00$/);
     expect(list[1].endTime).toMatch(/T22:00:00$/);
-    expect(showFlash).toHaveBeenLastCalledWith('Reminder created successfully.', 'success');
+    await waitFor(() => expect(showFlash).toHaveBeenLastCalledWith('Reminder created successfully.', 'success'));
     expect(await screen.findByText('screen:ReminderPage')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createLocalISOTime, toLocalISOString } from '@/components/createLocalISOTime';
 import { dateLocaleFor } from '@/components/formatDate';
+import { isBlank } from '@/components/visibleText';
 import type { Translate } from '@/content/translate';
 import type { ReminderRecord } from '@/store/types';
 
@@ -73,12 +74,24 @@ export function reminderDraft(item: Partial<ReminderRecord> | undefined, now: Da
 }
 
 export type ValidationKey =
-  'reminderValidationEmptyTitle' | 'reminderValidationNoCategories' | 'reminderValidationNoDaysSelected';
+  | 'reminderValidationEmptyTitle'
+  | 'reminderValidationNoCategories'
+  | 'reminderValidationNoDaysSelected'
+  | 'reminderValidationSameStartEndTime';
+
+/** Only the hour and minute of a stored time carry meaning. */
+export function sameTimeOfDay(a: string, b: string): boolean {
+  const first = parseLocalISO(a);
+  const second = parseLocalISO(b);
+  return first.getHours() === second.getHours() && first.getMinutes() === second.getMinutes();
+}
 
 /** The first reason a draft cannot be saved, checked in this order. */
 export function validateReminder(draft: ReminderRecord): ValidationKey | undefined {
-  if (draft.title.trim() === '') return 'reminderValidationEmptyTitle';
+  if (isBlank(draft.title)) return 'reminderValidationEmptyTitle';
   if (draft.categoryIds.length === 0) return 'reminderValidationNoCategories';
   if (draft.days.length === 0) return 'reminderValidationNoDaysSelected';
+  // A window of no length holds no notification.
+  if (sameTimeOfDay(draft.startTime, draft.endTime)) return 'reminderValidationSameStartEndTime';
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
 import { createTranslate } from '@/content/translate';
@@ -55,7 +55,7 @@ describe('SettingsPage', () => {
       userAffirmations: [],
       selectedCategories: ['categoryDaily'],
     });
-    expect(showFlash).toHaveBeenCalledWith(de('clearDataSuccess'), 'success');
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith(de('clearDataSuccess'), 'success'));
   });
 
   it('confirms a clear even when there is nothing to clear', async () => {
@@ -63,7 +63,9 @@ describe('SettingsPage', () => {
     await renderScreen('SettingsPage', SettingsPage);
     fireEvent.press(screen.getByTestId('settings-clearDataKey'));
     dialogs.answer('Delete');
-    expect(showFlash).toHaveBeenCalledWith('All your data has been deleted successfully.', 'success');
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith('All your data has been deleted successfully.', 'success'),
+    );
   });
 
   it.each([

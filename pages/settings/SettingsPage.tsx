@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
-import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
 import {
   BellOffIcon,
@@ -58,6 +58,7 @@ export default function SettingsPage() {
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
+  const confirmSaved = useSaveFeedback();
 
   const clearData = () =>
     confirmDestructive({
@@ -71,7 +72,7 @@ export default function SettingsPage() {
         state.changeHistoryAffirmations([]);
         state.changeUserAffirmations([]);
         state.changeSelectedCategories(['categoryDaily']);
-        showFlash(translate('clearDataSuccess'), 'success');
+        void confirmSaved('clearDataSuccess');
       },
     });
 
