@@ -1,30 +1,60 @@
 import * as z from 'zod/mini';
 
-import { STATE_FIELDS, createInitialState } from './initialState';
-import { AFFIRMATION_FONTS, LANGUAGE_CODES, type KelvraState } from './types';
+import { REGISTRY_IDS } from '@/content/categoryIds';
+import { themeCatalogue } from '@/content/themes';
+
+import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
+import { clockOf, cutText, isBlankText, oneHourLater, soundInstant, soundLocalTime } from './soundValues';
+import {
+  AFFIRMATION_FONTS,
+  LANGUAGE_CODES,
+  type FavoriteAffirmation,
+  type HistoryAffirmation,
+  type KelvraState,
+  type ReminderRecord,
+  type UserAffirmation,
+} from './types';
 
 const text = z.string();
 const localizedText = z.record(z.string(), z.string());
 const affirmationText = z.union([text, localizedText]);
+// Read as any value and repaired below, so an entry is never lost to an unreadable date, amount or time.
+const loose = z.optional(z.unknown());
 
 const history = z.looseObject({ id: text, text: affirmationText, categoryId: text });
-const userAffirmation = z.object({ id: text, text, createdAt: text });
-const favorite = z.object({ category: text, id: text, text: affirmationText, createdAt: text });
+const userAffirmation = z.object({ id: text, text, createdAt: loose });
+const favorite = z.object({ category: text, id: text, text: affirmationText, createdAt: loose });
 const reminder = z.object({
   id: text,
   title: text,
-  categoryIds: z.array(text),
-  dailyAmount: z.int(),
-  startTime: text,
-  endTime: text,
+  categoryIds: z.array(z.unknown()),
+  dailyAmount: loose,
+  startTime: loose,
+  endTime: loose,
   notificationSound: text,
-  days: z.array(text),
+  days: z.array(z.unknown()),
   isActive: z.boolean(),
 });
+type StoredReminder = z.infer<typeof reminder>;
+
+// Built once: the schema runs on every start, over lists of thousands of entries.
+const INITIAL = createInitialState();
+const FONTS: ReadonlySet<unknown> = new Set(AFFIRMATION_FONTS);
+const THEME_IDS: ReadonlySet<unknown> = new Set(themeCatalogue.themes.map((theme) => theme.themeId));
+const CATEGORY_IDS: ReadonlySet<unknown> = new Set(REGISTRY_IDS);
+const DAY_CODES: ReadonlySet<unknown> = new Set(DEFAULT_REMINDER.days);
+const DAILY_AMOUNT_MIN = 1;
+const DAILY_AMOUNT_MAX = 10;
+const TITLE_MAX_LENGTH = 30;
+// The editor's times for a new reminder.
+const DRAFT_START_HOUR = 9;
+const DRAFT_END_HOUR = 22;
+
+type Read<T> = { value: T; repaired: boolean };
 
 /** A list keeps its readable elements; an element of the wrong shape is dropped, not the whole list. */
 function listOf<T extends z.ZodMiniType>(element: T) {
-  return (value: unknown): { value: z.infer<T>[]; repaired: boolean } | undefined => {
+  return (value: unknown): Read<z.infer<T>[]> | undefined => {
     if (!Array.isArray(value)) return undefined;
     const kept: z.infer<T>[] = [];
     for (const item of value) {
@@ -35,9 +65,107 @@ function listOf<T extends z.ZodMiniType>(element: T) {
   };
 }
 
+/** The first entry of each id: lists are newest first, so the newest one stays. */
+function firstOfEachId<T extends { id: string }>(list: T[]): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const entry of list) {
+    if (seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    kept.push(entry);
+  }
+  return kept;
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The elements that are known, each once, in their order; the fallback when none is left. */
+function knownOnce(list: readonly unknown[], known: ReadonlySet<unknown>, fallback: readonly string[]): string[] {
+  const kept = [...new Set(list.filter((item) => known.has(item)))] as string[];
+  return kept.length > 0 ? kept : [...fallback];
+}
+
+/**
+ * Sound creation dates for a newest-first list. An unreadable date takes the one its source is known to have, else
+ * that of the nearest older entry (this one was added after it, so the date shown is never later than the real
+ * one), else that of the nearest newer entry, else now: the entry is kept with the closest date there is.
+ */
+function withSoundDates<T extends { createdAt?: unknown }>(
+  list: T[],
+  now: Date,
+  known: (entry: T) => string | undefined = () => undefined,
+): Read<(T & { createdAt: string })[]> {
+  const read = list.map((entry) => soundInstant(entry.createdAt) ?? known(entry));
+  const dates = [...read];
+  let older: string | undefined;
+  for (let i = dates.length - 1; i >= 0; i -= 1) {
+    if (dates[i] === undefined) dates[i] = older;
+    else older = dates[i];
+  }
+  let newer: string | undefined;
+  for (let i = 0; i < dates.length; i += 1) {
+    if (read[i] !== undefined) newer = read[i];
+    else dates[i] ??= newer ?? now.toISOString();
+  }
+  let repaired = false;
+  const value = list.map((entry, i) => {
+    if (entry.createdAt === dates[i]) return entry as T & { createdAt: string };
+    repaired = true;
+    return { ...entry, createdAt: dates[i] as string };
+  });
+  return { value, repaired };
+}
+
+function reminderTitle(title: string): string {
+  // Blanks around an overlong title carry nothing, so they go before any of its words do.
+  const fitted = title.length > TITLE_MAX_LENGTH ? cutText(title.trim(), TITLE_MAX_LENGTH) : title;
+  // The name the app gives its own first reminder: the list never shows a nameless row, and the name claims nothing
+  // about the reminder's categories or times.
+  return isBlankText(fitted) ? DEFAULT_REMINDER.title : fitted;
+}
+
+function dailyAmount(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_REMINDER.dailyAmount;
+  return Math.min(DAILY_AMOUNT_MAX, Math.max(DAILY_AMOUNT_MIN, Math.round(value)));
+}
+
+function soundReminder(record: StoredReminder, now: Date): Read<ReminderRecord> {
+  const startTime = soundLocalTime(record.startTime, DRAFT_START_HOUR, now);
+  let endTime = soundLocalTime(record.endTime, DRAFT_END_HOUR, now);
+  // Equal times leave no span to remind in; one hour later is where the editor's plus button takes the end.
+  if (clockOf(endTime) === clockOf(startTime)) endTime = oneHourLater(startTime);
+  const value: ReminderRecord = {
+    id: record.id,
+    title: reminderTitle(record.title),
+    categoryIds: knownOnce(record.categoryIds, CATEGORY_IDS, DEFAULT_REMINDER.categoryIds),
+    dailyAmount: dailyAmount(record.dailyAmount),
+    startTime,
+    endTime,
+    notificationSound: record.notificationSound,
+    days: knownOnce(record.days, DAY_CODES, DEFAULT_REMINDER.days),
+    isActive: record.isActive,
+  };
+  const repaired =
+    value.title !== record.title ||
+    value.dailyAmount !== record.dailyAmount ||
+    startTime !== record.startTime ||
+    endTime !== record.endTime ||
+    !sameList(value.categoryIds, record.categoryIds) ||
+    !sameList(value.days, record.days);
+  return { value, repaired };
+}
+
+type ReadContext = {
+  now: Date;
+  /** The state as read so far: the fields before this one, in the order of the stored fields. */
+  state: KelvraState;
+};
+
 type FieldReader<K extends keyof KelvraState> = (
   value: unknown,
-) => { value: KelvraState[K]; repaired: boolean } | undefined;
+  context: ReadContext,
+) => Read<KelvraState[K]> | undefined;
 
 const exact =
   <K extends keyof KelvraState>(schema: z.ZodMiniType<KelvraState[K]>): FieldReader<K> =>
@@ -52,49 +180,112 @@ const readers: { [K in keyof KelvraState]: FieldReader<K> } = {
   isFirstVisit: exact(z.boolean()),
   isShowRatingModal: exact(z.boolean()),
   userTheme: (value) => {
-    const parsed = z.object({ font: z.unknown(), themeId: text }).safeParse(value);
+    const parsed = z.object({ font: loose, themeId: loose }).safeParse(value);
     if (!parsed.success) return undefined;
     const { font, themeId } = parsed.data;
-    const known = (AFFIRMATION_FONTS as readonly unknown[]).includes(font);
-    return { value: { font: known ? (font as string) : AFFIRMATION_FONTS[0], themeId }, repaired: !known };
+    const theme = {
+      font: FONTS.has(font) ? (font as string) : AFFIRMATION_FONTS[0],
+      themeId: THEME_IDS.has(themeId) ? (themeId as string) : INITIAL.userTheme.themeId,
+    };
+    return { value: theme, repaired: theme.font !== font || theme.themeId !== themeId };
   },
-  historyAffirmations: listOf(history),
-  userAffirmations: listOf(userAffirmation),
-  favoriteAffirmations: listOf(favorite),
-  selectedCategories: (value) => {
-    const list = listOf(text)(value);
+  historyAffirmations: (value) => {
+    const list = listOf(history)(value);
     if (!list) return undefined;
-    const unique = [...new Set(list.value)];
-    if (unique.length === 0) return undefined;
-    return { value: unique, repaired: list.repaired || unique.length !== list.value.length };
+    const kept = firstOfEachId(list.value) as HistoryAffirmation[];
+    let repaired = list.repaired || kept.length !== list.value.length;
+    const entries = kept.map((entry) => {
+      if (!('createdAt' in entry)) return entry;
+      const createdAt = soundInstant(entry.createdAt);
+      if (createdAt === entry.createdAt) return entry;
+      repaired = true;
+      if (createdAt !== undefined) return { ...entry, createdAt };
+      // Nothing reads a history entry's date (a favourite marked from the feed takes the moment of marking) and
+      // catalogue entries have none, so an unreadable one is left out rather than made up.
+      const { createdAt: _unreadable, ...rest } = entry;
+      return rest;
+    });
+    return { value: entries, repaired };
   },
-  lastReminderDate: exact(text),
-  reminderList: listOf(reminder),
+  userAffirmations: (value, { now }) => {
+    const list = listOf(userAffirmation)(value);
+    if (!list) return undefined;
+    // An entry that shows nothing holds nothing of the user's to keep.
+    const kept = firstOfEachId(list.value.filter((entry) => !isBlankText(entry.text)));
+    const dated = withSoundDates(kept, now);
+    return {
+      value: dated.value as UserAffirmation[],
+      repaired: list.repaired || kept.length !== list.value.length || dated.repaired,
+    };
+  },
+  favoriteAffirmations: (value, { now, state }) => {
+    const list = listOf(favorite)(value);
+    if (!list) return undefined;
+    const kept = firstOfEachId(list.value);
+    let ownDates: Map<string, string> | undefined;
+    // Marked on the own-affirmations screen, a favourite carries its own affirmation's creation date.
+    const ownDate = (entry: (typeof kept)[number]) => {
+      if (entry.category !== 'categoryMyCreations') return undefined;
+      ownDates ??= new Map(state.userAffirmations.map((own) => [own.id, own.createdAt]));
+      return ownDates.get(entry.id);
+    };
+    const dated = withSoundDates(kept, now, ownDate);
+    return {
+      value: dated.value as FavoriteAffirmation[],
+      repaired: list.repaired || kept.length !== list.value.length || dated.repaired,
+    };
+  },
+  selectedCategories: (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const kept = knownOnce(value, CATEGORY_IDS, INITIAL.selectedCategories);
+    return { value: kept, repaired: !sameList(kept, value) };
+  },
+  lastReminderDate: (value) => {
+    const date = soundInstant(value);
+    // Unreadable, it takes the initial date, long past, so the weekly planner plans afresh at this start.
+    return date === undefined ? undefined : { value: date, repaired: date !== value };
+  },
+  reminderList: (value, { now }) => {
+    const list = listOf(reminder)(value);
+    if (!list) return undefined;
+    const kept = firstOfEachId(list.value);
+    let repaired = list.repaired || kept.length !== list.value.length;
+    const records = kept.map((record) => {
+      const sound = soundReminder(record, now);
+      repaired ||= sound.repaired;
+      return sound.value;
+    });
+    return { value: records, repaired };
+  },
 };
 
 export type ValidationResult = {
   state: KelvraState;
   /** Fields that were absent from the entry and took their initial value. */
   missing: (keyof KelvraState)[];
-  /** Fields that were present but unreadable or partly unreadable. */
+  /** Fields that were present but unreadable, partly unreadable or out of range, and were repaired. */
   repaired: (keyof KelvraState)[];
 };
 
-/** Turns a parsed stored entry into a full state: every field checked, anything unreadable replaced by its initial value. */
-export function validateState(entry: unknown): ValidationResult {
+/**
+ * Turns a parsed stored entry into a full state: every field checked, anything unreadable replaced by its initial
+ * value, anything out of range by the nearest sound value. `now` dates what must be made up (today's reminder times).
+ */
+export function validateState(entry: unknown, now: Date = new Date()): ValidationResult {
   const initial = createInitialState();
   const record =
     entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {};
   const state = { ...initial };
   const missing: (keyof KelvraState)[] = [];
   const repaired: (keyof KelvraState)[] = [];
+  const context: ReadContext = { now, state };
 
   for (const field of STATE_FIELDS) {
     if (!(field in record)) {
       missing.push(field);
       continue;
     }
-    const read = (readers[field] as FieldReader<typeof field>)(record[field]);
+    const read = (readers[field] as FieldReader<typeof field>)(record[field], context);
     if (!read) {
       repaired.push(field);
       continue;

@@ -1,0 +1,79 @@
+import { createLocalISOTime } from '@/components/createLocalISOTime';
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** True for a day that exists in the calendar (the date parser itself rolls 30 February over into March). */
+function isRealDate(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= (month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1]);
+}
+
+// The form the app writes (toISOString), and the ISO 8601 forms it can be normalised from.
+const STORED_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):(\d{2}))?)?$/;
+
+/**
+ * An ISO 8601 text of a real moment, in the stored form "YYYY-MM-DDTHH:MM:SS.sssZ"; none for anything else.
+ * A text already in that form comes back unchanged.
+ */
+export function soundInstant(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = ISO_INSTANT.exec(value);
+  if (!match) return undefined;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', offsetHour = '0', offsetMinute = '0'] = match;
+  if (!isRealDate(+year, +month, +day)) return undefined;
+  if (+hour > 23 || +minute > 59 || +second > 59 || +offsetHour > 23 || +offsetMinute > 59) return undefined;
+  // Real fields in the stored form are already what toISOString would write; the schema reads thousands of them.
+  if (STORED_INSTANT.test(value)) return value;
+  const time = Date.parse(value);
+  return Number.isFinite(time) ? new Date(time).toISOString() : undefined;
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A reminder time in the form "YYYY-MM-DDTHH:MM:SS". Only hour and minute carry meaning, so they are kept whenever
+ * they are readable: a wrong date becomes today's, a missing or wrong second "00", a zone suffix is dropped (the
+ * screens read the fields as written). Anything else takes the fallback hour of today.
+ */
+export function soundLocalTime(value: unknown, fallbackHour: number, now: Date): string {
+  const match = typeof value === 'string' ? LOCAL_TIME.exec(value) : null;
+  if (!match) return createLocalISOTime(fallbackHour, 0, now);
+  const [, year, month, day, hour, minute, second] = match;
+  if (+hour > 23 || +minute > 59) return createLocalISOTime(fallbackHour, 0, now);
+  if (!isRealDate(+year, +month, +day)) return createLocalISOTime(+hour, +minute, now);
+  const seconds = second !== undefined && +second <= 59 ? second : '00';
+  return `${year}-${month}-${day}T${hour}:${minute}:${seconds}`;
+}
+
+const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+
+/** One hour after a time of the form above, by the calendar (23:30 gives 00:30 of the next day); seconds "00". */
+export function oneHourLater(time: string): string {
+  const [year, month, day, hour, minute] = (time.match(/\d+/g) ?? []).map(Number);
+  // Counted on the UTC clock, which has no daylight-saving gaps, so the result is always the next hour.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour + 1, minute, 0, 0);
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T${pad(
+    date.getUTCHours(),
+  )}:${pad(date.getUTCMinutes())}:00`;
+}
+
+/** The hour and minute of a time of the form above: the only part of it that carries meaning. */
+export const clockOf = (time: string) => time.slice(11, 16);
+
+// White space, and the marks that draw nothing: zero-width space, non-joiner and joiner, word joiner, byte-order
+// mark, soft hyphen.
+const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]*$/;
+
+/** True for a text that shows nothing. */
+export const isBlankText = (value: string) => BLANK.test(value);
+
+/** The text cut to at most `max` UTF-16 units (as an input's length limit counts), never inside a surrogate pair. */
+export function cutText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  const last = value.charCodeAt(max - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
