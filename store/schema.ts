@@ -1,10 +1,11 @@
 import * as z from 'zod/mini';
 
+import { isBlank } from '@/components/visibleText';
 import { REGISTRY_IDS } from '@/content/categoryIds';
 import { themeCatalogue } from '@/content/themes';
 
 import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
-import { clockOf, cutText, isBlankText, oneHourLater, soundInstant, soundLocalTime } from './soundValues';
+import { clockOf, cutText, oneHourLater, soundInstant, soundLocalTime } from './soundValues';
 import {
   AFFIRMATION_FONTS,
   LANGUAGE_CODES,
@@ -122,7 +123,7 @@ function reminderTitle(title: string): string {
   const fitted = title.length > TITLE_MAX_LENGTH ? cutText(title.trim(), TITLE_MAX_LENGTH) : title;
   // The name the app gives its own first reminder: the list never shows a nameless row, and the name claims nothing
   // about the reminder's categories or times.
-  return isBlankText(fitted) ? DEFAULT_REMINDER.title : fitted;
+  return isBlank(fitted) ? DEFAULT_REMINDER.title : fitted;
 }
 
 function dailyAmount(value: unknown): number {
@@ -211,7 +212,7 @@ const readers: { [K in keyof KelvraState]: FieldReader<K> } = {
     const list = listOf(userAffirmation)(value);
     if (!list) return undefined;
     // An entry that shows nothing holds nothing of the user's to keep.
-    const kept = firstOfEachId(list.value.filter((entry) => !isBlankText(entry.text)));
+    const kept = firstOfEachId(list.value.filter((entry) => !isBlank(entry.text)));
     const dated = withSoundDates(kept, now);
     return {
       value: dated.value as UserAffirmation[],

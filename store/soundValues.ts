@@ -64,13 +64,6 @@ export function oneHourLater(time: string): string {
 /** The hour and minute of a time of the form above: the only part of it that carries meaning. */
 export const clockOf = (time: string) => time.slice(11, 16);
 
-// White space, and the marks that draw nothing: zero-width space, non-joiner and joiner, word joiner, byte-order
-// mark, soft hyphen.
-const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]*$/;
-
-/** True for a text that shows nothing. */
-export const isBlankText = (value: string) => BLANK.test(value);
-
 /** The text cut to at most `max` UTF-16 units (as an input's length limit counts), never inside a surrogate pair. */
 export function cutText(value: string, max: number): string {
   if (value.length <= max) return value;
