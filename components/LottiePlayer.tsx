@@ -12,6 +12,8 @@ export type LottiePlayerProps = {
   /** False holds the animation at its current frame. */
   playing?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The animation is loaded and drawn. */
+  onLoad?: () => void;
   onError?: () => void;
 };
 
@@ -22,6 +24,7 @@ export function LottiePlayer({
   cover = false,
   playing = true,
   style,
+  onLoad,
   onError,
 }: LottiePlayerProps) {
   return (
@@ -32,6 +35,7 @@ export function LottiePlayer({
       speed={playing ? speed : 0}
       resizeMode={cover ? 'cover' : 'contain'}
       style={style}
+      onAnimationLoaded={onLoad}
       onAnimationFailure={onError}
     />
   );

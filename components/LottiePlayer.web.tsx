@@ -16,6 +16,16 @@ type LottieModule = {
   loadAnimation(params: Record<string, unknown>): AnimationItem;
 };
 
+/**
+ * A remote animation is fetched here rather than by the player, which throws from inside its request on a file that
+ * is not JSON and then reports nothing.
+ */
+async function fetchAnimation(uri: string): Promise<object> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Animation not loaded (${response.status}): ${uri}`);
+  return (await response.json()) as object;
+}
+
 // The player is loaded on first use so it never delays the first screen.
 let player: Promise<LottieModule> | undefined;
 const loadPlayer = () =>
@@ -30,6 +40,7 @@ export function LottiePlayer({
   cover = false,
   playing = true,
   style,
+  onLoad,
   onError,
 }: LottiePlayerProps) {
   const host = useRef<View>(null);
@@ -43,23 +54,28 @@ export function LottiePlayer({
   useEffect(() => {
     let cancelled = false;
     const container = host.current as unknown as HTMLElement | null;
-    loadPlayer()
-      .then((lottie) => {
+    const remote = 'uri' in source && typeof (source as { uri?: unknown }).uri === 'string';
+    const data = remote ? fetchAnimation((source as { uri: string }).uri) : Promise.resolve(source);
+    Promise.all([loadPlayer(), data])
+      .then(([lottie, animationData]) => {
         if (cancelled || !container) return;
-        const remote = 'uri' in source && typeof (source as { uri?: unknown }).uri === 'string';
         const item = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop,
           autoplay: live.current.playing,
-          ...(remote ? { path: (source as { uri: string }).uri } : { animationData: source }),
+          animationData,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         item.setSpeed(live.current.speed);
-        if (onError) item.addEventListener('data_failed', onError);
+        // Reported when the player cannot set the animation up from the data.
+        if (onError) item.addEventListener('error', onError);
+        if (onLoad) item.addEventListener('DOMLoaded', onLoad);
         animation.current = item;
       })
-      .catch(() => onError?.());
+      .catch(() => {
+        if (!cancelled) onError?.();
+      });
     return () => {
       cancelled = true;
       animation.current?.destroy();

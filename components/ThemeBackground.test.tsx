@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getTheme } from '@/content/themes';
+import { getTheme, type ThemeRecord } from '@/content/themes';
 
 import { colors } from './colors';
-import { ThemeBackground, themeTextColor } from './ThemeBackground';
+import { ThemeBackground, themeTextColor, useThemeTextColor } from './ThemeBackground';
 
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -60,12 +60,78 @@ describe('ThemeBackground', () => {
 
 describe('text colour over a theme', () => {
   it.each([
-    ['theme001', colors.black],
-    ['theme052', colors.black],
-    ['theme003', colors.white],
-    ['theme000', colors.white],
-    ['theme999', colors.white],
-  ])('%s takes %s', (id, color) => {
-    expect(themeTextColor(id)).toBe(color);
+    ['a dark-text picture theme that is drawn', 'theme001', false, colors.black],
+    ['a dark-text picture theme whose picture failed', 'theme001', true, colors.white],
+    ['a dark-text animated theme that is drawn', 'theme052', false, colors.black],
+    ['a dark-text animated theme whose animation failed', 'theme052', true, colors.white],
+    ['a light-text theme that is drawn', 'theme003', false, colors.white],
+    ['a light-text theme whose picture failed', 'theme003', true, colors.white],
+    ['a built-in theme', 'theme000', false, colors.white],
+    ['an unknown theme', 'theme999', false, colors.white],
+  ])('over %s (%s, failed: %s) is %s', (_label, id, failed, color) => {
+    expect(themeTextColor(getTheme(id), failed)).toBe(color);
+  });
+});
+
+/** Two boxes over the same theme, each with a text that follows it, as the feed and the share picture are. */
+function Boxes({ theme, count = 1 }: { theme: ThemeRecord; count?: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} testID={`box-${i}`}>
+          <ThemeBackground theme={theme} />
+          <Label theme={theme} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+function Label({ theme }: { theme: ThemeRecord }) {
+  return <Text style={{ color: useThemeTextColor(theme) }}>label</Text>;
+}
+
+const labelColors = () => screen.getAllByText('label').map((node) => StyleSheet.flatten(node.props.style).color);
+const pictures = () => screen.UNSAFE_queryAllByType(Image);
+
+describe('text over a theme whose file fails', () => {
+  it('turns white when the picture fails, stays white for a new box at once, and turns back when it loads', () => {
+    const theme = getTheme('theme001')!;
+    const first = render(<Boxes theme={theme} />);
+    expect(labelColors()).toEqual([colors.black]);
+    fireEvent(pictures()[0], 'error');
+    expect(labelColors()).toEqual([colors.white]);
+    first.unmount();
+
+    // Remembered for the link: a later screen starts white, and tries the picture again.
+    render(<Boxes theme={theme} />);
+    expect(labelColors()).toEqual([colors.white]);
+    expect(pictures()).toHaveLength(1);
+    fireEvent(pictures()[0], 'load');
+    expect(labelColors()).toEqual([colors.black]);
+  });
+
+  it('a box that gave up its picture draws it again once another box loaded it', () => {
+    render(<Boxes theme={getTheme('theme002')!} count={2} />);
+    fireEvent(pictures()[0], 'error');
+    expect(labelColors()).toEqual([colors.white, colors.white]);
+    expect(pictures()).toHaveLength(1);
+    fireEvent(pictures()[0], 'load');
+    expect(labelColors()).toEqual([colors.black, colors.black]);
+    expect(pictures()).toHaveLength(2);
+  });
+
+  it('follows the animation of an animated theme the same way', () => {
+    const theme = getTheme('theme053')!;
+    const first = render(<Boxes theme={theme} />);
+    fireEvent(screen.getByTestId('lottie'), 'animationFailure');
+    expect(labelColors()).toEqual([colors.white]);
+    expect(screen.queryByTestId('lottie')).toBeNull();
+    first.unmount();
+
+    render(<Boxes theme={theme} />);
+    expect(labelColors()).toEqual([colors.white]);
+    fireEvent(screen.getByTestId('lottie'), 'animationLoaded');
+    expect(labelColors()).toEqual([colors.black]);
   });
 });

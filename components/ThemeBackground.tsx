@@ -1,10 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTextDarkFor, themeKind, type ThemeRecord } from '@/content/themes';
+import { themeKind, type ThemeRecord } from '@/content/themes';
 
 import { colors } from './colors';
 import { LottiePlayer } from './LottiePlayer';
+import { reportThemeLoad, useThemeLoadFailed } from './themeLoads';
 
 type Props = {
   theme: ThemeRecord | undefined;
@@ -20,6 +21,7 @@ type Props = {
 /**
  * Draws a theme covering its box: an animation, a picture, or a plain colour. Remote pictures and animations lie
  * over the base colour, which shows while they load and when they cannot be loaded. No theme draws nothing.
+ * Every load of a remote link is reported, so the text over it can follow (`useThemeTextColor`).
  */
 export const ThemeBackground = memo(function ThemeBackground({
   theme,
@@ -28,24 +30,34 @@ export const ThemeBackground = memo(function ThemeBackground({
   playing = true,
   style,
 }: Props) {
-  const [failedLink, setFailedLink] = useState<string | undefined>(undefined);
-  if (!theme) return null;
-  const link = theme.themeLink;
-  const failed = failedLink === link;
+  const link = theme?.themeLink;
+  const failed = useThemeLoadFailed(link);
+  // This box's own load failed. Each new box tries again, and so does this one once another box loaded the link.
+  const [failedHere, setFailedHere] = useState<string | undefined>(undefined);
+  // A new source object would make the player load the animation again at every redraw.
+  const source = useMemo(() => ({ uri: link ?? '' }), [link]);
+  if (!theme || link === undefined) return null;
+  const hidden = failed && failedHere === link;
+  const onLoad = () => reportThemeLoad(link, true);
+  const onError = () => {
+    setFailedHere(link);
+    reportThemeLoad(link, false);
+  };
   const box = [StyleSheet.absoluteFill, style];
 
   switch (themeKind(link)) {
     case 'animation':
       return (
         <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-animation">
-          {failed ? null : (
+          {hidden ? null : (
             <LottiePlayer
-              source={{ uri: link }}
+              source={source}
               loop
               cover
               playing={playing}
               style={StyleSheet.absoluteFill}
-              onError={() => setFailedLink(link)}
+              onLoad={onLoad}
+              onError={onError}
             />
           )}
         </View>
@@ -53,12 +65,13 @@ export const ThemeBackground = memo(function ThemeBackground({
     case 'picture':
       return (
         <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-picture">
-          {failed ? null : (
+          {hidden ? null : (
             <Image
-              source={{ uri: link }}
+              source={source}
               resizeMode="cover"
               style={StyleSheet.absoluteFill}
-              onError={() => setFailedLink(link)}
+              onLoad={onLoad}
+              onError={onError}
               accessibilityIgnoresInvertColors
             />
           )}
@@ -79,9 +92,17 @@ export const ThemeBackground = memo(function ThemeBackground({
   }
 });
 
-/** The colour of text and icons over a theme: black only for a theme that is found and asks for dark text. */
-export function themeTextColor(themeId: string): string {
-  return isTextDarkFor(themeId) ? colors.black : colors.white;
+/**
+ * The colour of text and icons over a theme: black only for a theme that is found, asks for dark text and is drawn.
+ * When its picture or animation failed, the base colour beneath shows, and every base colour is dark.
+ */
+export function themeTextColor(theme: ThemeRecord | undefined, failed: boolean): string {
+  return theme?.isTextDark === true && !failed ? colors.black : colors.white;
+}
+
+/** `themeTextColor` for a theme as it is drawn now. */
+export function useThemeTextColor(theme: ThemeRecord | undefined): string {
+  return themeTextColor(theme, useThemeLoadFailed(theme?.themeLink));
 }
 
 const styles = StyleSheet.create({

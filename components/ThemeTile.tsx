@@ -5,7 +5,7 @@ import type { ThemeRecord } from '@/content/themes';
 
 import { CheckMark } from './CheckMark';
 import { colors } from './colors';
-import { ThemeBackground } from './ThemeBackground';
+import { ThemeBackground, useThemeTextColor } from './ThemeBackground';
 import { variables } from './variables';
 
 type Props = {
@@ -36,6 +36,7 @@ export const ThemeTile = memo(function ThemeTile({
   aspect = 1.95,
   testID,
 }: Props) {
+  const textColor = useThemeTextColor(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,9 +53,7 @@ export const ThemeTile = memo(function ThemeTile({
       testID={testID ?? `theme-${theme.themeId}`}
     >
       <ThemeBackground theme={theme} playing={playing} otherColor={colors.cardColor} baseColor={colors.cardColor} />
-      <Text style={[styles.sample, { fontFamily: font, color: theme.isTextDark ? colors.black : colors.white }]}>
-        {sample}
-      </Text>
+      <Text style={[styles.sample, { fontFamily: font, color: textColor }]}>{sample}</Text>
       {chosen ? (
         <View style={styles.mark}>
           <CheckMark size={24} />

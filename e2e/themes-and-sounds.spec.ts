@@ -2,7 +2,9 @@ import { get } from 'node:http';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { returningUser, seedState } from './helpers';
+import { returningUser, seedState, trackPageErrors } from './helpers';
+import { de } from '../content/i18n/de';
+import { en } from '../content/i18n/en';
 
 /** Keeps every audio element the app makes, so a test can look at what plays. */
 async function watchAudio(page: Page) {
@@ -156,5 +158,137 @@ test.describe('ambient sounds', () => {
       .poll(async () => (await audioState(page)).filter((audio) => !audio.paused).map((audio) => audio.src))
       .toEqual([expect.stringMatching(/\/peace\.mp3$/)]);
     await expect(page.getByRole('button', { name: 'Peace' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+type AssetFailure = 'refused' | 'missing' | 'broken';
+
+/** Makes the asset store fail every request matching `pattern` in the given way (until unrouted). */
+async function failAssets(page: Page, pattern: string, failure: AssetFailure) {
+  await page.route(pattern, (route) => {
+    if (failure === 'refused') return route.abort('connectionrefused');
+    if (failure === 'missing') return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    const kind = route.request().url().split('.').pop();
+    const contentType = { json: 'application/json', mp3: 'audio/mpeg' }[kind ?? ''] ?? 'image/jpeg';
+    return route.fulfill({ status: 200, contentType, body: kind === 'json' ? '{"v":"5.7.4","fr":' : 'not a file' });
+  });
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const PICTURE_1 = '**/asset-store/themes/theme-images/1.jpg';
+const withTheme = (themeId: string) => returningUser({ userTheme: { font: 'Playfair-Medium', themeId } });
+const firstPage = (page: Page) => page.getByTestId('feed-page').first();
+
+test.describe('with the asset store failing', () => {
+  for (const [themeId, pattern, failure] of [
+    ['theme001', PICTURE_1, 'refused'],
+    ['theme001', PICTURE_1, 'missing'],
+    ['theme001', PICTURE_1, 'broken'],
+    ['theme052', '**/asset-store/themes/animated-themes/Animation1.json', 'missing'],
+    ['theme052', '**/asset-store/themes/animated-themes/Animation1.json', 'broken'],
+    ['theme053', '**/asset-store/themes/animated-themes/Animation2.json', 'refused'],
+  ] as const) {
+    test(`the feed over dark-text ${themeId} turns white when its file is ${failure}`, async ({ page }) => {
+      const errors = trackPageErrors(page);
+      await seedState(page, withTheme(themeId));
+      await failAssets(page, pattern, failure);
+      await page.goto('/');
+      await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', WHITE);
+      for (const name of ['Share', 'Read aloud', 'Add to favorites']) {
+        await expect(firstPage(page).getByRole('button', { name }).locator('path').first()).toHaveCSS('stroke', WHITE);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a failed picture turns the share picture and the theme tile white too; other tiles keep black', async ({
+    page,
+  }) => {
+    await seedState(page, withTheme('theme001'));
+    await failAssets(page, PICTURE_1, 'refused');
+    await page.goto('/');
+    await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', WHITE);
+
+    await firstPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByTestId('share-text')).toHaveCSS('color', WHITE);
+    await page.goBack();
+    await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', WHITE);
+
+    await page.getByRole('button', { name: 'Themes' }).click();
+    await expect(page.getByTestId('theme-theme001').getByText('Aa')).toHaveCSS('color', WHITE);
+    // theme002 is dark-text too, and its picture loads.
+    await expect(page.getByTestId('theme-theme002').getByText('Aa')).toHaveCSS('color', BLACK);
+  });
+
+  test('once the picture loads again the text is black again, on every screen', async ({ page }) => {
+    await seedState(page, withTheme('theme001'));
+    await failAssets(page, PICTURE_1, 'refused');
+    await page.goto('/');
+    await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', WHITE);
+
+    await page.unroute(PICTURE_1);
+    await firstPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByTestId('share-text')).toHaveCSS('color', BLACK);
+    await page.goBack();
+    await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', BLACK);
+    await expect(page.getByTestId('theme-picture').locator('img')).toHaveAttribute('src', /\/theme-images\/1\.jpg$/);
+
+    await page.reload();
+    await expect(firstPage(page).getByTestId('feed-text')).toHaveCSS('color', BLACK);
+  });
+
+  for (const [failure, language] of [
+    ['refused', 'en'],
+    ['missing', 'de'],
+    ['broken', 'en'],
+  ] as const) {
+    test(`a sound that is ${failure} says so once (${language}) and the play button is back to play`, async ({
+      page,
+    }) => {
+      const words = { en, de }[language];
+      await watchAudio(page);
+      await seedState(page, returningUser({ language }));
+      await failAssets(page, '**/asset-store/AmbientSounds/**', failure);
+      await page.goto('/');
+      await page.getByRole('button', { name: words.ambientSoundsTitle }).click();
+      await page.getByRole('button', { name: 'Cave' }).click();
+
+      await expect(page.getByText(words.soundLoadFailed)).toHaveCount(1);
+      await expect(page.getByTestId('sound-play')).toHaveAccessibleName(words.play);
+      await expect(page.getByRole('button', { name: 'Cave' })).toHaveAttribute('aria-selected', 'true');
+      expect((await audioState(page)).filter((audio) => !audio.paused)).toEqual([]);
+
+      // The store is back: choosing the sound again plays it.
+      await page.unroute('**/asset-store/AmbientSounds/**');
+      await page.getByRole('button', { name: 'Cave' }).click();
+      await expect(page.getByTestId('sound-play')).toHaveAccessibleName(words.pause);
+      await expect
+        .poll(async () => (await audioState(page)).filter((audio) => !audio.paused).map((audio) => audio.src))
+        .toEqual([expect.stringMatching(/\/cave\.mp3$/)]);
+    });
+  }
+
+  test('a sound that never arrives counts as failed after the time limit, and its element is let go', async ({
+    page,
+  }) => {
+    test.slow();
+    await watchAudio(page);
+    await seedState(page, returningUser());
+    // Held: the request is never answered.
+    await page.route('**/asset-store/AmbientSounds/**', () => {});
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ambient Sounds' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Kelvra' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(en.soundLoadFailed)).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByTestId('sound-play')).toHaveAccessibleName('Play');
+    const elements = await page.evaluate(() =>
+      (window as unknown as { __audio: HTMLAudioElement[] }).__audio.map((audio) => ({
+        src: audio.getAttribute('src'),
+        idle: audio.networkState === audio.NETWORK_EMPTY,
+      })),
+    );
+    expect(elements).toEqual([{ src: null, idle: true }]);
   });
 });

@@ -39,19 +39,28 @@ function wrap(player: AudioPlayer): SoundPlayer {
   };
 }
 
-/** Loads a remote sound; resolves once it can play, rejects on a load error (the player is then released). */
-export function loadSound(url: string): Promise<SoundPlayer> {
-  const player = createAudioPlayer({ uri: url });
+/**
+ * Loads a remote sound; resolves once it can play, rejects on a load error or when `signal` gives up on it (the
+ * player is then released).
+ */
+export function loadSound(url: string, signal?: AbortSignal): Promise<SoundPlayer> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(signal.reason);
+    const player = createAudioPlayer({ uri: url });
+    const settle = (error?: unknown) => {
+      subscription.remove();
+      signal?.removeEventListener('abort', aborted);
+      if (error === undefined) return resolve(wrap(player));
+      player.remove();
+      reject(error);
+    };
+    const aborted = () => settle(signal?.reason ?? new Error(`Sound load given up: ${url}`));
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.error) {
-        subscription.remove();
-        player.remove();
-        reject(new Error(status.error));
-      } else if (status.isLoaded) {
-        subscription.remove();
-        resolve(wrap(player));
-      }
+      if (status.error) settle(new Error(status.error));
+      else if (status.isLoaded) settle();
     });
+    signal?.addEventListener('abort', aborted);
+    // A status reported before the listener was attached is not sent again.
+    if (player.isLoaded) settle();
   });
 }

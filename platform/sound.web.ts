@@ -2,8 +2,11 @@ import type { SoundPlayer } from './sound';
 
 export type { SoundPlayer } from './sound';
 
-/** Loads a remote sound into an audio element; resolves once it can play through, rejects on a load error. */
-export function loadSound(url: string): Promise<SoundPlayer> {
+/**
+ * Loads a remote sound into an audio element; resolves once it can play through, rejects on a load error or when
+ * `signal` gives up on it (the element is then let go).
+ */
+export function loadSound(url: string, signal?: AbortSignal): Promise<SoundPlayer> {
   const audio = new Audio();
   audio.preload = 'auto';
   let onEnd: (() => void) | undefined;
@@ -39,19 +42,23 @@ export function loadSound(url: string): Promise<SoundPlayer> {
     const done = () => {
       audio.removeEventListener('canplaythrough', ready);
       audio.removeEventListener('error', failed);
+      signal?.removeEventListener('abort', aborted);
     };
     const ready = () => {
       done();
       resolve(player);
     };
-    const failed = () => {
+    const fail = (error: unknown) => {
       done();
-      const error = new Error(`Sound could not be loaded: ${audio.error?.message || url}`);
       player.release();
       reject(error);
     };
+    const failed = () => fail(new Error(`Sound could not be loaded: ${audio.error?.message || url}`));
+    const aborted = () => fail(signal?.reason ?? new Error(`Sound load given up: ${url}`));
+    if (signal?.aborted) return aborted();
     audio.addEventListener('canplaythrough', ready);
     audio.addEventListener('error', failed);
+    signal?.addEventListener('abort', aborted);
     audio.src = url;
     audio.load();
   });

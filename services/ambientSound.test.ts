@@ -1,6 +1,6 @@
 import type { SoundPlayer } from '@/platform/sound';
 
-import { createAmbientSoundController } from './ambientSound';
+import { createAmbientSoundController, SOUND_LOAD_TIMEOUT_MS } from './ambientSound';
 
 type FakePlayer = SoundPlayer & {
   url: string;
@@ -14,10 +14,12 @@ type FakePlayer = SoundPlayer & {
 /** A sound service whose loads finish when the test says so. */
 function fakeSounds() {
   const players: FakePlayer[] = [];
+  const signals: AbortSignal[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }[]>();
   const loadSound = jest.fn(
-    (url: string) =>
+    (url: string, signal?: AbortSignal) =>
       new Promise<SoundPlayer>((resolve, reject) => {
+        if (signal) signals.push(signal);
         let onEnd: (() => void) | undefined;
         const player: FakePlayer = {
           url,
@@ -53,14 +55,18 @@ function fakeSounds() {
         pending.set(url, list);
       }),
   );
-  const finish = async (url: string, error?: Error) => {
+  /** Ends the oldest pending load of `url`, without waiting for what follows. */
+  const settle = (url: string, error?: Error) => {
     const next = pending.get(url)?.shift();
     if (!next) throw new Error(`no load pending for ${url}`);
     if (error) next.reject(error);
     else next.resolve();
+  };
+  const finish = async (url: string, error?: Error) => {
+    settle(url, error);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { players, loadSound, finish, playing: () => players.filter((p) => p.playing) };
+  return { players, signals, loadSound, settle, finish, playing: () => players.filter((p) => p.playing) };
 }
 
 const quiet = { log: jest.fn() };
@@ -178,5 +184,110 @@ describe('ambient sound controller', () => {
     await choosing;
     sounds.players[0].end();
     expect(controller.getState().isPlaying).toBe(false);
+  });
+});
+
+describe('ambient sound controller, when a sound cannot be loaded', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const setUp = (loadTimeoutMs?: number) => {
+    const sounds = fakeSounds();
+    const onLoadFailed = jest.fn();
+    const logger = { log: jest.fn() };
+    const controller = createAmbientSoundController({
+      loadSound: sounds.loadSound,
+      onLoadFailed,
+      logger,
+      ...(loadTimeoutMs === undefined ? {} : { loadTimeoutMs }),
+    });
+    return { sounds, onLoadFailed, logger, controller };
+  };
+
+  it.each([
+    ['the load rejects', 'choose'],
+    ['play with nothing chosen loads the first sound and it rejects', 'play'],
+  ] as const)('tells once when %s, and shows play again', async (_label, how) => {
+    const { sounds, onLoadFailed, logger, controller } = setUp();
+    const choosing = how === 'choose' ? controller.choose('a.mp3') : controller.togglePlay('a.mp3');
+    await sounds.finish('a.mp3', new Error('404'));
+    await choosing;
+    expect(onLoadFailed.mock.calls).toEqual([['a.mp3']]);
+    expect(logger.log).toHaveBeenCalledWith('load error', expect.any(Error));
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'a.mp3', isPlaying: false, hasPlayer: false });
+  });
+
+  it('gives up a load after the time limit: tells once, aborts it, and releases a player that still arrives', async () => {
+    jest.useFakeTimers();
+    const { sounds, onLoadFailed, controller } = setUp();
+    const choosing = controller.choose('slow.mp3');
+    await jest.advanceTimersByTimeAsync(SOUND_LOAD_TIMEOUT_MS - 1);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    expect(sounds.signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await choosing;
+    expect(sounds.signals[0].aborted).toBe(true);
+    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3']]);
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'slow.mp3', isPlaying: false, hasPlayer: false });
+
+    sounds.settle('slow.mp3');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sounds.players[0]).toMatchObject({ released: true, playing: false });
+    expect(controller.getState()).toMatchObject({ isPlaying: false, hasPlayer: false });
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the time limit it is given, and a load within it is not given up later', async () => {
+    jest.useFakeTimers();
+    const { sounds, onLoadFailed, controller } = setUp(500);
+    const slow = controller.choose('slow.mp3');
+    await jest.advanceTimersByTimeAsync(500);
+    await slow;
+    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3']]);
+
+    const quick = controller.choose('quick.mp3');
+    await jest.advanceTimersByTimeAsync(499);
+    sounds.settle('quick.mp3');
+    await jest.advanceTimersByTimeAsync(0);
+    await quick;
+    await jest.advanceTimersByTimeAsync(SOUND_LOAD_TIMEOUT_MS);
+    expect(sounds.signals[1].aborted).toBe(false);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(controller.getState()).toMatchObject({ selectedUrl: 'quick.mp3', isPlaying: true, hasPlayer: true });
+  });
+
+  it.each([
+    ['rejects', 'reject'],
+    ['times out', 'time out'],
+  ] as const)('stays silent when an older choice %s after a newer one was made', async (_label, fault) => {
+    jest.useFakeTimers();
+    const { sounds, onLoadFailed, controller } = setUp(1000);
+    const old = controller.choose('old.mp3');
+    await jest.advanceTimersByTimeAsync(500);
+    const recent = controller.choose('new.mp3');
+    if (fault === 'reject') sounds.settle('old.mp3', new Error('404'));
+    // The old load's limit passes first; the new one finishes within its own.
+    await jest.advanceTimersByTimeAsync(600);
+    sounds.settle('new.mp3');
+    await jest.advanceTimersByTimeAsync(0);
+    await Promise.all([old, recent]);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    expect(sounds.playing().map((p) => p.url)).toEqual(['new.mp3']);
+
+    // A choice of the user's own that fails is told.
+    const broken = controller.choose('broken.mp3');
+    await jest.advanceTimersByTimeAsync(0);
+    sounds.settle('broken.mp3', new Error('404'));
+    await jest.advanceTimersByTimeAsync(0);
+    await broken;
+    expect(onLoadFailed.mock.calls).toEqual([['broken.mp3']]);
+  });
+
+  it('stays silent for a load that fails after the controller was disposed', async () => {
+    const { sounds, onLoadFailed, controller } = setUp();
+    const choosing = controller.choose('a.mp3');
+    controller.dispose();
+    await sounds.finish('a.mp3', new Error('404'));
+    await choosing;
+    expect(onLoadFailed).not.toHaveBeenCalled();
   });
 });

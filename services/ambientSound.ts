@@ -10,18 +10,30 @@ export type AmbientSoundState = {
 };
 
 export type AmbientSoundDeps = {
-  loadSound: (url: string) => Promise<SoundPlayer>;
+  /** Loads a sound; on `signal` it gives up and releases what it made. */
+  loadSound: (url: string, signal: AbortSignal) => Promise<SoundPlayer>;
+  /** The sound the user chose last could not be loaded (told once per choice, never for an older one). */
+  onLoadFailed?: (url: string) => void;
+  /** How long a load may take before it counts as failed. */
+  loadTimeoutMs?: number;
   logger?: Pick<Console, 'log'>;
 };
 
 export const INITIAL_VOLUME = 0.5;
+/** A sound not ready to play by then counts as failed: the asset store is down or far too slow. */
+export const SOUND_LOAD_TIMEOUT_MS = 15_000;
 
 /**
  * The ambient sound sheet's player: one sound at a time, looping until paused or replaced. Every choice bumps a
  * generation, so a choice made while an earlier one is still stopping or loading wins, and a player that arrives
  * for an older choice is released at once: at most one sound plays and every player is released in the end.
  */
-export function createAmbientSoundController({ loadSound, logger = console }: AmbientSoundDeps) {
+export function createAmbientSoundController({
+  loadSound,
+  onLoadFailed,
+  loadTimeoutMs = SOUND_LOAD_TIMEOUT_MS,
+  logger = console,
+}: AmbientSoundDeps) {
   let state: AmbientSoundState = { selectedUrl: undefined, volume: INITIAL_VOLUME, isPlaying: false, hasPlayer: false };
   let player: SoundPlayer | undefined;
   let generation = 0;
@@ -34,14 +46,34 @@ export function createAmbientSoundController({ loadSound, logger = console }: Am
 
   const onEnded = () => update({ isPlaying: false });
 
+  /** Loads within the time limit; past it, the load is given up and a player that still arrives is released. */
+  const loadInTime = (url: string): Promise<SoundPlayer> => {
+    const abort = new AbortController();
+    const loading = loadSound(url, abort.signal);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`Sound not loaded within ${loadTimeoutMs} ms: ${url}`);
+        abort.abort(error);
+        reject(error);
+        loading.then(
+          (late) => late.release(),
+          () => {},
+        );
+      }, loadTimeoutMs);
+    });
+    return Promise.race([loading, expired]).finally(() => clearTimeout(timer));
+  };
+
   const load = async (url: string, choice: number) => {
     let loaded: SoundPlayer;
     try {
-      loaded = await loadSound(url);
+      loaded = await loadInTime(url);
     } catch (error) {
       if (choice === generation) {
         logger.log('load error', error);
         update({ isPlaying: false });
+        onLoadFailed?.(url);
       }
       return;
     }

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import soundwave from '@/assets/animations/soundwave.json';
 import { BottomSheet } from '@/components/BottomSheet';
 import { colors } from '@/components/colors';
+import { showFlash } from '@/components/flash';
 import { PauseIcon, PlayIcon, VolumeHighIcon, VolumeLowIcon } from '@/components/icons/AppIcons';
 import { LottiePlayer } from '@/components/LottiePlayer';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
@@ -11,9 +12,10 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { VolumeSlider } from '@/components/VolumeSlider';
 import { ambientSounds } from '@/content/sounds';
-import { useTranslate } from '@/content/translate';
+import { createTranslate, useTranslate } from '@/content/translate';
 import { loadSound } from '@/platform/sound';
 import { createAmbientSoundController } from '@/services/ambientSound';
+import { useKelvraStore } from '@/store/KelvraProvider';
 
 type Props = { isVisible: boolean; handleModalClose: () => void };
 
@@ -21,8 +23,15 @@ const TILE = 84;
 
 export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
   const translate = useTranslate();
+  const store = useKelvraStore();
   // The player belongs to the home screen, not to the sheet: closing the sheet leaves the sound playing.
-  const [controller] = useState(() => createAmbientSoundController({ loadSound }));
+  const [controller] = useState(() =>
+    createAmbientSoundController({
+      loadSound,
+      // In the language of the moment the load failed, which may come long after the choice.
+      onLoadFailed: () => showFlash(createTranslate(store.getState().language)('soundLoadFailed'), 'danger'),
+    }),
+  );
   useEffect(() => () => controller.dispose(), [controller]);
   const sound = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 

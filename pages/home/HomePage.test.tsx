@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { showFlash } from '@/components/flash';
 import { categories } from '@/content/affirmations';
 import { createTranslate } from '@/content/translate';
 import { requestStoreReview } from '@/platform/review';
+import type { SoundPlayer } from '@/platform/sound';
+import { loadSound } from '@/platform/sound';
 import { speechEngine } from '@/platform/speech';
 import type { FavoriteAffirmation } from '@/store/types';
 import { renderScreen } from '@/test/render';
@@ -112,6 +115,43 @@ describe('HomePage', () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(`screen:${screenName}`)).toBeTruthy();
+  });
+});
+
+describe('HomePage over a theme whose picture fails', () => {
+  type Node = { props: Record<string, unknown>; findAll(test: (node: Node) => boolean): Node[] };
+  const strokes = (node: Node) =>
+    node.findAll((child) => typeof child.props.stroke === 'string').map((child) => child.props.stroke as string);
+
+  it('draws the text and the page icons white instead of black', async () => {
+    await renderHome({ userTheme: { font: 'Playfair-Medium', themeId: 'theme010' } });
+    const [page] = screen.getAllByTestId('feed-page');
+    const textColor = () => StyleSheet.flatten(within(page).getByTestId('feed-text').props.style).color;
+    expect(textColor()).toBe('#000000');
+    expect(new Set(strokes(page))).toEqual(new Set(['#000000']));
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(textColor()).toBe('#ffffff');
+    expect(new Set(strokes(page))).toEqual(new Set(['#ffffff']));
+  });
+});
+
+describe('AmbientSoundsModal', () => {
+  it('tells a sound that cannot be loaded once, in the language of the moment, and shows play again', async () => {
+    let fail: (error: Error) => void = () => {};
+    jest
+      .mocked(loadSound)
+      .mockImplementationOnce(() => new Promise<SoundPlayer>((_resolve, reject) => (fail = reject)));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { store } = await renderHome();
+    fireEvent.press(screen.getByLabelText('Ambient Sounds'));
+    fireEvent.press(await screen.findByLabelText('Cave'));
+    expect(loadSound).toHaveBeenCalledWith(expect.stringMatching(/\/AmbientSounds\/cave\.mp3$/), expect.anything());
+    act(() => store.getState().changeLanguage('de'));
+    await act(async () => fail(new Error('404')));
+    expect(showFlash).toHaveBeenCalledTimes(1);
+    expect(showFlash).toHaveBeenCalledWith(createTranslate('de')('soundLoadFailed'), 'danger');
+    expect(screen.getByTestId('sound-play')).toHaveProp('accessibilityLabel', createTranslate('de')('play'));
+    log.mockRestore();
   });
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
-import { ThemeBackground, themeTextColor } from '@/components/ThemeBackground';
+import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -129,7 +129,8 @@ export default function HomePage() {
   );
 
   const font = affirmationFont(userTheme);
-  const textColor = themeTextColor(userTheme.themeId);
+  const theme = getTheme(userTheme.themeId);
+  const textColor = useThemeTextColor(theme);
   const renderPage = useCallback(
     (item: FeedItem) => (
       <FeedPage
@@ -156,7 +157,7 @@ export default function HomePage() {
 
   return (
     <View style={styles.screen}>
-      <ThemeBackground theme={getTheme(userTheme.themeId)} />
+      <ThemeBackground theme={theme} />
       {feed ? (
         <FeedList
           items={feed}

@@ -8,7 +8,7 @@ import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
 import { DownloadIcon } from '@/components/icons/AppIcons';
 import { openSettings } from '@/components/openSettings';
-import { ThemeBackground, themeTextColor } from '@/components/ThemeBackground';
+import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -51,6 +51,7 @@ export default function SharePage() {
   }, [affirmation, navigation]);
 
   const theme = getTheme(userTheme.themeId);
+  const textColor = useThemeTextColor(theme);
   const boxWidth = width * 0.8;
 
   const handleDownload = async () => {
@@ -112,10 +113,7 @@ export default function SharePage() {
           testID="share-picture"
         >
           <ThemeBackground theme={theme} />
-          <Text
-            style={[styles.text, { fontFamily: affirmationFont(userTheme), color: themeTextColor(userTheme.themeId) }]}
-            testID="share-text"
-          >
+          <Text style={[styles.text, { fontFamily: affirmationFont(userTheme), color: textColor }]} testID="share-text">
             {affirmation ? displayText(affirmation.text, language) : ''}
           </Text>
         </View>
