@@ -1,7 +1,6 @@
 import { get } from 'node:http';
 
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState } from './helpers';
 
 /** Keeps every audio element the app makes, so a test can look at what plays. */
