@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { readStored, returningUser, seedState } from './helpers';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
 
 test.describe('first visit', () => {
@@ -146,6 +145,27 @@ test.describe('crash records', () => {
       deviceLanguge: 'en',
     });
     expect(lines.some((line) => line.startsWith('Uygulama çöktü:'))).toBe(true);
+  });
+
+  test('errors thrown in the same moment each keep their own record', async ({ page }) => {
+    await seedState(page, returningUser());
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/language');
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await page.evaluate(() => {
+      for (let n = 0; n < 5; n += 1) {
+        setTimeout(() => {
+          throw new Error(`Broke ${n}`);
+        }, 0);
+        void Promise.reject(new Error(`Refused ${n}`));
+      }
+    });
+    await expect.poll(() => lines.filter((line) => line.includes('Crash logged to Firestore')).length).toBe(10);
+    const records = JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]');
+    expect(records.map((record: { fields: { error: string } }) => record.fields.error).sort()).toEqual(
+      [0, 1, 2, 3, 4].flatMap((n) => [`Error: Broke ${n}`, `Error: Refused ${n}`]).sort(),
+    );
   });
 
   test('an unhandled rejection is fatal too', async ({ page }) => {

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { catalogueIdOf, readStored, returningUser, seedState } from './helpers';
 
 const feed = (page: Page) => page.getByTestId('feed');

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expect, test } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState } from './helpers';
 
 test.describe('first start', () => {

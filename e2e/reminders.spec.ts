@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState } from './helpers';
 
 type Planned = { id: string; title: string; body: string; at: number; channelId: string };

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { readStoredValue } from './helpers';
 
 // Stored entries of every odd kind, each restored by a real start of the app: no uncaught error, never a blank

@@ -1,5 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
+import { expect, test, type Page } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
 
 const own = (id: string, text: string) => ({ id, text, createdAt: '2026-11-01T08:00:00.000Z' });

@@ -1,7 +1,6 @@
 import { get } from 'node:http';
 
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState, trackPageErrors } from './helpers';
 import { de } from '../content/i18n/de';
 import { en } from '../content/i18n/en';

@@ -63,18 +63,27 @@ export function createEmbeddedDatabase(
   storage: KeyValueStorage,
   logger: Pick<Console, 'log'> = console,
 ): DocumentDatabase {
+  async function append(collection: string, fields: DocumentFields): Promise<void> {
+    let records: EmbeddedRecord[] = [];
+    try {
+      const parsed: unknown = JSON.parse((await storage.getItem(EMBEDDED_RECORDS_KEY)) ?? '[]');
+      if (Array.isArray(parsed)) records = parsed as EmbeddedRecord[];
+    } catch {
+      // An unreadable list starts again; it only ever holds diagnostic copies.
+    }
+    records.push({ collection, fields });
+    await storage.setItem(EMBEDDED_RECORDS_KEY, JSON.stringify(records.slice(-EMBEDDED_RECORDS_LIMIT)));
+    logger.log(`[embedded database] ${collection}:`, fields);
+  }
+
+  // One read-and-write at a time: records added in the same moment would otherwise each overwrite the others.
+  let queue: Promise<void> = Promise.resolve();
   return {
-    async addDocument(collection, fields) {
-      let records: EmbeddedRecord[] = [];
-      try {
-        const parsed: unknown = JSON.parse((await storage.getItem(EMBEDDED_RECORDS_KEY)) ?? '[]');
-        if (Array.isArray(parsed)) records = parsed as EmbeddedRecord[];
-      } catch {
-        // An unreadable list starts again; it only ever holds diagnostic copies.
-      }
-      records.push({ collection, fields });
-      await storage.setItem(EMBEDDED_RECORDS_KEY, JSON.stringify(records.slice(-EMBEDDED_RECORDS_LIMIT)));
-      logger.log(`[embedded database] ${collection}:`, fields);
+    addDocument(collection, fields) {
+      const done = queue.then(() => append(collection, fields));
+      // A failed write is its caller's to report; the next one still runs.
+      queue = done.catch(() => {});
+      return done;
     },
   };
 }

@@ -103,6 +103,16 @@ function run<T>(mode: IDBTransactionMode, work: Work<T>): Promise<T> {
   return open().then(attempt);
 }
 
+function markStore(start: number) {
+  try {
+    if (performance.getEntriesByName('kelvra:store', 'measure').length >= 100)
+      performance.clearMeasures('kelvra:store');
+    performance.measure('kelvra:store', { start, end: performance.now() });
+  } catch {
+    // A timeline without measure options goes unmarked.
+  }
+}
+
 type Operation = { guard?: StorageGuard; entries: [string, string][] };
 
 /** A write that may not have reached the database when the page went away; applied at the next start. */
@@ -111,7 +121,10 @@ type Leftover = { guard?: { key: string; accept: (string | null)[] }; entries: [
 function applyOperation(op: Leftover): Promise<boolean> {
   return run<boolean>('readwrite', (store, finish) => {
     const write = () => {
+      // What the main thread spends handing the values over (read by the benchmark); the database goes on alone.
+      const start = performance.now();
       op.entries.forEach(([key, value]) => store.put(value, key));
+      markStore(start);
       finish(true);
     };
     if (!op.guard) return write();

@@ -11,13 +11,15 @@ export async function serve() {
   const host = process.env.KELVRA_HOST || '127.0.0.1';
   const port = Number(process.env.KELVRA_PORT || 8081);
   const server = createAppServer({ distDir });
+  let address;
   try {
-    await listen(server, { host, port });
+    address = await listen(server, { host, port });
   } catch (error) {
     fail(`Could not listen on ${host}:${port}: ${error.message}`);
   }
-  const shown = host.includes(':') ? `[${host}]` : host;
-  log(`Kelvra is running at http://${shown}:${port}/  (asset store: http://${shown}:${port}/asset-store/)`);
+  // Port 0 takes a free port: the line names the one actually taken.
+  const shown = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  log(`Kelvra is running at ${shown}/  (asset store: ${shown}/asset-store/)`);
   log('Press Ctrl+C to stop.');
   return server;
 }

@@ -289,7 +289,6 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     handed = state;
     // Handed over at once, in order: the storage applies writes in the order they come, each guarded by the one
     // before, so an older state never lands after a newer one and a page that goes away takes the newest along.
-    const handedOver = timeSpan('kelvra:store');
     let saved: Promise<boolean>;
     try {
       saved = storage.compareAndSet({ key: REVISION_KEY, expected }, [
@@ -299,7 +298,6 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     } catch (error) {
       saved = Promise.reject(error);
     }
-    handedOver();
     lastWrite = saved.then(
       (wrote) => (wrote ? landed(state, revision) : conflict()),
       (error: unknown) => failed(error),

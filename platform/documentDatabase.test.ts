@@ -1,0 +1,56 @@
+import { seededRandom } from '@/test/seededRandom';
+
+import { EMBEDDED_RECORDS_KEY, EMBEDDED_RECORDS_LIMIT, createEmbeddedDatabase } from './documentDatabase';
+import type { KeyValueStorage } from './storage';
+
+/** A key-value store whose every call waits a few real milliseconds, as a device store does. */
+function slowStorage(failingWrites: number[] = []) {
+  const data = new Map<string, string>();
+  const delay = seededRandom(7);
+  const wait = () => new Promise((resolve) => setTimeout(resolve, Math.floor(delay() * 4)));
+  let writes = 0;
+  const storage: KeyValueStorage = {
+    getItem: async (key) => {
+      await wait();
+      return data.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      await wait();
+      writes += 1;
+      if (failingWrites.includes(writes)) throw new Error('storage full');
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      await wait();
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
+    compareAndSet: async () => {
+      throw new Error('not used by the crash records');
+    },
+  };
+  const stored = (): { fields: { n: number } }[] => JSON.parse(data.get(EMBEDDED_RECORDS_KEY) ?? '[]');
+  return { storage, stored };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+describe('embedded document database, records added in the same moment', () => {
+  it.each([2, 5, 10, 60])('keeps every one of %i records, up to the newest 50', async (count) => {
+    const { storage, stored } = slowStorage();
+    const database = createEmbeddedDatabase(storage, { log: jest.fn() });
+    await Promise.all(range(0, count).map((n) => database.addDocument('crashLogs', { n })));
+    const kept = Math.min(count, EMBEDDED_RECORDS_LIMIT);
+    expect(stored().map((record) => record.fields.n)).toEqual(range(count - kept, count));
+  });
+
+  it('a write that fails loses only its own record; the later ones are kept', async () => {
+    const { storage, stored } = slowStorage([2]);
+    const logger = { log: jest.fn() };
+    const database = createEmbeddedDatabase(storage, logger);
+    const results = await Promise.allSettled(range(0, 4).map((n) => database.addDocument('crashLogs', { n })));
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(stored().map((record) => record.fields.n)).toEqual([0, 2, 3]);
+    expect(logger.log).toHaveBeenCalledTimes(3);
+  });
+});
