@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
 
 test.describe('first visit', () => {
@@ -109,13 +109,19 @@ test.describe('stored state that cannot be read', () => {
   });
 });
 
+/** A returning user's language screen, with every console line the page writes from then on. */
+async function openWithConsole(page: Page): Promise<string[]> {
+  await seedState(page, returningUser());
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/language');
+  await expect(page.getByText('Language', { exact: true })).toBeVisible();
+  return lines;
+}
+
 test.describe('crash records', () => {
   test('an uncaught error becomes exactly one record in the embedded database', async ({ page }) => {
-    await seedState(page, returningUser());
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await page.goto('/language');
-    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    const lines = await openWithConsole(page);
     expect(await readStoredValue(page, 'kelvra.embeddedDatabase')).toBeNull();
 
     await page.evaluate(() => {
@@ -148,11 +154,7 @@ test.describe('crash records', () => {
   });
 
   test('errors thrown in the same moment each keep their own record', async ({ page }) => {
-    await seedState(page, returningUser());
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await page.goto('/language');
-    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    const lines = await openWithConsole(page);
     await page.evaluate(() => {
       for (let n = 0; n < 5; n += 1) {
         setTimeout(() => {

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { readStoredValue } from './helpers';
+import { seededRandom } from '../test/seededRandom';
 
 // Stored entries of every odd kind, each restored by a real start of the app: no uncaught error, never a blank
 // screen, an unreadable text kept aside exactly once, and a second start that finds nothing more to repair.
 
 const ENTRIES = 200;
 const CHUNKS = 4;
-
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CATALOGUE_ID = '08db159d-0000-4000-8000-000000000000';
 const own = (id: string, text: string, createdAt = '2026-11-01T08:00:00.000Z') => ({ id, text, createdAt });
@@ -94,7 +84,7 @@ const spoilers: ((entry: Entry, pick: <T>(list: readonly T[]) => T) => void)[] =
 
 /** The raw texts to store: sound entries, spoiled ones, and texts that are not an entry at all. */
 function entries(): string[] {
-  const next = random(20261230);
+  const next = seededRandom(20261230);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   return Array.from({ length: ENTRIES }, (_, index) => {
     const kind = index % 8;
