@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { AppFrame } from '@/components/AppFrame';
 import { FONT_FACES } from '@/components/fonts';
+import { ScreenInsetsProvider } from '@/components/screenInsets';
 import { loadTranslation } from '@/content/i18n';
 import { mapDeviceLanguage } from '@/content/languages';
 import { LocaleLanguageCheck } from '@/content/LocaleLanguageCheck';
@@ -46,17 +47,19 @@ export default function App() {
   const fontsReady = useLoadedFonts(FONT_FACES);
 
   return (
-    <AppFrame>
-      <KelvraProvider store={kelvraStore} restoring={ready} saving={persistence}>
-        {fontsReady ? (
-          <>
-            <Router />
-            <LocaleLanguageCheck />
-            <ReminderCheck />
-            <StorageCheck />
-          </>
-        ) : null}
-      </KelvraProvider>
-    </AppFrame>
+    <ScreenInsetsProvider>
+      <AppFrame>
+        <KelvraProvider store={kelvraStore} restoring={ready} saving={persistence}>
+          {fontsReady ? (
+            <>
+              <Router />
+              <LocaleLanguageCheck />
+              <ReminderCheck />
+              <StorageCheck />
+            </>
+          ) : null}
+        </KelvraProvider>
+      </AppFrame>
+    </ScreenInsetsProvider>
   );
 }

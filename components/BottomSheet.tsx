@@ -5,6 +5,7 @@ import { useTranslate } from '@/content/translate';
 
 import { colors } from './colors';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useScreenInsets } from './screenInsets';
 import { variables } from './variables';
 
 type Props = {
@@ -17,6 +18,7 @@ type Props = {
 
 const CLOSE_DISTANCE = 90;
 const CLOSE_VELOCITY = 0.8;
+const SHEET_BOTTOM_PADDING = variables.bottomPadding + 10;
 
 /**
  * A sheet that rises in from below over a backdrop dimmed to 25 % (which also tints the status bar, drawn over the
@@ -24,6 +26,7 @@ const CLOSE_VELOCITY = 0.8;
  */
 export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
   const translate = useTranslate();
+  const insets = useScreenInsets();
   const [mounted, setMounted] = useState(isVisible);
   const [height, setHeight] = useState(600);
   const [shown] = useState(() => new Animated.Value(0));
@@ -89,7 +92,10 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
       {/* A sheet on its way out takes no more presses and is hidden from assistive technology. */}
       <View style={styles.bottom} pointerEvents={isVisible ? 'box-none' : 'none'}>
         <Animated.View
-          style={[styles.sheet, { opacity: shown, transform: [{ translateY }] }]}
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottomFrom(SHEET_BOTTOM_PADDING), opacity: shown, transform: [{ translateY }] },
+          ]}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           testID={testID}
           aria-modal
@@ -114,7 +120,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: variables.paddingHorizontal,
-    paddingBottom: variables.bottomPadding + 10,
     paddingTop: 10,
   },
   grab: {

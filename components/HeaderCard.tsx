@@ -6,6 +6,7 @@ import { useTranslate } from '@/content/translate';
 import { colors } from './colors';
 import { BinIcon } from './icons/BinIcon';
 import { CloseIcon } from './icons/CloseIcon';
+import { useScreenInsets } from './screenInsets';
 import { triggerHapticFeedback } from './triggerHapticFeedback';
 import { useWindowSize } from './useWindowSize';
 import { variables } from './variables';
@@ -21,6 +22,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
   const navigation = useAppNavigation();
   const translate = useTranslate();
   const side = useWindowSize().width / 9;
+  const insets = useScreenInsets();
   const square = { width: side, height: side, borderRadius: Math.round(side / 3) };
 
   const handleClose = () => {
@@ -30,7 +32,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { paddingTop: insets.top }]} testID="screen-header">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('close')}
@@ -65,7 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.backgroundColor,
-    paddingTop: variables.statusBarPadding,
     paddingBottom: 15,
     paddingHorizontal: variables.paddingHorizontal,
   },

@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenInsets } from './screenInsets';
 import { variables } from './variables';
 
 /** The strip under a screen's scrolling content that holds its main button. */
 export function ScreenFooter({ children }: { children: ReactNode }) {
-  return <View style={styles.footer}>{children}</View>;
+  const insets = useScreenInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="screen-footer">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, paddingTop: 8 },
+  footer: { paddingHorizontal: variables.paddingHorizontal, paddingTop: 8 },
 });

@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
+import { useScreenInsets } from './screenInsets';
+
+/** The message's distance from the top where no system bar is in the way. */
+const MESSAGE_TOP = 35;
+
 export type FlashType = 'success' | 'warning' | 'danger';
 
 /** A floating top-of-screen message with the icon of its type. */
@@ -10,11 +15,12 @@ export function showFlash(message: string, type: FlashType, duration = 3000): vo
 
 /** The app's one message host, above every screen. */
 export function FlashHost() {
+  const insets = useScreenInsets();
   return (
     <FlashMessage
       position="top"
       floating
-      statusBarHeight={35}
+      statusBarHeight={insets.topFrom(MESSAGE_TOP)}
       style={styles.message}
       titleStyle={styles.title}
       textStyle={styles.text}

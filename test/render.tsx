@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/app/navigation';
 import { loadCatalogue, peekCatalogue } from '@/content/catalogue';
@@ -24,6 +25,8 @@ type Options = {
   below?: ScreenName[];
   /** Real components for screens the test walks into (the others are stubs). */
   screens?: Partial<Record<ScreenName, ComponentType>>;
+  /** The system bars drawn over the app, as a device reports them (none unless given). */
+  insets?: Partial<EdgeInsets>;
 };
 
 /** Renders one screen in a stack, with its own store; the other screens are named stubs that show their name. */
@@ -38,24 +41,35 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
   const otherScreens = SCREEN_NAMES.filter((screen) => screen !== name);
 
   const utils = render(
-    <KelvraProvider store={store} restoring={Promise.resolve()} saving={savingFor(store)}>
-      <NavigationContainer
-        initialState={{
-          index: names.length - 1,
-          routes: names.map((route) => ({ name: route, params: route === name ? options.params : undefined })),
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={Screen} />
-          {otherScreens.map((screen) => (
-            <Stack.Screen key={screen} name={screen} component={options.screens?.[screen] ?? stub(screen)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </KelvraProvider>,
+    withInsets(
+      options.insets,
+      <KelvraProvider store={store} restoring={Promise.resolve()} saving={savingFor(store)}>
+        <NavigationContainer
+          initialState={{
+            index: names.length - 1,
+            routes: names.map((route) => ({ name: route, params: route === name ? options.params : undefined })),
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={name} component={Screen} />
+            {otherScreens.map((screen) => (
+              <Stack.Screen key={screen} name={screen} component={options.screens?.[screen] ?? stub(screen)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KelvraProvider>,
+    ),
   );
   await settle();
   return { ...utils, store };
+}
+
+/** Puts a device's insets around a tree; without any, the navigator's own provider reports none. */
+export function withInsets(insets: Partial<EdgeInsets> | undefined, ui: ReactElement): ReactElement {
+  if (!insets) return ui;
+  const { width, height } = Dimensions.get('window');
+  const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets } };
+  return <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
 }
 
 /** The store's own persistence over an empty storage of its own, so saving, and its failures when a test sets

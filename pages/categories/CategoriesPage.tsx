@@ -4,6 +4,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { useScreenInsets } from '@/components/screenInsets';
 import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -15,6 +16,7 @@ import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 const GAP = 12;
 
 export default function CategoriesPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
@@ -32,7 +34,7 @@ export default function CategoriesPage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('categories')} />
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom }]}>
         {CATEGORY_REGISTRY.map(({ id, icon: Icon }) => {
           const chosen = selected.includes(id);
           return (
@@ -72,7 +74,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: GAP,
     paddingHorizontal: variables.paddingHorizontal,
-    paddingBottom: variables.bottomPadding,
   },
   card: {
     minHeight: 112,

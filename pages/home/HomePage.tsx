@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
+import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -52,6 +53,7 @@ export default function HomePage() {
   const translate = useTranslate();
   const focused = useIsFocused();
   const { height } = useWindowSize();
+  const insets = useScreenInsets();
   const catalogue = useCatalogue();
 
   const language = useKelvra((state) => state.language);
@@ -176,7 +178,7 @@ export default function HomePage() {
         />
       ) : null}
 
-      <View style={styles.top} pointerEvents="box-none">
+      <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none" testID="home-top">
         <HomeButton label={translate('settings')} onPress={press(() => navigation.navigate('SettingsPage'))}>
           <SettingsIcon size={26} />
         </HomeButton>
@@ -185,7 +187,7 @@ export default function HomePage() {
         </HomeButton>
       </View>
 
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={[styles.bottom, { bottom: insets.bottom }]} pointerEvents="box-none" testID="home-bottom">
         <HomeButton
           label={translate('categories')}
           onPress={press(() => navigation.navigate('CategoriesPage'))}
@@ -230,7 +232,6 @@ const styles = StyleSheet.create({
   },
   top: {
     position: 'absolute',
-    top: variables.statusBarPadding,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
@@ -238,7 +239,6 @@ const styles = StyleSheet.create({
   },
   bottom: {
     position: 'absolute',
-    bottom: variables.bottomPadding,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',

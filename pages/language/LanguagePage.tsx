@@ -5,6 +5,7 @@ import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { Flag } from '@/components/icons/Flag';
+import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { loadAllTranslations } from '@/content/i18n';
@@ -14,6 +15,7 @@ import { useKelvra } from '@/store/KelvraProvider';
 import type { LanguageCode } from '@/store/types';
 
 export default function LanguagePage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
   const language = useKelvra((state) => state.language);
   const changeLanguage = useKelvra((state) => state.changeLanguage);
@@ -31,7 +33,7 @@ export default function LanguagePage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('language')} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         {LANGUAGE_ROWS.map(({ code, name }) => (
           <ChoiceRow
             key={code}
@@ -49,5 +51,5 @@ export default function LanguagePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
+  list: { paddingHorizontal: variables.paddingHorizontal, gap: 10 },
 });

@@ -11,6 +11,7 @@ import { ChevronLeftIcon, StarIcon } from '@/components/icons/AppIcons';
 import { CATEGORY_ICONS } from '@/components/icons/categories';
 import { BenefitsPicture, Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
 import { LottiePlayer } from '@/components/LottiePlayer';
+import { useScreenInsets } from '@/components/screenInsets';
 import { textStyles } from '@/components/textStyles';
 import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -55,6 +56,7 @@ export default function OnboardingPage() {
   const store = useKelvraStore();
   const language = useKelvra((state) => state.language);
   const { width } = useWindowSize();
+  const insets = useScreenInsets();
 
   const [page, setPage] = useState(1);
   const [areas, setAreas] = useState<number[]>([]);
@@ -288,7 +290,7 @@ export default function OnboardingPage() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
+      <View style={[styles.top, { height: insets.top + 44 }]} testID="onboarding-top">
         {page >= 2 && page <= 5 ? (
           <Pressable
             accessibilityRole="button"
@@ -305,7 +307,10 @@ export default function OnboardingPage() {
       <ScrollView contentContainerStyle={styles.content} key={page} testID={`onboarding-page-${page}`}>
         {renderPageContent()}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom, minHeight: 54 + insets.bottom + 8 }]}
+        testID="onboarding-bottom"
+      >
         {page < LAST_PAGE ? (
           <WideButton
             label={translate(page === 1 ? 'buttonStart' : 'buttonNext')}
@@ -321,7 +326,6 @@ export default function OnboardingPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   top: {
-    height: variables.statusBarPadding + 44,
     justifyContent: 'flex-end',
     paddingHorizontal: variables.paddingHorizontal,
   },
@@ -373,8 +377,6 @@ const styles = StyleSheet.create({
   },
   bottom: {
     paddingHorizontal: variables.paddingHorizontal,
-    paddingBottom: variables.bottomPadding,
     paddingTop: 8,
-    minHeight: 54 + variables.bottomPadding + 8,
   },
 });

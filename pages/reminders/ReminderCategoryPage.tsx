@@ -5,6 +5,7 @@ import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { useScreenInsets } from '@/components/screenInsets';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -13,6 +14,7 @@ import { useTranslate } from '@/content/translate';
 import { toggleMember } from '@/store/selection';
 
 export default function ReminderCategoryPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const params = useAppRoute<'ReminderCategoryPage'>().params;
@@ -34,7 +36,7 @@ export default function ReminderCategoryPage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('reminderCategoriesTitle')} onClose={handleGoBack} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         <Text style={[textStyles.description, styles.description]}>{translate('reminderCategoriesDescription')}</Text>
         {CATEGORY_REGISTRY.map(({ id }) => (
           <ChoiceRow
@@ -53,6 +55,6 @@ export default function ReminderCategoryPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
+  list: { paddingHorizontal: variables.paddingHorizontal, gap: 10 },
   description: { marginBottom: 6 },
 });

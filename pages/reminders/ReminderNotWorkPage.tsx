@@ -4,6 +4,7 @@ import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { mailSupport } from '@/components/mailSupport';
 import { openSettings } from '@/components/openSettings';
+import { useScreenInsets } from '@/components/screenInsets';
 import { StepCard, StepText } from '@/components/StepCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -13,6 +14,7 @@ import { useTranslate } from '@/content/translate';
 export const REMINDER_MAIL_SUBJECT = 'Kelvra Contact About Reminder Not Working';
 
 export default function ReminderNotWorkPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
 
   const handleGoSettings = () => {
@@ -28,7 +30,7 @@ export default function ReminderNotWorkPage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('fixRemindersTitle')} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         <Text style={styles.heading} accessibilityRole="header">
           {translate('batteryOptimizationTitle')}
         </Text>
@@ -50,7 +52,7 @@ export default function ReminderNotWorkPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 16 },
+  body: { paddingHorizontal: variables.paddingHorizontal, gap: 16 },
   heading: {
     color: colors.white,
     fontFamily: 'InterTight-SemiBold',

@@ -20,6 +20,7 @@ import {
 import { BreatheAppIcon, JournalAppIcon, SleepAppIcon } from '@/components/illustrations/OtherAppIcons';
 import { mailSupport } from '@/components/mailSupport';
 import { openSettings } from '@/components/openSettings';
+import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import type { TranslationKey } from '@/content/i18n';
@@ -55,6 +56,7 @@ const OTHER_APPS = [
 const open = (url: string) => openLink(url).catch((error: unknown) => console.log('Error opening the link:', error));
 
 export default function SettingsPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
   const navigation = useAppNavigation();
   const store = useKelvraStore();
@@ -99,7 +101,7 @@ export default function SettingsPage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('settings')} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         <View style={styles.card}>
           {SETTINGS_ROWS.map(({ label, icon: Icon, action }, index) => (
             <View key={action}>
@@ -155,7 +157,7 @@ export default function SettingsPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 14 },
+  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 8 },
   rowText: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },

@@ -8,6 +8,7 @@ import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
 import { DownloadIcon } from '@/components/icons/AppIcons';
 import { openSettings } from '@/components/openSettings';
+import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -41,6 +42,7 @@ export default function SharePage() {
   const language = useKelvra((state) => state.language);
   const userTheme = useKelvra((state) => state.userTheme);
   const { width } = useWindowSize();
+  const insets = useScreenInsets();
   const picture = useRef<View>(null);
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
@@ -118,7 +120,7 @@ export default function SharePage() {
           </Text>
         </View>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom }]} testID="share-buttons">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('downloadImage')}
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   },
   plainBorder: { borderWidth: 0.25, borderColor: colors.darkgray },
   text: { width: '80%', textAlign: 'center', fontSize: 16, lineHeight: 23 },
-  buttons: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 10 },
+  buttons: { paddingHorizontal: variables.paddingHorizontal, gap: 10 },
   download: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { colors } from '@/components/colors';
 import { FontChoices } from '@/components/FontChoices';
 import { HeaderCard } from '@/components/HeaderCard';
+import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -17,6 +18,7 @@ const GAP = 10;
 const COLUMNS = 3;
 
 export default function ThemesPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
   const store = useKelvraStore();
   const language = useKelvra((state) => state.language);
@@ -73,7 +75,7 @@ export default function ThemesPage() {
         data={rows}
         keyExtractor={(row) => row[0].themeId}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
         initialNumToRender={4}
         windowSize={5}
         onViewableItemsChanged={onViewableItemsChanged}
@@ -102,7 +104,7 @@ export default function ThemesPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: GAP },
+  list: { paddingHorizontal: variables.paddingHorizontal, gap: GAP },
   header: { gap: 12 },
   section: {
     color: colors.white,

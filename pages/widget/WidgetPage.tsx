@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { useScreenInsets } from '@/components/screenInsets';
 import { StepCard, StepText } from '@/components/StepCard';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
@@ -10,6 +11,7 @@ import { useTranslate } from '@/content/translate';
 const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as const;
 
 export default function WidgetPage() {
+  const insets = useScreenInsets();
   const translate = useTranslate();
 
   const renderStep = (key: (typeof STEPS)[number], index: number) => (
@@ -26,7 +28,7 @@ export default function WidgetPage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('widgets')} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         <Text style={textStyles.description}>{translate('widgetGuideDescription')}</Text>
         {STEPS.map(renderStep)}
       </ScrollView>
@@ -36,7 +38,7 @@ export default function WidgetPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 14 },
+  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   preview: {
     backgroundColor: colors.black,
     borderRadius: variables.buttonRadius,
