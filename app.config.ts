@@ -9,13 +9,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'kelvra',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icons/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#141B25',
   scheme: 'kelvra',
   android: {
     package: 'app.kelvra',
     versionCode: 1,
-    permissions: ['POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'],
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-foreground.png',
+      backgroundColor: '#141B25',
+      monochromeImage: './assets/icons/adaptive-monochrome.png',
+    },
+    // Exactly what android-permissions.json allows; the Android check compares the built manifest with it.
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
+    // Declared anyway by the template (the overlay permission), expo-audio (audio settings, for earpiece routing the
+    // app never asks for), expo-file-system and expo-media-library (reading storage, where the app only writes).
+    blockedPermissions: [
+      'MODIFY_AUDIO_SETTINGS',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -26,16 +41,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: '#141B25',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#141B25' }],
-    ['expo-notifications', { defaultChannel: 'default' }],
+    // The logo stays inside the circle of 192 dp that Android 12 and later show of a splash icon.
+    ['expo-splash-screen', { image: './assets/icons/splash-logo.png', imageWidth: 176, backgroundColor: '#141B25' }],
+    [
+      'expo-notifications',
+      { icon: './assets/icons/notification-icon.png', color: '#5C9DD4', defaultChannel: 'default' },
+    ],
     [
       'expo-media-library',
       {
         savePhotosPermission: 'Kelvra saves the pictures you make of affirmations.',
         isAccessMediaLocationEnabled: false,
+        // Saving needs no read access; without this the plugin asks to read every photo, video and song.
+        granularPermissions: [],
       },
     ],
-    'expo-audio',
+    // Ambient sounds play while the app is open: no recording, no background playback, no lock-screen controls.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-font',
   ],
   extra: {

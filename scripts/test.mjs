@@ -1,4 +1,5 @@
-// npm test: install what is missing, then type-check, lint, unit and screen tests, the web build and the browser tests.
+// npm test: install what is missing, then type-check, lint, unit and screen tests, the generated files' checks, the
+// Android check, the web build and the browser tests.
 import { ensureChromium, ensureDependencies, log, run } from './lib.mjs';
 
 const node = process.execPath;
@@ -21,6 +22,10 @@ run(node, [...jest, '--testPathPattern', '(weeklyPlan|reminderTime|utilities)\\.
 });
 log('Checking that the asset store regenerates byte for byte…');
 run(node, ['asset-store/generator/index.mjs', '--verify']);
+log('Checking that the app icons regenerate byte for byte…');
+run(node, ['scripts/generate-icons.mjs', '--verify']);
+// Before the web build: a broken Android configuration fails in about half a minute, not after the browser tests.
+run(node, ['scripts/android-check.mjs']);
 run(node, ['scripts/build-web.mjs']);
 log(`Browser tests (${chromium})…`);
 run(node, [bin('@playwright/test/cli.js'), 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

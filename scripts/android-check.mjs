@@ -1,0 +1,214 @@
+// The Android check: proves, with no device, no SDK and no Gradle, that the Android app can be built from this tree.
+//
+//   1. exports the Android JavaScript bundle (with its source map) and fails on an unresolved import or on any
+//      web-only module in it;
+//   2. runs `expo prebuild -p android` in a temporary copy of the project (never in the repository) and fails on a
+//      config-plugin warning;
+//   3. checks that every drawable, mipmap and colour the generated manifest and resources refer to exists;
+//   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests, less what the main
+//      manifest removes) and compares them with android-permissions.json.
+//
+//   node scripts/android-check.mjs          (npm run android:check)
+//   node scripts/android-check.mjs --keep   leave the temporary folder in place and print where it is
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+
+import project from './android-project.cjs';
+import { fail, log, root } from './lib.mjs';
+
+// The XML reader that prebuild itself uses (expo has no ESM entry for it).
+const { XML } = createRequire(import.meta.url)('expo/config-plugins');
+const keep = process.argv.includes('--keep');
+const started = performance.now();
+const work = mkdtempSync(join(tmpdir(), 'kelvra-android-'));
+const problems = [];
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+// Drawables that the template's own resources take from AndroidX AppCompat, a Maven library that only Gradle fetches.
+const MAVEN_RESOURCES = ['drawable/abc_textfield_activated_mtrl_alpha', 'drawable/abc_textfield_default_mtrl_alpha'];
+
+/** Runs a command, keeping its output; the output is shown when it fails. */
+function capture(command, args, options) {
+  const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env, ...options });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  return { ok: result.status === 0 && !result.error, output: result.error ? String(result.error) : output };
+}
+
+const tail = (text, lines = 40) => text.trimEnd().split('\n').slice(-lines).join('\n');
+
+function checkBundle() {
+  const since = performance.now();
+  const out = join(work, 'export');
+  const exported = capture(
+    process.execPath,
+    ['node_modules/expo/bin/cli', 'export', '-p', 'android', '--output-dir', out, '--source-maps'],
+    { cwd: root, env: { ...env, NODE_ENV: 'production' } },
+  );
+  if (!exported.ok) {
+    problems.push(`the Android bundle does not build:\n${tail(exported.output)}`);
+    return;
+  }
+  const bundleDir = join(out, '_expo', 'static', 'js', 'android');
+  const maps = existsSync(bundleDir) ? readdirSync(bundleDir).filter((name) => name.endsWith('.map')) : [];
+  if (maps.length === 0) {
+    problems.push(`the Android export wrote no source map in ${relative(work, bundleDir)}`);
+    return;
+  }
+  const sources = maps.flatMap((name) => JSON.parse(readFileSync(join(bundleDir, name), 'utf8')).sources ?? []);
+  // Without the app's own entry the list says nothing about the bundle.
+  if (!sources.some((source) => source.endsWith('/app/App.tsx'))) {
+    problems.push('the Android source map does not list app/App.tsx: it cannot be read as the bundle’s modules');
+    return;
+  }
+  const webOnly = project.webOnlySources(sources);
+  for (const source of webOnly) problems.push(`the Android bundle holds a web-only module: ${source}`);
+  log(`  bundle: ${sources.length} modules, ${webOnly.length} web-only (${seconds(since)})`);
+}
+
+/** The files of the working tree that git does not ignore, copied into `target` (node_modules is linked). */
+function copyProject(target) {
+  const listed = capture('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root });
+  if (!listed.ok)
+    throw new Error(`the project's files are copied as git lists them, and git failed:\n${listed.output}`);
+  for (const file of listed.output.split('\0').filter(Boolean)) {
+    const from = join(root, file);
+    if (!existsSync(from)) continue;
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    copyFileSync(from, join(target, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+function prebuild() {
+  const since = performance.now();
+  const copy = join(work, 'project');
+  mkdirSync(copy);
+  copyProject(copy);
+  const result = capture(process.execPath, ['node_modules/expo/bin/cli', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: copy,
+  });
+  if (!result.ok) {
+    problems.push(`expo prebuild -p android failed:\n${tail(result.output)}`);
+    return null;
+  }
+  // Config plugins report what they could not do as "» android: …" and still finish.
+  for (const line of result.output.split('\n'))
+    if (line.startsWith('»')) problems.push(`prebuild warns: ${line.slice(1).trim()}`);
+  log(`  prebuild: android/ generated in a temporary copy (${seconds(since)})`);
+  return copy;
+}
+
+/** Every file below `dir`, as paths relative to it. */
+function filesBelow(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath ?? entry.path, entry.name)));
+}
+
+/** The drawables, mipmaps and colours that the res/ folder `res` defines. */
+async function definedResources(res) {
+  const defined = new Set();
+  for (const file of filesBelow(res)) {
+    const own = project.resourceOfFile(file);
+    if (own) defined.add(own);
+    if (/^values[^/\\]*[/\\][^/\\]+\.xml$/.test(file)) {
+      const parsed = await XML.parseXMLAsync(readFileSync(join(res, file), 'utf8'));
+      for (const name of project.resourcesOfValues(parsed)) defined.add(name);
+    }
+  }
+  return defined;
+}
+
+/** The autolinked Android libraries of the project in `dir`: name and source folder, as Gradle's autolinking finds them. */
+function autolinkedLibraries(dir) {
+  const cli = join(dir, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+  const read = (command) => {
+    const result = capture(process.execPath, [cli, command, '--platform', 'android', '--json'], { cwd: dir });
+    if (!result.ok) throw new Error(`expo-modules-autolinking ${command} failed:\n${tail(result.output)}`);
+    return JSON.parse(result.output.slice(result.output.indexOf('{')));
+  };
+  const libraries = new Map();
+  for (const module of read('resolve').modules ?? []) {
+    for (const { sourceDir } of module.projects ?? []) if (sourceDir) libraries.set(sourceDir, module.packageName);
+  }
+  for (const [name, dependency] of Object.entries(read('react-native-config').dependencies ?? {})) {
+    const sourceDir = dependency.platforms?.android?.sourceDir;
+    if (sourceDir && !libraries.has(sourceDir)) libraries.set(sourceDir, name);
+  }
+  return [...libraries].map(([sourceDir, name]) => ({ name, sourceDir }));
+}
+
+async function checkProject(copy) {
+  const since = performance.now();
+  const main = join(copy, 'android', 'app', 'src', 'main');
+  const manifestText = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const libraries = autolinkedLibraries(copy);
+
+  const defined = await definedResources(join(main, 'res'));
+  for (const { sourceDir } of libraries) {
+    for (const name of await definedResources(join(sourceDir, 'src', 'main', 'res'))) defined.add(name);
+  }
+  for (const name of MAVEN_RESOURCES) defined.add(name);
+  const referencing = [['AndroidManifest.xml', manifestText]];
+  for (const file of filesBelow(join(main, 'res')).filter((f) => f.endsWith('.xml'))) {
+    referencing.push([`res/${file}`, readFileSync(join(main, 'res', file), 'utf8')]);
+  }
+  let references = 0;
+  for (const [file, text] of referencing) {
+    for (const reference of project.resourceReferences(text)) {
+      references += 1;
+      if (!defined.has(reference)) problems.push(`${file} refers to @${reference}, which no resource defines`);
+    }
+  }
+  log(`  resources: ${references} references to drawables, mipmaps and colours in ${referencing.length} files`);
+
+  const manifests = [];
+  for (const { name, sourceDir } of libraries) {
+    const file = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const parsed = await XML.parseXMLAsync(readFileSync(file, 'utf8'));
+    manifests.push({ source: name, entries: project.permissionEntries(parsed) });
+  }
+  if (manifests.length === 0)
+    problems.push('no autolinked library manifest was found: the permission check saw nothing');
+  const mainEntries = project.permissionEntries(await XML.parseXMLAsync(manifestText));
+  const merged = project.mergePermissions(mainEntries, manifests);
+  const allowList = JSON.parse(readFileSync(join(root, 'android-permissions.json'), 'utf8'));
+  problems.push(...project.compareWithAllowList(merged, allowList).map((p) => `permissions: ${p}`));
+  const removed = mainEntries.filter((e) => e.remove).length;
+  log(
+    `  permissions: ${[...merged.keys()].map((n) => n.replace('android.permission.', '')).join(', ')} ` +
+      `(main manifest + ${manifests.length} library manifests, ${removed} removed; ${seconds(since)})`,
+  );
+}
+
+try {
+  log('Android check: JavaScript bundle, prebuild, resources, permissions');
+  checkBundle();
+  const copy = prebuild();
+  if (copy) await checkProject(copy);
+} catch (error) {
+  problems.push(error.stack ?? String(error));
+} finally {
+  if (keep) log(`  kept ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
+
+if (problems.length) {
+  fail(`Android check failed (${seconds(started)}):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+}
+log(`Android check passed in ${seconds(started)}.`);

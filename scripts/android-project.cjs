@@ -1,0 +1,146 @@
+// What the Android check reads out of a generated Android project, as plain functions over texts and parsed XML.
+// CommonJS, so that jest loads it as it is and scripts/android-check.mjs imports it.
+'use strict';
+
+/** Modules that exist for the browser build only; none of them may reach the Android bundle. */
+const WEB_ONLY_PACKAGES = ['react-native-web', 'react-dom', 'lottie-web', 'html-to-image'];
+
+/**
+ * The source-map entries (paths from the project root, as Metro writes them) that are web-only: a file of one of
+ * those packages, or one of our own `*.web.ts(x)` files, which Metro must leave out of a native bundle.
+ */
+function webOnlySources(sources) {
+  return sources.filter((source) => {
+    const path = source.replace(/\\/g, '/');
+    if (WEB_ONLY_PACKAGES.some((name) => path.includes(`/node_modules/${name}/`))) return true;
+    return !path.includes('/node_modules/') && /\.web\.tsx?$/.test(path);
+  });
+}
+
+const ANDROID_PREFIX = 'android.permission.';
+const permissionName = (name) => (name.includes('.') ? name : `${ANDROID_PREFIX}${name}`);
+
+/**
+ * The `uses-permission` (and `uses-permission-sdk-23`) entries of a parsed manifest: name, maxSdkVersion (a number
+ * or null) and whether the entry is a `tools:node="remove"` marker.
+ */
+function permissionEntries(parsed) {
+  const manifest = parsed?.manifest ?? {};
+  return [...(manifest['uses-permission'] ?? []), ...(manifest['uses-permission-sdk-23'] ?? [])].map((entry) => {
+    const attributes = entry.$ ?? {};
+    const max = attributes['android:maxSdkVersion'];
+    return {
+      name: attributes['android:name'],
+      maxSdkVersion: max === undefined ? null : Number(max),
+      remove: attributes['tools:node'] === 'remove',
+    };
+  });
+}
+
+/**
+ * The permissions an APK built from these manifests holds, as the manifest merger makes them: the app's main
+ * manifest plus every library's, less the names the main manifest marks `tools:node="remove"`. A permission keeps
+ * the main manifest's maxSdkVersion when the main manifest declares it; otherwise the widest of the libraries'
+ * (none, when one of them declares it without a limit).
+ *
+ * @param {ReturnType<typeof permissionEntries>} main
+ * @param {{ source: string, entries: ReturnType<typeof permissionEntries> }[]} libraries
+ * @returns {Map<string, { maxSdkVersion: number | null, sources: string[] }>}
+ */
+function mergePermissions(main, libraries) {
+  const removed = new Set(main.filter((e) => e.remove).map((e) => e.name));
+  const merged = new Map();
+  for (const entry of main) {
+    if (entry.remove) continue;
+    merged.set(entry.name, { maxSdkVersion: entry.maxSdkVersion, sources: ['main manifest'], fromMain: true });
+  }
+  for (const { source, entries } of libraries) {
+    for (const entry of entries) {
+      if (entry.remove || removed.has(entry.name)) continue;
+      const held = merged.get(entry.name);
+      if (!held) {
+        merged.set(entry.name, { maxSdkVersion: entry.maxSdkVersion, sources: [source], fromMain: false });
+        continue;
+      }
+      held.sources.push(source);
+      if (held.fromMain) continue;
+      if (held.maxSdkVersion === null || entry.maxSdkVersion === null) held.maxSdkVersion = null;
+      else held.maxSdkVersion = Math.max(held.maxSdkVersion, entry.maxSdkVersion);
+    }
+  }
+  return new Map(
+    [...merged]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([name, { maxSdkVersion, sources }]) => [name, { maxSdkVersion, sources }]),
+  );
+}
+
+/**
+ * Differences between the merged permissions and the allow-list (`{ permissions: [{ name, maxSdkVersion?, reason }] }`):
+ * a permission the list lacks, one it names that the app does not hold, or another maxSdkVersion.
+ */
+function compareWithAllowList(merged, allowList) {
+  const problems = [];
+  const allowed = new Map();
+  for (const entry of allowList.permissions ?? []) {
+    const name = permissionName(entry.name);
+    if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for ${name}`);
+    allowed.set(name, entry.maxSdkVersion ?? null);
+  }
+  for (const [name, { maxSdkVersion, sources }] of merged) {
+    const limit = (max) => (max === null ? 'no maxSdkVersion' : `maxSdkVersion ${max}`);
+    if (!allowed.has(name)) problems.push(`${name} is not in the allow-list (declared by ${sources.join(', ')})`);
+    else if (allowed.get(name) !== maxSdkVersion) {
+      problems.push(`${name} has ${limit(maxSdkVersion)}, the allow-list says ${limit(allowed.get(name))}`);
+    }
+  }
+  for (const name of allowed.keys()) {
+    if (!merged.has(name)) problems.push(`${name} is in the allow-list but no manifest asks for it`);
+  }
+  return problems;
+}
+
+const CHECKED_TYPES = ['drawable', 'mipmap', 'color'];
+const REFERENCE = /@\+?(drawable|mipmap|color)\/([A-Za-z0-9_.]+)/g;
+
+/** The `@drawable/…`, `@mipmap/…` and `@color/…` references of an XML text, outside comments, as "type/name". */
+function resourceReferences(text) {
+  const uncommented = text.replace(/<!--[\s\S]*?-->/g, '');
+  return [...uncommented.matchAll(REFERENCE)].map(([, type, name]) => `${type}/${name}`);
+}
+
+/**
+ * The resource a file under res/ defines by its own name ("drawable-xxhdpi/splashscreen_logo.png" defines
+ * "drawable/splashscreen_logo"), or null for a file that does not (values files define what they hold).
+ */
+function resourceOfFile(relativePath) {
+  const [folder, file] = relativePath.replace(/\\/g, '/').split('/').slice(-2);
+  const type = folder?.split('-')[0];
+  if (!file || !CHECKED_TYPES.includes(type)) return null;
+  return `${type}/${file.replace(/\.9\.png$/, '').replace(/\.[^.]+$/, '')}`;
+}
+
+/** The drawables, mipmaps and colours that a parsed res/values*\/ file defines, as "type/name". */
+function resourcesOfValues(parsed) {
+  const resources = parsed?.resources ?? {};
+  const defined = [];
+  for (const type of CHECKED_TYPES) {
+    for (const entry of resources[type] ?? []) if (entry.$?.name) defined.push(`${type}/${entry.$.name}`);
+  }
+  for (const entry of resources.item ?? []) {
+    if (CHECKED_TYPES.includes(entry.$?.type) && entry.$?.name) defined.push(`${entry.$.type}/${entry.$.name}`);
+  }
+  return defined;
+}
+
+module.exports = {
+  WEB_ONLY_PACKAGES,
+  webOnlySources,
+  permissionName,
+  permissionEntries,
+  mergePermissions,
+  compareWithAllowList,
+  resourceReferences,
+  resourceOfFile,
+  resourcesOfValues,
+};

@@ -1,0 +1,158 @@
+/** @jest-environment node */
+import project from './android-project.cjs';
+
+const { XML } = require('expo/config-plugins') as typeof import('expo/config-plugins');
+
+const manifest = (body: string) =>
+  XML.parseXMLAsync(
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}</manifest>`,
+  );
+const entriesOf = async (body: string) => project.permissionEntries(await manifest(body));
+const uses = (name: string, extra = '') => `<uses-permission android:name="android.permission.${name}" ${extra}/>`;
+
+describe('web-only modules in the Android bundle', () => {
+  it.each([
+    ['/node_modules/react-native-web/dist/index.js', true],
+    ['/node_modules/react-dom/cjs/react-dom.production.js', true],
+    ['/node_modules/lottie-web/build/player/lottie.js', true],
+    ['/node_modules/html-to-image/es/index.js', true],
+    ['/node_modules/expo/node_modules/react-dom/index.js', true],
+    ['/platform/share.web.ts', true],
+    ['/components/LottiePlayer.web.tsx', true],
+    ['\\platform\\capture.web.ts', true],
+    ['/platform/share.ts', false],
+    ['/components/LottiePlayer.tsx', false],
+    ['/node_modules/@types/react-dom/index.d.ts', false],
+    ['/node_modules/react-native/index.js', false],
+    ['/node_modules/expo-audio/build/ExpoAudio.web.ts', false],
+    ['/app/webview.ts', false],
+  ])('%s is web-only: %s', (source, webOnly) => {
+    expect(project.webOnlySources([source])).toEqual(webOnly ? [source] : []);
+  });
+});
+
+describe('the permissions the manifest merger leaves', () => {
+  it('adds the libraries’ permissions to the main manifest’s and drops what the main manifest removes', async () => {
+    const main = await entriesOf(uses('INTERNET') + uses('MODIFY_AUDIO_SETTINGS', 'tools:node="remove"'));
+    const audio = await entriesOf(uses('MODIFY_AUDIO_SETTINGS'));
+    const notifications = await entriesOf(
+      uses('RECEIVE_BOOT_COMPLETED') + '<uses-permission-sdk-23 android:name="android.permission.POST_NOTIFICATIONS"/>',
+    );
+    const merged = project.mergePermissions(main, [
+      { source: 'expo-audio', entries: audio },
+      { source: 'expo-notifications', entries: notifications },
+    ]);
+    expect(Object.fromEntries(merged)).toEqual({
+      'android.permission.INTERNET': { maxSdkVersion: null, sources: ['main manifest'] },
+      'android.permission.POST_NOTIFICATIONS': { maxSdkVersion: null, sources: ['expo-notifications'] },
+      'android.permission.RECEIVE_BOOT_COMPLETED': { maxSdkVersion: null, sources: ['expo-notifications'] },
+    });
+  });
+
+  it('lets a library’s own remove marker add nothing', async () => {
+    const library = await entriesOf(uses('CAMERA', 'tools:node="remove"'));
+    expect(project.mergePermissions([], [{ source: 'lib', entries: library }]).size).toBe(0);
+  });
+
+  it.each([
+    ['the main manifest’s limit wins', 'android:maxSdkVersion="32"', ['', 'android:maxSdkVersion="28"'], 32],
+    ['the main manifest without a limit wins', '', ['android:maxSdkVersion="28"'], null],
+    ['the widest library limit', null, ['android:maxSdkVersion="28"', 'android:maxSdkVersion="32"'], 32],
+    ['a library without a limit lifts it', null, ['android:maxSdkVersion="32"', ''], null],
+  ])('maxSdkVersion: %s', async (_, inMain, inLibraries, expected) => {
+    const main = inMain === null ? [] : await entriesOf(uses('WRITE_EXTERNAL_STORAGE', inMain));
+    const libraries = await Promise.all(
+      inLibraries.map(async (extra, k) => ({
+        source: `lib${k}`,
+        entries: await entriesOf(uses('WRITE_EXTERNAL_STORAGE', extra)),
+      })),
+    );
+    const merged = project.mergePermissions(main, libraries);
+    expect(merged.get('android.permission.WRITE_EXTERNAL_STORAGE')?.maxSdkVersion).toBe(expected);
+  });
+});
+
+describe('the allow-list', () => {
+  const held = (entries: [string, number | null][]) =>
+    new Map(entries.map(([name, maxSdkVersion]) => [name, { maxSdkVersion, sources: ['main manifest'] }]));
+  const list = {
+    permissions: [
+      { name: 'android.permission.INTERNET', reason: 'remote assets' },
+      { name: 'VIBRATE', reason: 'haptics' },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 32, reason: 'saving below Android 13' },
+    ],
+  };
+  const exact: [string, number | null][] = [
+    ['android.permission.INTERNET', null],
+    ['android.permission.VIBRATE', null],
+    ['android.permission.WRITE_EXTERNAL_STORAGE', 32],
+  ];
+
+  it.each([
+    ['exactly the list', exact, []],
+    [
+      'one more',
+      [...exact, ['android.permission.CAMERA', null]],
+      ['android.permission.CAMERA is not in the allow-list (declared by main manifest)'],
+    ],
+    ['one fewer', exact.slice(1), ['android.permission.INTERNET is in the allow-list but no manifest asks for it']],
+    [
+      'another maxSdkVersion',
+      [...exact.slice(0, 2), ['android.permission.WRITE_EXTERNAL_STORAGE', null]],
+      ['android.permission.WRITE_EXTERNAL_STORAGE has no maxSdkVersion, the allow-list says maxSdkVersion 32'],
+    ],
+  ] as [string, [string, number | null][], string[]][])('%s', (_, permissions, problems) => {
+    expect(project.compareWithAllowList(held(permissions), list)).toEqual(problems);
+  });
+
+  it('wants a reason for every entry', () => {
+    const unexplained = { permissions: [{ name: 'android.permission.INTERNET', reason: ' ' }] };
+    expect(project.compareWithAllowList(held([['android.permission.INTERNET', null]]), unexplained)).toEqual([
+      'the allow-list gives no reason for android.permission.INTERNET',
+    ]);
+  });
+});
+
+describe('resource references', () => {
+  it('reads drawables, mipmaps and colours outside comments, and not the platform’s own', () => {
+    const styles = `<resources>
+      <!-- <item name="old">@drawable/gone</item> -->
+      <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+        <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+        <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+        <item name="android:statusBarColor">@android:color/transparent</item>
+        <item name="postSplashScreenTheme">@style/AppTheme</item>
+      </style>
+    </resources>`;
+    const icon = '<adaptive-icon><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>';
+    expect([...project.resourceReferences(styles), ...project.resourceReferences(icon)]).toEqual([
+      'color/splashscreen_background',
+      'drawable/splashscreen_logo',
+      'mipmap/ic_launcher_foreground',
+    ]);
+  });
+
+  it.each([
+    ['drawable-xxhdpi/splashscreen_logo.png', 'drawable/splashscreen_logo'],
+    ['drawable-night-mdpi/splashscreen_logo.png', 'drawable/splashscreen_logo'],
+    ['mipmap-anydpi-v26/ic_launcher.xml', 'mipmap/ic_launcher'],
+    ['mipmap-xxxhdpi/ic_launcher_foreground.webp', 'mipmap/ic_launcher_foreground'],
+    ['drawable/button.9.png', 'drawable/button'],
+    ['color/tint.xml', 'color/tint'],
+    ['values/colors.xml', null],
+    ['raw/chime.mp3', null],
+  ])('the file %s defines %s', (file, defined) => {
+    expect(project.resourceOfFile(file)).toBe(defined);
+  });
+
+  it('reads what values files define', async () => {
+    const values = await XML.parseXMLAsync(`<resources>
+      <color name="iconBackground">#141B25</color>
+      <drawable name="plain">#000000</drawable>
+      <item type="mipmap" name="alias">@mipmap/ic_launcher</item>
+      <item type="id" name="not_checked"/>
+      <string name="app_name">Kelvra</string>
+    </resources>`);
+    expect(project.resourcesOfValues(values)).toEqual(['drawable/plain', 'color/iconBackground', 'mipmap/alias']);
+  });
+});
