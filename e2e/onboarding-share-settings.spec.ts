@@ -67,7 +67,7 @@ test.describe('sharing as a picture', () => {
     ['theme001', 'black'],
     ['theme000.2', 'white'],
   ] as const) {
-    test(`"Download Image" saves a 1080 × 1920 PNG named kelvra_<ms>.jpg, text in ${textColor} (${themeId})`, async ({
+    test(`"Download Image" saves a 1080 × 1920 JPEG named kelvra_<ms>.jpg, text in ${textColor} (${themeId})`, async ({
       page,
     }) => {
       await seedState(page, returningUser({ userTheme: { font: 'Playfair-Medium', themeId } }));
@@ -78,7 +78,10 @@ test.describe('sharing as a picture', () => {
       expect(download.suggestedFilename()).toMatch(/^kelvra_\d{13}\.jpg$/);
       await expect(page.getByText('Download completed!')).toBeVisible();
       const bytes = readFileSync(await download.path());
-      expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+      // The JPEG start-of-image marker, and sharp reading the file as a JPEG of the full size.
+      expect(bytes.subarray(0, 3).toString('hex')).toBe('ffd8ff');
+      const metadata = await sharp(bytes).metadata();
+      expect([metadata.format, metadata.width, metadata.height]).toEqual(['jpeg', 1080, 1920]);
       const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
       expect([info.width, info.height]).toEqual([1080, 1920]);
       // The middle band holds the text: its darkest (or lightest) pixels are the text colour.
@@ -97,6 +100,25 @@ test.describe('sharing as a picture', () => {
       else expect(extreme).toBeGreaterThan(215);
     });
   }
+
+  test('"Share" hands over a 1080 × 1920 PNG (a download named kelvra_<ms>.png where files cannot be shared)', async ({
+    page,
+  }) => {
+    await seedState(page, returningUser({ userTheme: { font: 'Playfair-Medium', themeId: 'theme001' } }));
+    await page.goto('/');
+    await page.getByTestId('feed-page').first().getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByTestId('share-text')).toBeVisible();
+    // This Chromium has no share sheet for files, so the picture comes as a download.
+    expect(
+      await page.evaluate(() => typeof navigator.canShare === 'function' && navigator.canShare({ files: [] })),
+    ).toBe(false);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share').click()]);
+    expect(download.suggestedFilename()).toMatch(/^kelvra_\d{13}\.png$/);
+    const bytes = readFileSync(await download.path());
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    const metadata = await sharp(bytes).metadata();
+    expect([metadata.format, metadata.width, metadata.height]).toEqual(['png', 1080, 1920]);
+  });
 });
 
 test.describe('settings', () => {

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { PICTURE_SIZE, type CapturedPicture } from './picture';
+import { JPEG_QUALITY, PICTURE_SIZE, type CapturedPicture, type PictureFormat } from './picture';
 
-export { PICTURE_SIZE, type CapturedPicture } from './picture';
+export { PICTURE_SIZE, type CapturedPicture, type PictureFormat } from './picture';
 
 const fontCSS = new Map<string, Promise<string>>();
 
@@ -54,20 +54,23 @@ async function embeddedFonts(node: HTMLElement): Promise<string> {
 }
 
 /**
- * The view drawn into a 1080 × 1920 PNG. Pictures that cannot be fetched (a background still loading, or gone)
- * leave their place empty, so the base colour shows instead of the capture failing.
+ * The view drawn into a 1080 × 1920 JPEG or PNG. Pictures that cannot be fetched (a background still loading, or
+ * gone) leave their place empty, so the base colour shows instead of the capture failing.
  */
-export async function capturePicture(view: RefObject<View | null>): Promise<CapturedPicture> {
+export async function capturePicture(view: RefObject<View | null>, format: PictureFormat): Promise<CapturedPicture> {
   const node = view.current as unknown as HTMLElement | null;
   if (!node) throw new Error('Nothing to capture yet.');
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(node, {
+  const { toCanvas } = await import('html-to-image');
+  const canvas = await toCanvas(node, {
     pixelRatio: 1,
     canvasWidth: PICTURE_SIZE.width,
     canvasHeight: PICTURE_SIZE.height,
     fontEmbedCSS: await embeddedFonts(node),
     imagePlaceholder: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
   });
+  // Encoded here: html-to-image's own toBlob always makes a PNG, whatever type it is given.
+  const type = format === 'jpg' ? 'image/jpeg' : 'image/png';
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, JPEG_QUALITY));
   if (!blob) throw new Error('The picture could not be drawn.');
   return { uri: URL.createObjectURL(blob), blob };
 }

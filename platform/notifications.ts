@@ -2,7 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'not_determined' | 'provisional' | 'unknown';
 
-export type ChannelSettings = { id: string; name: string; importance: 'high'; sound: string };
+/** No sound of its own: the channel then plays the device's default notification sound. */
+export type ChannelSettings = { id: string; name: string; importance: 'high' };
 
 export type NotificationRecord = {
   title: string;
@@ -23,10 +24,10 @@ Notifications.setNotificationHandler({
 });
 
 export async function createChannel(channel: ChannelSettings): Promise<void> {
+  // No "sound" key at all: the library reads any value there as the name of a sound file in the app.
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     importance: Notifications.AndroidImportance.HIGH,
-    sound: channel.sound,
   });
 }
 

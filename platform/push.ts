@@ -15,7 +15,10 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => P
   );
 }
 
-/** Asks the user for permission to receive push messages; the answer is the caller's to ignore. */
+/**
+ * Asks the user for permission to show notifications and receive push messages: from Android 13 on this is the
+ * system's POST_NOTIFICATIONS prompt, below it there is none. The answer is the caller's to ignore.
+ */
 export async function requestPushPermission(): Promise<void> {
   await Notifications.requestPermissionsAsync();
 }

@@ -5,7 +5,8 @@ let defaults: { language?: string; voice?: string } = {};
 
 export const speechEngine = {
   stop(): void {
-    void Speech.stop();
+    // Callers do not wait for it, so a refusal is only logged rather than left unhandled.
+    Speech.stop().catch((error: unknown) => console.warn('Speech could not be stopped:', error));
   },
   setDefaultLanguage(locale: string): void {
     defaults = { ...defaults, language: locale };

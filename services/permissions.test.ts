@@ -45,23 +45,20 @@ describe('requestStoragePermission', () => {
     return { value, asked };
   };
 
+  const WRITE = ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE'];
   it.each([
-    ['web', 0, false, 'granted', 'granted', []],
-    ['android', 34, true, 'denied', 'granted', ['check READ_MEDIA_IMAGES']],
-    ['android', 33, false, 'granted', 'granted', ['check READ_MEDIA_IMAGES', 'request READ_MEDIA_IMAGES']],
-    [
-      'android',
-      33,
-      false,
-      'never_ask_again',
-      'never_ask_again',
-      ['check READ_MEDIA_IMAGES', 'request READ_MEDIA_IMAGES'],
-    ],
-    ['android', 33, false, 'denied', 'denied', ['check READ_MEDIA_IMAGES', 'request READ_MEDIA_IMAGES']],
-    ['android', 31, false, 'denied', 'granted', []],
-    ['android', 30, false, 'denied', 'granted', []],
-    ['android', 29, false, 'granted', 'granted', ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE']],
-    ['android', 23, false, 'denied', 'denied', ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE']],
+    ['web', 0, false, 'denied', 'granted', []],
+    // Android 13 and later: an app adds its own pictures without any permission, so nothing is asked.
+    ['android', 34, false, 'denied', 'granted', []],
+    ['android', 33, false, 'never_ask_again', 'granted', []],
+    // Android 6 to 12L: the media library writes nothing without WRITE_EXTERNAL_STORAGE.
+    ['android', 32, true, 'denied', 'granted', ['check WRITE_EXTERNAL_STORAGE']],
+    ['android', 31, false, 'granted', 'granted', WRITE],
+    ['android', 30, false, 'denied', 'denied', WRITE],
+    ['android', 30, false, 'never_ask_again', 'never_ask_again', WRITE],
+    ['android', 29, false, 'granted', 'granted', WRITE],
+    ['android', 23, false, 'denied', 'denied', WRITE],
+    // Below Android 6 permissions come with the installation.
     ['android', 22, false, 'denied', 'granted', []],
   ] as const)(
     '%s API %i (already granted: %p, answer %s) gives %s',
@@ -74,7 +71,7 @@ describe('requestStoragePermission', () => {
 
   it('answers "error" instead of failing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { value } = deps('android', 33, false);
+    const { value } = deps('android', 31, false);
     value.check = async () => Promise.reject(new Error('boom'));
     expect(await requestStoragePermission(value)).toBe('error');
     warn.mockRestore();

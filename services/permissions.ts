@@ -42,22 +42,21 @@ const platformDeps: StoragePermissionDeps = {
   request: requestPermission,
 };
 
-/** Whether pictures may be saved: asks for the storage permission where the Android version needs one. */
+/**
+ * Whether pictures may be saved: asks for what saving into the shared pictures needs on this Android version. From
+ * Android 13 (API 33) an app adds its own pictures without any permission; from 6 to 12L (API 23 to 32) the media
+ * library refuses every write without WRITE_EXTERNAL_STORAGE; below 6 permissions come with the installation.
+ */
 export async function requestStoragePermission(
   deps: StoragePermissionDeps = platformDeps,
 ): Promise<StoragePermissionWord> {
   try {
     if (deps.os !== 'android') return 'granted';
     const level = deps.apiLevel();
-    const ask = async (name: AndroidPermissionName): Promise<StoragePermissionWord> => {
-      if (await deps.check(name)) return 'granted';
-      const answer = await deps.request(name);
-      return answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'never_ask_again' : 'denied';
-    };
-    if (level >= 33) return await ask('READ_MEDIA_IMAGES');
-    if (level >= 30) return 'granted';
-    if (level < 23) return 'granted';
-    return await ask('WRITE_EXTERNAL_STORAGE');
+    if (level >= 33 || level < 23) return 'granted';
+    if (await deps.check('WRITE_EXTERNAL_STORAGE')) return 'granted';
+    const answer = await deps.request('WRITE_EXTERNAL_STORAGE');
+    return answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'never_ask_again' : 'denied';
   } catch (error) {
     console.warn('The storage permission could not be requested:', error);
     return 'error';

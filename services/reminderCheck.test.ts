@@ -21,8 +21,8 @@ function fakeService(status: AuthorizationStatus = 'authorized', failAt?: number
   const calls: string[] = [];
   const scheduled: { title: string; body: string; channelId: string; at: number }[] = [];
   const service: NotificationService = {
-    createChannel: async (channel) =>
-      void calls.push(`channel ${channel.id} ${channel.name} ${channel.importance} ${channel.sound}`),
+    // The whole channel, so a setting that should not be there shows too.
+    createChannel: async (channel) => void calls.push(`channel ${JSON.stringify(channel)}`),
     getAuthorizationStatus: async () => {
       calls.push('status');
       return status;
@@ -35,6 +35,9 @@ function fakeService(status: AuthorizationStatus = 'authorized', failAt?: number
   };
   return { service, calls, scheduled };
 }
+
+// No sound of its own: the device's default notification sound plays.
+const CHANNEL_CALL = 'channel {"id":"default","name":"Default Channel","importance":"high"}';
 
 const NOW = new Date('2026-12-30T13:00:00.000Z');
 
@@ -77,7 +80,7 @@ describe('a planning run', () => {
       const { service, calls, scheduled } = fakeService(status);
       const { outcome, logger, changeLastReminderDate } = run({}, service);
       expect(await outcome).toBe('no-permission');
-      expect(calls).toEqual(['channel default Default Channel high default', 'status']);
+      expect(calls).toEqual([CHANNEL_CALL, 'status']);
       expect(scheduled).toEqual([]);
       expect(changeLastReminderDate).not.toHaveBeenCalled();
       expect(logger.log).toHaveBeenCalledWith('Bildirim izni verilmediği için reminder ayarlanmıyor');
@@ -88,7 +91,7 @@ describe('a planning run', () => {
     const { service, calls, scheduled } = fakeService();
     const { outcome, logger, changeLastReminderDate } = run({}, service);
     expect(await outcome).toBe('planned');
-    expect(calls).toEqual(['channel default Default Channel high default', 'status', 'cancel']);
+    expect(calls).toEqual([CHANNEL_CALL, 'status', 'cancel']);
     expect(scheduled).toHaveLength(35);
     for (const item of scheduled) {
       expect(item).toMatchObject({

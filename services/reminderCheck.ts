@@ -9,7 +9,6 @@ export const NOTIFICATION_CHANNEL: ChannelSettings = {
   id: 'default',
   name: 'Default Channel',
   importance: 'high',
-  sound: 'default',
 };
 export const NOTIFICATION_TITLE = 'Kelvra';
 

@@ -1,4 +1,8 @@
-// In-memory stand-ins for the device services, shared by every jest test.
+// In-memory stand-ins for the device services, shared by every jest test. Each module's stand-in satisfies the
+// module's contract, so a mock that drifts from the real module fails `tsc`.
+import type * as Contracts from '@/platform/contracts';
+import type { AuthorizationStatus } from '@/platform/notifications';
+import type { PermissionAnswer } from '@/platform/permissions';
 import type { KeyValueStorage } from '@/platform/storage';
 
 export const memoryStorage = {
@@ -58,6 +62,69 @@ export const deviceMock = {
   model: 'Test Phone' as string | null,
   version: '1.0.0' as string | null,
 };
+
+export const storageModuleMock = { storage: storageMock } satisfies Contracts.StorageModule;
+
+export const deviceModuleMock = {
+  getPreferredLocales: () => deviceMock.locales,
+  getDeviceModel: () => deviceMock.model,
+  getAppVersion: () => deviceMock.version,
+} satisfies Contracts.DeviceModule;
+
+export const hapticsMock = { impactMedium: jest.fn() } satisfies Contracts.HapticsModule;
+export const splashMock = { hideSplash: jest.fn() } satisfies Contracts.SplashModule;
+export const pushMock = {
+  setBackgroundMessageHandler: jest.fn(),
+  requestPushPermission: jest.fn(async () => {}),
+} satisfies Contracts.PushModule;
+export const errorsMock = { setGlobalErrorHandler: jest.fn() } satisfies Contracts.ErrorsModule;
+export const fontsMock = { useLoadedFonts: () => true } satisfies Contracts.FontsModule;
+export const lifecycleMock = { onAppBackground: jest.fn(() => () => {}) } satisfies Contracts.LifecycleModule;
+export const crashDatabaseMock = {
+  crashDatabase: { addDocument: jest.fn(async () => {}) },
+} satisfies Contracts.CrashDatabaseModule;
+export const appConfigMock = {
+  appConfig: {
+    crashDatabase: { projectId: '', apiKey: '', serviceUrl: 'http://127.0.0.1:1' },
+    assetBaseUrl: 'http://127.0.0.1:8081/asset-store',
+    supportEmail: 'support@example.test',
+    storeUrl: 'https://store.example.test/kelvra',
+    developerStoreUrl: 'https://store.example.test/dev',
+    otherApps: {
+      journal: 'https://store.example.test/journal',
+      breathe: 'https://store.example.test/breathe',
+      sleep: 'https://store.example.test/sleep',
+    },
+  },
+} satisfies Contracts.AppConfigModule;
+export const speechMock = {
+  speechEngine: { stop: jest.fn(), setDefaultLanguage: jest.fn(), setDefaultVoice: jest.fn(), speak: jest.fn() },
+} satisfies Contracts.SpeechModule;
+// A sound that never finishes loading unless a test says otherwise.
+export const soundMock = { loadSound: jest.fn(() => new Promise(() => {})) } satisfies Contracts.SoundModule;
+export const reviewMock = { requestStoreReview: jest.fn(async () => {}) } satisfies Contracts.ReviewModule;
+export const notificationsMock = {
+  createChannel: jest.fn(async () => {}),
+  getAuthorizationStatus: jest.fn(async (): Promise<AuthorizationStatus> => 'authorized'),
+  cancelAll: jest.fn(async () => {}),
+  scheduleAt: jest.fn(async () => {}),
+  startDelivery: jest.fn(),
+} satisfies Contracts.NotificationsModule;
+export const permissionsMock = {
+  operatingSystem: 'android',
+  apiLevel: jest.fn(() => 34),
+  checkPermission: jest.fn(async () => true),
+  requestPermission: jest.fn(async (): Promise<PermissionAnswer> => 'granted'),
+  openAppSettings: jest.fn(async () => true),
+} satisfies Contracts.PermissionsModule;
+export const mailMock = { composeMail: jest.fn(async () => {}) } satisfies Contracts.MailModule;
+export const captureMock = {
+  PICTURE_SIZE: { width: 1080, height: 1920 },
+  capturePicture: jest.fn(async () => ({ uri: 'file:///tmp/capture.png' })),
+} satisfies Contracts.CaptureModule;
+export const filesMock = { savePicture: jest.fn(async () => 'saved') } satisfies Contracts.FilesModule;
+export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
+export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 
 export function resetPlatformMocks(): void {
   memoryStorage.data.clear();

@@ -147,7 +147,7 @@ describe('OnboardingPage', () => {
     expect(screen.getByText('screen:HomePage')).toBeTruthy();
   });
 
-  it('asks for the notification permission 2500 ms after it shows, then for posting notifications', async () => {
+  it('asks for the notification permission once, 2500 ms after it shows', async () => {
     await open();
     advance(2499);
     expect(requestPushPermission).not.toHaveBeenCalled();
@@ -155,6 +155,22 @@ describe('OnboardingPage', () => {
       jest.advanceTimersByTime(1);
     });
     expect(requestPushPermission).toHaveBeenCalledTimes(1);
-    expect(requestPermission).toHaveBeenCalledWith('POST_NOTIFICATIONS');
+    // On Android the push permission is POST_NOTIFICATIONS itself: asking for it again would prompt twice.
+    expect(requestPermission).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(requestPushPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing when it closes within 2500 ms', async () => {
+    const { unmount } = await open();
+    advance(2499);
+    unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(requestPushPermission).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -21,7 +21,6 @@ import { WideButton } from '@/components/WideButton';
 import { fontSample } from '@/content/fontSample';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
-import { requestPermission } from '@/platform/permissions';
 import { requestPushPermission } from '@/platform/push';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
@@ -68,21 +67,18 @@ export default function OnboardingPage() {
   const locked = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The permission prompts come a moment after the screen first shows; their answers change nothing here.
+  // The permission prompt comes a moment after the screen first shows; its answer changes nothing here. On Android
+  // the push permission is the system's POST_NOTIFICATIONS permission (Android 13 on; none below), so asking for it
+  // is the one prompt: a second request of the same permission would show it again after a refusal.
   useEffect(() => {
-    let cancelled = false;
     const timer = setTimeout(async () => {
       try {
         await requestPushPermission();
-        if (!cancelled) await requestPermission('POST_NOTIFICATIONS');
       } catch (error) {
         console.log('The notification permission could not be requested:', error);
       }
     }, PERMISSION_DELAY_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);

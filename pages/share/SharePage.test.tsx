@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showFlash } from '@/components/flash';
 import { capturePicture } from '@/platform/capture';
 import { savePicture } from '@/platform/files';
-import { checkPermission, requestPermission } from '@/platform/permissions';
+import { apiLevel, checkPermission, requestPermission } from '@/platform/permissions';
 import { sharePicture } from '@/platform/share';
 import { spyOnDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/render';
@@ -25,6 +25,8 @@ async function open(state = {}, params: object = { affirmation }) {
 }
 
 describe('SharePage', () => {
+  afterEach(() => jest.mocked(apiLevel).mockReturnValue(34));
+
   it.each([
     ['de', 'Ich bin da.'],
     ['jp', 'I am here.'],
@@ -39,10 +41,11 @@ describe('SharePage', () => {
     expect(screen.getByTestId('share-text')).toHaveStyle({ color: '#000000', fontFamily: 'Nunito-SemiBold' });
   });
 
-  it('saves a picture named kelvra_ plus the time with a .jpg ending, then says so', async () => {
+  it('saves a JPEG picture named kelvra_ plus the time with a .jpg ending, then says so', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('download')));
     expect(capturePicture).toHaveBeenCalledTimes(1);
+    expect(capturePicture).toHaveBeenCalledWith(expect.objectContaining({ current: expect.anything() }), 'jpg');
     expect(savePicture).toHaveBeenCalledWith(
       { uri: 'file:///tmp/capture.png' },
       expect.stringMatching(/^kelvra_\d{13}\.jpg$/),
@@ -78,6 +81,8 @@ describe('SharePage', () => {
   });
 
   it('refuses to save without a theme record, before asking for any permission', async () => {
+    // A version on which saving asks for a permission.
+    jest.mocked(apiLevel).mockReturnValue(31);
     const dialogs = spyOnDialogs();
     await open({ userTheme: { font: 'Playfair-Medium', themeId: 'theme999' } });
     await act(async () => fireEvent.press(screen.getByTestId('download')));
@@ -104,10 +109,12 @@ describe('SharePage', () => {
     'with the permission %s shows the permission dialog and saves nothing',
     async (answer, message, buttons) => {
       const dialogs = spyOnDialogs();
+      jest.mocked(apiLevel).mockReturnValue(31);
       jest.mocked(checkPermission).mockResolvedValueOnce(false);
       jest.mocked(requestPermission).mockResolvedValueOnce(answer);
       await open();
       await act(async () => fireEvent.press(screen.getByTestId('download')));
+      expect(requestPermission).toHaveBeenCalledWith('WRITE_EXTERNAL_STORAGE');
       expect(dialogs.last().title).toBe('Permission Required');
       expect(dialogs.last().message).toBe(message);
       expect(dialogs.last().buttons.map((button) => button.text)).toEqual(buttons);
@@ -120,6 +127,7 @@ describe('SharePage', () => {
     jest.mocked(sharePicture).mockReturnValueOnce(shared.promise);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('share')));
+    expect(capturePicture).toHaveBeenCalledWith(expect.objectContaining({ current: expect.anything() }), 'png');
     expect(sharePicture).toHaveBeenCalledWith(
       { uri: 'file:///tmp/capture.png' },
       expect.stringMatching(/^kelvra_\d{13}\.png$/),

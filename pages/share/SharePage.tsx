@@ -32,7 +32,7 @@ async function timed<T>(name: string, work: Promise<T>): Promise<T> {
   return result;
 }
 
-/** "kelvra_" and the moment in milliseconds; saved pictures keep the ".jpg" ending their files have always had. */
+/** "kelvra_" and the moment in milliseconds, with the ending of the picture's format. */
 export const pictureFileName = (now: number, extension: 'jpg' | 'png') => `kelvra_${now}.${extension}`;
 
 export default function SharePage() {
@@ -66,7 +66,7 @@ export default function SharePage() {
     if (permission === 'granted') {
       setSaving(true);
       try {
-        const captured = await timed('kelvra:capture', capturePicture(picture));
+        const captured = await timed('kelvra:capture', capturePicture(picture, 'jpg'));
         await savePicture(captured, pictureFileName(Date.now(), 'jpg'));
         showFlash(translate('downloadCompleted'), 'success');
         triggerHapticFeedback();
@@ -91,7 +91,7 @@ export default function SharePage() {
     triggerHapticFeedback();
     setSharing(true);
     try {
-      const captured = await capturePicture(picture);
+      const captured = await capturePicture(picture, 'png');
       await sharePicture(captured, pictureFileName(Date.now(), 'png'));
     } catch (error) {
       console.log('Share error:', error);

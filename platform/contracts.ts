@@ -1,0 +1,100 @@
+// What each device module offers the app. A module's Android file (`name.ts`), its browser file (`name.web.ts`) and
+// its jest mock (test/platformMocks.ts) all satisfy the same type here (contracts.check.ts checks the first two), so a
+// twin that drifts from the others fails `tsc` rather than a build for the other target.
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { AppConfig } from './appConfig';
+import type { DeviceLocale } from './device';
+import type { DocumentDatabase } from './documentDatabase';
+import type { GlobalErrorHandler } from './errors';
+import type { Mail } from './mail';
+import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
+import type { AndroidPermissionName, PermissionAnswer } from './permissions';
+import type { CapturedPicture, PICTURE_SIZE, PictureFormat } from './picture';
+import type { PushMessage } from './push';
+import type { SoundPlayer } from './sound';
+import type { StateChannel } from './stateChannel';
+import type { KeyValueStorage } from './storage';
+import type { SystemDialogButton } from './systemDialog';
+
+export type AppConfigModule = { appConfig: AppConfig };
+
+export type CaptureModule = {
+  PICTURE_SIZE: typeof PICTURE_SIZE;
+  /** The view drawn at 1080 × 1920 in the given format. */
+  capturePicture(view: RefObject<View | null>, format: PictureFormat): Promise<CapturedPicture>;
+};
+
+export type CrashDatabaseModule = { crashDatabase: DocumentDatabase };
+
+export type DeviceModule = {
+  getPreferredLocales(): DeviceLocale[];
+  getDeviceModel(): string | null;
+  getAppVersion(): string | null;
+};
+
+export type DevNoticesModule = { silenceDevNotices(): void };
+
+export type ErrorsModule = { setGlobalErrorHandler(handler: GlobalErrorHandler): void };
+
+export type FilesModule = {
+  /** Saves the picture where the user finds it, under the given name; resolves with where it went. */
+  savePicture(picture: CapturedPicture, fileName: string): Promise<string>;
+};
+
+export type FontsModule = { useLoadedFonts(faces: Record<string, number>): boolean };
+
+export type HapticsModule = { impactMedium(): void };
+
+export type LifecycleModule = { onAppBackground(callback: () => void): () => void };
+
+export type LinksModule = { openLink(url: string): Promise<void> };
+
+export type MailModule = { composeMail(mail: Mail): Promise<void> };
+
+export type NotificationsModule = {
+  createChannel(channel: ChannelSettings): Promise<void>;
+  getAuthorizationStatus(): Promise<AuthorizationStatus>;
+  cancelAll(): Promise<void>;
+  scheduleAt(record: NotificationRecord, timestamp: number): Promise<void>;
+  startDelivery(): void;
+};
+
+export type PermissionsModule = {
+  operatingSystem: string;
+  apiLevel(): number;
+  checkPermission(name: AndroidPermissionName): Promise<boolean>;
+  requestPermission(name: AndroidPermissionName): Promise<PermissionAnswer>;
+  openAppSettings(): Promise<boolean>;
+};
+
+export type PushModule = {
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void> | void): void;
+  requestPushPermission(): Promise<void>;
+};
+
+export type ReviewModule = { requestStoreReview(): Promise<void> };
+
+export type ShareModule = { sharePicture(picture: CapturedPicture, fileName: string): Promise<void> };
+
+export type SoundModule = { loadSound(url: string, signal?: AbortSignal): Promise<SoundPlayer> };
+
+export type SpeechEngine = {
+  stop(): void;
+  setDefaultLanguage(locale: string): void;
+  setDefaultVoice(voice: string): void;
+  speak(text: string): void;
+};
+
+export type SpeechModule = { speechEngine: SpeechEngine };
+
+export type SplashModule = { hideSplash(): void };
+
+export type StateChannelModule = { stateChannel: StateChannel };
+
+export type StorageModule = { storage: KeyValueStorage };
+
+export type SystemDialogModule = {
+  showSystemDialog(title: string, message: string | undefined, buttons: SystemDialogButton[]): void;
+};

@@ -1,0 +1,80 @@
+import { androidDevice, CACHE_DIRECTORY, fileSystem, nativeMediaLibrary, PERMISSION } from '@/test/androidDevice';
+
+import { savePicture } from './files';
+
+const CAPTURE = `${CACHE_DIRECTORY}ReactNative-snapshot-image7.jpg`;
+
+describe('savePicture on Android', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    androidDevice.files.set(CAPTURE, 'jpg');
+  });
+  afterEach(() => log.mockRestore());
+
+  // Below Android 13 the media library writes only with WRITE_EXTERNAL_STORAGE, which the caller has asked for.
+  it.each([23, 29, 30, 32, 33, 34])(
+    'API %i: the picture lands in Pictures/Kelvra under its own name, once, and the gallery shows it',
+    async (level) => {
+      androidDevice.apiLevel = level;
+      if (level < 33) androidDevice.granted.add(PERMISSION.WRITE_EXTERNAL_STORAGE);
+      const where = await savePicture({ uri: CAPTURE }, 'kelvra_1767225600000.jpg');
+      expect(where).toBe('Pictures/Kelvra/kelvra_1767225600000.jpg');
+      expect(androidDevice.mediaStore).toEqual([
+        expect.objectContaining({
+          relativePath: 'Pictures/Kelvra',
+          displayName: 'kelvra_1767225600000.jpg',
+          mimeType: 'image/jpeg',
+          content: 'jpg',
+        }),
+      ]);
+      expect(log).toHaveBeenCalledWith('Media scanner triggered:', 'Pictures/Kelvra/kelvra_1767225600000.jpg');
+    },
+  );
+
+  it('creates the album directly with the file in it: no asset elsewhere first, nothing moved', async () => {
+    await savePicture({ uri: CAPTURE }, 'kelvra_5.jpg');
+    expect(nativeMediaLibrary.createAssetAsync).not.toHaveBeenCalled();
+    expect(nativeMediaLibrary.createAlbumAsync).toHaveBeenCalledTimes(1);
+    expect(nativeMediaLibrary.createAlbumAsync).toHaveBeenCalledWith(
+      'Kelvra',
+      undefined,
+      true,
+      `${CACHE_DIRECTORY}kelvra_5.jpg`,
+    );
+  });
+
+  it('adds to the album when it already exists', async () => {
+    await savePicture({ uri: CAPTURE }, 'kelvra_1.jpg');
+    await savePicture({ uri: CAPTURE }, 'kelvra_2.jpg');
+    expect(androidDevice.mediaStore.map((entry) => `${entry.relativePath}/${entry.displayName}`)).toEqual([
+      'Pictures/Kelvra/kelvra_1.jpg',
+      'Pictures/Kelvra/kelvra_2.jpg',
+    ]);
+  });
+
+  it('leaves no copy of its own behind in the cache', async () => {
+    await savePicture({ uri: CAPTURE }, 'kelvra_3.jpg');
+    await Promise.resolve();
+    expect(fileSystem.deleteAsync).toHaveBeenCalledWith(`${CACHE_DIRECTORY}kelvra_3.jpg`, { idempotent: true });
+    expect([...androidDevice.files.keys()]).toEqual([CAPTURE]);
+  });
+
+  it.each([
+    ['the write permission is missing (API 31)', 31, 'Missing MEDIA_LIBRARY write permission.'],
+    ['the media library fails', 34, 'Could not create the album'],
+  ])('rejects, logging the scanner error, when %s', async (_case, level, message) => {
+    androidDevice.apiLevel = level;
+    if (level === 34) nativeMediaLibrary.createAlbumAsync.mockRejectedValueOnce(new Error(message));
+    await expect(savePicture({ uri: CAPTURE }, 'kelvra_4.jpg')).rejects.toThrow(message);
+    expect(log).toHaveBeenCalledWith('Error triggering media scanner:', expect.objectContaining({ message }));
+    expect(log).not.toHaveBeenCalledWith('Media scanner triggered:', expect.anything());
+    expect(androidDevice.mediaStore).toEqual([]);
+  });
+
+  it('rejects before touching the media store when the capture is gone', async () => {
+    androidDevice.files.clear();
+    await expect(savePicture({ uri: CAPTURE }, 'kelvra_6.jpg')).rejects.toThrow('could not be found');
+    expect(nativeMediaLibrary.createAlbumAsync).not.toHaveBeenCalled();
+  });
+});

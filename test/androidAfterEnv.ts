@@ -1,0 +1,5 @@
+import { resetAndroidDevice } from './androidDevice';
+
+beforeEach(() => {
+  resetAndroidDevice();
+});

@@ -1,0 +1,265 @@
+// A pretend Android phone for the tests of the device layer itself (files named *.android.test.ts). It stands in for
+// the native side of the libraries that platform/ uses, following what their Kotlin code does where an answer
+// depends on the Android version: the runtime permissions, the media library's write check and where it puts files,
+// the notification permission prompt. Everything else is a recording jest.fn with a plausible answer.
+import { NativeModules, Platform } from 'react-native';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export const PERMISSION = {
+  POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
+  READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
+  WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
+} as const;
+
+/** The API level from which each permission exists; below it the system shows no prompt and grants nothing. */
+const INTRODUCED: Record<string, number> = {
+  [PERMISSION.POST_NOTIFICATIONS]: 33,
+  [PERMISSION.READ_MEDIA_IMAGES]: 33,
+};
+/** The API level from which a permission is refused without a prompt (for apps targeting the newest Android). */
+const RETIRED: Record<string, number> = { [PERMISSION.WRITE_EXTERNAL_STORAGE]: 33 };
+
+export type MediaEntry = { id: string; relativePath: string; displayName: string; mimeType: string; content: string };
+
+export const CACHE_DIRECTORY = 'file:///data/user/0/app.kelvra/cache/';
+
+let captures = 0;
+
+export const androidDevice = {
+  apiLevel: 34,
+  granted: new Set<string>(),
+  /** Permissions the user has answered (granted or not); the notification service tells "undetermined" by it. */
+  answered: new Set<string>(),
+  /** What the user taps on a permission prompt; a permission not listed is granted. */
+  answers: new Map<string, PermissionAnswer>(),
+  /** Every permission prompt the system showed, in order. */
+  prompts: [] as string[],
+  /** The app's notification switch in the system settings. */
+  notificationsSwitchedOn: true,
+  /** The app's private files by address, each with the format of its bytes ("png", "jpg"). */
+  files: new Map<string, string>(),
+  /** The shared media store: what the gallery shows. */
+  mediaStore: [] as MediaEntry[],
+};
+
+export function resetAndroidDevice(): void {
+  androidDevice.apiLevel = 34;
+  androidDevice.granted.clear();
+  androidDevice.answered.clear();
+  androidDevice.answers.clear();
+  androidDevice.prompts.length = 0;
+  androidDevice.notificationsSwitchedOn = true;
+  androidDevice.files.clear();
+  androidDevice.mediaStore.length = 0;
+  captures = 0;
+  native.ExpoDevice.modelName = 'Pixel 8';
+  native.ExpoApplication.nativeApplicationVersion = '1.0.0';
+}
+
+Object.defineProperty(Platform, 'Version', { configurable: true, get: () => androidDevice.apiLevel });
+
+const exists = (permission: string) => androidDevice.apiLevel >= (INTRODUCED[permission] ?? 0);
+const retired = (permission: string) => androidDevice.apiLevel >= (RETIRED[permission] ?? Infinity);
+
+/** The system's handling of one request: no prompt for what is granted, missing or retired; else the user's answer. */
+function askSystem(permission: string): PermissionAnswer {
+  if (androidDevice.apiLevel < 23) return isGranted(permission) ? 'granted' : 'denied';
+  if (isGranted(permission)) return 'granted';
+  if (!exists(permission) || retired(permission)) return 'never_ask_again';
+  androidDevice.prompts.push(permission);
+  const answer = androidDevice.answers.get(permission) ?? 'granted';
+  androidDevice.answered.add(permission);
+  if (answer === 'granted') androidDevice.granted.add(permission);
+  return answer;
+}
+
+/** Below Android 6 (API 23) every permission the system knows is granted with the installation. */
+const isGranted = (permission: string) =>
+  androidDevice.apiLevel < 23 ? exists(permission) : androidDevice.granted.has(permission);
+
+/** React Native's PermissionsAndroid module. */
+export const nativePermissions = {
+  checkPermission: jest.fn(async (permission: string) => isGranted(permission)),
+  requestPermission: jest.fn(async (permission: string) => askSystem(permission)),
+  shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
+    Object.fromEntries(permissions.map((permission) => [permission, askSystem(permission)])),
+  ),
+};
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./androidDevice').nativePermissions,
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const fileName = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+const MIME_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+const mimeType = (name: string) => MIME_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+
+/** The legacy expo-file-system API over the private files above. */
+export const fileSystem = {
+  cacheDirectory: CACHE_DIRECTORY,
+  copyAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+    const content = androidDevice.files.get(from);
+    if (content === undefined) throw new Error(`File '${from}' could not be copied because it could not be found.`);
+    androidDevice.files.set(to, content);
+  }),
+  deleteAsync: jest.fn(async (uri: string, options?: { idempotent?: boolean }) => {
+    if (!androidDevice.files.delete(uri) && !options?.idempotent) throw new Error(`File '${uri}' does not exist.`);
+  }),
+};
+jest.mock('expo-file-system/legacy', () => require('./androidDevice').fileSystem);
+
+let assetIds = 0;
+function addToMediaStore(relativePath: string, displayName: string, content: string): MediaEntry {
+  assetIds += 1;
+  const entry = { id: String(assetIds), relativePath, displayName, mimeType: mimeType(displayName), content };
+  androidDevice.mediaStore.push(entry);
+  return entry;
+}
+const assetRecord = (entry: MediaEntry) => ({
+  id: entry.id,
+  filename: entry.displayName,
+  uri: `file:///storage/emulated/0/${entry.relativePath}/${entry.displayName}`,
+  mediaType: 'photo',
+});
+const albumRecord = (name: string) => ({
+  id: `bucket-${name}`,
+  title: name,
+  assetCount: androidDevice.mediaStore.filter((entry) => entry.relativePath === `Pictures/${name}`).length,
+});
+
+/**
+ * MediaLibraryModule.kt: every write needs WRITE_EXTERNAL_STORAGE below Android 13 (requireSystemPermissions);
+ * a new asset lands in DCIM/, an album is a folder under Pictures/ (createAlbumFile), an asset moved into an album
+ * changes its address.
+ */
+function requireWritePermission() {
+  if (androidDevice.apiLevel < 33 && !isGranted(PERMISSION.WRITE_EXTERNAL_STORAGE))
+    throw new Error('Missing MEDIA_LIBRARY write permission.');
+}
+function readLocalFile(uri: string): string {
+  const content = androidDevice.files.get(uri);
+  if (content === undefined)
+    throw new Error(`Failed to create album: the local media file with uri: \`${uri}\` does not exist.`);
+  return content;
+}
+export const nativeMediaLibrary = {
+  MediaType: { audio: 'audio', photo: 'photo', video: 'video', unknown: 'unknown' },
+  SortBy: {},
+  CHANGE_LISTENER_NAME: 'mediaLibraryDidChange',
+  createAssetAsync: jest.fn(async (localUri: string, _albumId?: string) => {
+    requireWritePermission();
+    return [assetRecord(addToMediaStore('DCIM', fileName(localUri), readLocalFile(localUri)))];
+  }),
+  createAlbumAsync: jest.fn(
+    async (albumName: string, assetId: string | undefined, copyAsset: boolean, initialAssetUri?: string) => {
+      requireWritePermission();
+      if (assetId) {
+        const asset = androidDevice.mediaStore.find((entry) => entry.id === assetId);
+        if (!asset) throw new Error('Could not get all of the requested assets');
+        if (copyAsset) addToMediaStore(`Pictures/${albumName}`, asset.displayName, asset.content);
+        else asset.relativePath = `Pictures/${albumName}`;
+      } else if (initialAssetUri) {
+        addToMediaStore(`Pictures/${albumName}`, fileName(initialAssetUri), readLocalFile(initialAssetUri));
+      } else {
+        throw new Error('Could not create the album');
+      }
+      return albumRecord(albumName);
+    },
+  ),
+  getAlbumAsync: jest.fn(async (albumName: string) =>
+    androidDevice.mediaStore.some((entry) => entry.relativePath === `Pictures/${albumName}`)
+      ? albumRecord(albumName)
+      : null,
+  ),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+/** react-native-view-shot: a capture is a new cache file whose name and bytes follow the format asked for. */
+export const nativeViewShot = {
+  captureRef: jest.fn(async (_handle: number, options: { format: string; quality: number }) => {
+    captures += 1;
+    const uri = `${CACHE_DIRECTORY}ReactNative-snapshot-image${captures}.${options.format}`;
+    androidDevice.files.set(uri, options.format);
+    return uri;
+  }),
+  captureScreen: jest.fn(),
+  releaseCapture: jest.fn(),
+};
+Object.defineProperty(NativeModules, 'RNViewShot', { configurable: true, get: () => nativeViewShot });
+
+/** NotificationPermissionsModule.kt: POST_NOTIFICATIONS from Android 13 on, the app's switch alone below. */
+function notificationPermissions() {
+  const modern = androidDevice.apiLevel >= 33;
+  const granted = !modern || androidDevice.granted.has(PERMISSION.POST_NOTIFICATIONS);
+  const enabled = androidDevice.notificationsSwitchedOn && granted;
+  const denied = modern && androidDevice.answered.has(PERMISSION.POST_NOTIFICATIONS) && !granted;
+  const status = denied || !enabled ? 'denied' : granted ? 'granted' : 'undetermined';
+  return { status, granted: status === 'granted', canAskAgain: !denied, expires: 'never', android: {} };
+}
+const notificationPermissionsModule = {
+  getPermissionsAsync: jest.fn(async () => notificationPermissions()),
+  requestPermissionsAsync: jest.fn(async (_request: unknown) => {
+    if (androidDevice.apiLevel >= 33) askSystem(PERMISSION.POST_NOTIFICATIONS);
+    return notificationPermissions();
+  }),
+};
+
+const emitter = () => ({ addListener: jest.fn(), removeListeners: jest.fn() });
+
+/** The native modules of the Expo libraries, by the names the libraries ask for. */
+export const native = {
+  ExpoMediaLibrary: nativeMediaLibrary,
+  ExpoNotificationPermissionsModule: notificationPermissionsModule,
+  ExpoNotificationChannelManager: {
+    setNotificationChannelAsync: jest.fn(async (id: string, options: object) => ({ id, ...options })),
+    getNotificationChannelsAsync: jest.fn(async () => []),
+  },
+  ExpoNotificationScheduler: {
+    scheduleNotificationAsync: jest.fn(async (identifier: string, _content: object, _trigger: object) => identifier),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  },
+  ExpoNotificationPresenter: { dismissAllNotificationsAsync: jest.fn(async () => {}) },
+  ExpoNotificationsHandlerModule: { ...emitter(), handleNotificationAsync: jest.fn(async () => {}) },
+  ExpoBackgroundNotificationTasksModule: { registerTaskAsync: jest.fn(async (_name: string) => null) },
+  ExpoTaskManager: {
+    ...emitter(),
+    EVENT_NAME: 'TaskManager.executeTask',
+    notifyTaskFinishedAsync: jest.fn(async () => {}),
+    isAvailableAsync: jest.fn(async () => true),
+  },
+  // Loaded by expo-notifications at start; the app does not use them.
+  ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() },
+  ExpoNotificationChannelGroupManager: { setNotificationChannelGroupAsync: jest.fn() },
+  ExpoSharing: { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) },
+  ExpoMailComposer: {
+    isAvailableAsync: jest.fn(async () => true),
+    composeAsync: jest.fn(async () => ({ status: 'sent' })),
+    getClients: jest.fn(() => []),
+  },
+  ExpoStoreReview: { isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn(async () => {}) },
+  ExpoSplashScreen: { preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn(), setOptions: jest.fn() },
+  ExpoHaptics: { impactAsync: jest.fn(async (_style: string) => {}) },
+  ExpoSpeech: {
+    ...emitter(),
+    speak: jest.fn((_id: string, _text: string, _options: object) => {}),
+    stop: jest.fn(async () => {}),
+    listenerCount: jest.fn(() => 0),
+    removeAllListeners: jest.fn(),
+    maxSpeechInputLength: 4000,
+  },
+  ExpoDevice: { modelName: 'Pixel 8' as string | null },
+  ExpoApplication: { nativeApplicationVersion: '1.0.0' as string | null },
+};
+
+// The app runs as its own build, not inside Expo Go (which lacks some of these modules).
+delete (require('expo-modules-core') as { NativeModulesProxy: Record<string, unknown> }).NativeModulesProxy.ExpoGo;
+
+const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+Object.assign(modules, native);
