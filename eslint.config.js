@@ -1,7 +1,37 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The layers, lowest first, and what each may import. app/ (the root and the router) may import them all; tests,
+// scripts and the browser tests stand outside. Assets (JSON, pictures) may be imported from anywhere.
+const LAYERS = {
+  lib: [],
+  platform: ['lib'],
+  content: ['lib', 'platform'],
+  store: ['lib', 'platform', 'content'],
+  navigation: ['lib', 'content', 'store'],
+  components: ['lib', 'platform', 'content', 'navigation'],
+  services: ['lib', 'platform', 'content', 'store'],
+  pages: ['lib', 'content', 'store', 'navigation', 'components', 'services'],
+};
+const ALL = ['app', ...Object.keys(LAYERS)];
+const layerZones = Object.entries(LAYERS).map(([layer, allowed]) => ({
+  target: `./${layer}`,
+  from: ALL.filter((other) => other !== layer && !allowed.includes(other)).map((other) => `./${other}`),
+  message: `${layer}/ may import only ${allowed.length ? allowed.join(', ') : 'nothing of the app'} (see the README's layout).`,
+}));
+// A page never imports another page; the shared page pieces live in pages/common.
+const pageZones = readdirSync(`${__dirname}/pages`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./pages/${name}`,
+    from: './pages',
+    except: [...new Set([`./${name}`, './common'])],
+    message: 'A page imports no other page (shared pieces go to pages/common).',
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,8 +57,21 @@ module.exports = defineConfig([
     },
   },
   {
+    settings: {
+      'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` }, node: true },
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     // Build, serve and generator scripts run in Node.
-    files: ['scripts/**/*.mjs', 'asset-store/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'asset-store/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -7,10 +7,10 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/components/colors';
 import { DialogHost } from '@/components/dialog';
 import { FlashHost } from '@/components/flash';
+import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/navigation';
 import { useKelvra } from '@/store/KelvraProvider';
 
 import { createLinking } from './linking';
-import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from './navigation';
 import { preloadScreens, screenComponent } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { showFlash } from '@/components/flash';
 import { useTranslate } from '@/content/translate';
+import { showSaveProblem } from '@/pages/common/saveFeedback';
 import { useSaving } from '@/store/KelvraProvider';
-
-import { showSaveProblem } from './saveFeedback';
 
 /** Tells the user when the stored state cannot be read or written, and when saving works again; shows nothing. */
 export function StorageCheck() {

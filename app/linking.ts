@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { SCREEN_NAMES, SCREEN_PATHS, type RootStackParamList, type ScreenName } from './navigation';
+import { SCREEN_NAMES, SCREEN_PATHS, type RootStackParamList, type ScreenName } from '@/navigation';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { SCREEN_NAMES, type ScreenName } from '@/navigation';
 import { renderScreen } from '@/test/render';
 
-import { SCREEN_NAMES, type ScreenName } from './navigation';
 import { loadScreen } from './screens';
 
 jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));

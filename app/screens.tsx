@@ -2,8 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-
-import type { ScreenName } from './navigation';
+import type { ScreenName } from '@/navigation';
 
 type Module = { default: ComponentType };
 type Loader = () => Promise<Module>;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AFFIRMATION_FONTS } from '@/store/types';
+import { AFFIRMATION_FONTS } from '@/content/affirmationFonts';
 
 import { CheckMark } from './CheckMark';
 import { colors } from './colors';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBackOrHome, useAppNavigation } from '@/app/navigation';
 import { useTranslate } from '@/content/translate';
+import { goBackOrHome, useAppNavigation } from '@/navigation';
 
 import { colors } from './colors';
 import { BinIcon } from './icons/BinIcon';

@@ -1,4 +1,4 @@
-import type { AffirmationText, LanguageCode } from '@/store/types';
+import type { AffirmationText, LanguageCode } from '@/content/texts';
 
 /** A plain text as it is; a localized record in the language, or its English text when that is missing or empty. */
 export function displayText(text: AffirmationText | undefined, language: LanguageCode): string {

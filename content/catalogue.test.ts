@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES } from '@/store/types';
+import { LANGUAGE_CODES } from '@/content/texts';
 
 import { categories } from './affirmations';
 import { indexCatalogue, loadCatalogue, peekCatalogue } from './catalogue';
@@ -91,7 +91,7 @@ describe('catalogue lookups', () => {
 describe('category registry', () => {
   beforeAll(() => loadAllTranslations());
 
-  it('lists the 24 entries in their order, each with an icon', () => {
+  it('lists the 24 entries in their order, each with the name of its drawing', () => {
     expect(CATEGORY_REGISTRY.map((entry) => entry.id)).toEqual([...REGISTRY_IDS]);
     expect(REGISTRY_IDS.slice(0, 5)).toEqual([
       'categoryDaily',
@@ -101,7 +101,7 @@ describe('category registry', () => {
       'category001',
     ]);
     expect(REGISTRY_IDS).toHaveLength(24);
-    for (const entry of CATEGORY_REGISTRY) expect(typeof entry.icon).toBe('function');
+    for (const entry of CATEGORY_REGISTRY) expect(entry.icon).toMatch(/^[A-Z]\w+Icon$/);
   });
 
   it.each(LANGUAGE_CODES)('has a title for every entry in %s', (code) => {

@@ -1,5 +1,5 @@
-import { timeSpan } from '@/components/timing';
-import type { LocalizedText } from '@/store/types';
+import type { LocalizedText } from '@/content/texts';
+import { timeSpan } from '@/lib/timing';
 
 import { fetchCatalogue } from './catalogueSource';
 import type { Catalogue, CategoryRecord } from './catalogueTypes';

@@ -1,4 +1,4 @@
-import type { LocalizedText } from '@/store/types';
+import type { LocalizedText } from '@/content/texts';
 
 export type AffirmationRecord = {
   text: LocalizedText;

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/store/types';
+import type { LanguageCode } from '@/content/texts';
 
 /** The few letters that show a font in the reader's own script. */
 export function fontSample(language: LanguageCode): string {

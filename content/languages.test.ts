@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES } from '@/store/types';
+import { LANGUAGE_CODES } from '@/content/texts';
 
 import { LANGUAGE_ROWS, mapDeviceLanguage } from './languages';
 

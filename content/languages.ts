@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/store/types';
+import type { LanguageCode } from '@/content/texts';
 
 /** The language screen's rows, in their order (French before German), each named in its own language. */
 export const LANGUAGE_ROWS: readonly { code: LanguageCode; name: string }[] = [

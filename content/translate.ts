@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { useKelvra } from '@/store/KelvraProvider';
-import type { LanguageCode } from '@/store/types';
+import type { LanguageCode } from '@/content/texts';
 
 import {
   loadTranslation,
@@ -21,12 +20,19 @@ export function createTranslate(language: LanguageCode): Translate {
   return (key) => table[key];
 }
 
+/** The language the interface is drawn in; the state's provider supplies it from the stored `language`. */
+export const LanguageContext = createContext<LanguageCode>('en');
+
+export function useLanguage(): LanguageCode {
+  return useContext(LanguageContext);
+}
+
 /**
  * `translate` bound to the current language; the caller redraws when the language changes. Languages are chosen only
  * once their table is loaded, so the fallback to English is never seen in practice.
  */
 export function useTranslate(): Translate {
-  const language = useKelvra((state) => state.language);
+  const language = useLanguage();
   const version = useSyncExternalStore(subscribeTranslations, translationsVersion, translationsVersion);
   const loaded = loadedTranslation(language) !== undefined;
   useEffect(() => {

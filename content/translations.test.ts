@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES } from '@/store/types';
+import { LANGUAGE_CODES } from '@/content/texts';
 
 import { loadAllTranslations, loadedTranslation, type Translation } from './i18n';
 import { en } from './i18n/en';

@@ -1,5 +1,5 @@
 // Read by tsc only (nothing imports this file): both targets' files of every device module meet its one contract.
-/* eslint-disable import/no-duplicates -- the linter resolves `./x` and `./x.web` to the same (web) file */
+
 import * as appConfig from './appConfig';
 import * as capture from './capture';
 import * as captureWeb from './capture.web';

@@ -1,4 +1,4 @@
-import type { SoundPlayer } from '@/platform/sound';
+import { loadSound as loadDeviceSound, type SoundPlayer } from '@/platform/sound';
 
 export type AmbientSoundState = {
   /** The chosen sound's address; none until one is chosen. */
@@ -11,7 +11,7 @@ export type AmbientSoundState = {
 
 export type AmbientSoundDeps = {
   /** Loads a sound; on `signal` it gives up and releases what it made. */
-  loadSound: (url: string, signal: AbortSignal) => Promise<SoundPlayer>;
+  loadSound?: (url: string, signal: AbortSignal) => Promise<SoundPlayer>;
   /** The sound the user chose last could not be loaded (told once per choice, never for an older one). */
   onLoadFailed?: (url: string) => void;
   /** How long a load may take before it counts as failed. */
@@ -29,7 +29,7 @@ export const SOUND_LOAD_TIMEOUT_MS = 15_000;
  * for an older choice is released at once: at most one sound plays and every player is released in the end.
  */
 export function createAmbientSoundController({
-  loadSound,
+  loadSound = loadDeviceSound,
   onLoadFailed,
   loadTimeoutMs = SOUND_LOAD_TIMEOUT_MS,
   logger = console,

@@ -6,6 +6,7 @@ import {
   requestPermission,
   type AndroidPermissionName,
 } from '@/platform/permissions';
+import { requestPushPermission } from '@/platform/push';
 
 export type NotificationPermissionWord = 'authorized' | 'denied' | 'not_determined' | 'provisional' | 'unknown';
 export type StoragePermissionWord = 'granted' | 'denied' | 'never_ask_again' | 'error';
@@ -17,6 +18,14 @@ const LOG_LINES: Record<AuthorizationStatus, string> = {
   provisional: 'Notification permissions: PROVISIONAL',
   unknown: 'Notification permissions: UNKNOWN STATUS',
 };
+
+/**
+ * The onboarding's one prompt: the push service's permission request, which on Android 13 and later is the
+ * notification permission itself (there is no prompt below); its answer is read later, where it matters.
+ */
+export function askNotificationPermission(): Promise<void> {
+  return requestPushPermission();
+}
 
 /** The notification service's authorisation as a status word; asks the user nothing. */
 export async function requestNotificationPermission(

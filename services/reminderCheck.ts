@@ -1,5 +1,5 @@
-import { timeSpan } from '@/components/timing';
 import type { LoadedCatalogue } from '@/content/catalogue';
+import { timeSpan } from '@/lib/timing';
 import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from '@/platform/notifications';
 import type { KelvraState } from '@/store/types';
 

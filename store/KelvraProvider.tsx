@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import { LanguageContext } from '@/content/translate';
+
 import { kelvraStore, persistence, restoring as appRestoring } from './kelvraStore';
 import type { Persistence } from './persistence';
 import type { KelvraStoreApi } from './store';
@@ -39,9 +41,13 @@ export function KelvraProvider({
     };
   }, [restoring]);
 
+  const language = useStore(store, (state) => state.language);
+
   return (
     <StoreContext.Provider value={store}>
-      <SavingContext.Provider value={saving}>{ready ? children : null}</SavingContext.Provider>
+      <SavingContext.Provider value={saving}>
+        <LanguageContext.Provider value={language}>{ready ? children : null}</LanguageContext.Provider>
+      </SavingContext.Provider>
     </StoreContext.Provider>
   );
 }

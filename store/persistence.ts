@@ -1,4 +1,4 @@
-import { timeSpan } from '@/components/timing';
+import { timeSpan } from '@/lib/timing';
 import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
 

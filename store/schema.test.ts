@@ -1,4 +1,4 @@
-import { createLocalISOTime } from '@/components/createLocalISOTime';
+import { createLocalISOTime } from '@/lib/createLocalISOTime';
 
 import { DEFAULT_REMINDER, createInitialState } from './initialState';
 import { validateState } from './schema';

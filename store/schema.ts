@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 
-import { isBlank } from '@/components/visibleText';
 import { REGISTRY_IDS } from '@/content/categoryIds';
 import { themeCatalogue } from '@/content/themes';
+import { isBlank } from '@/lib/visibleText';
 
 import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
 import { clockOf, cutText, oneHourLater, soundInstant, soundLocalTime } from './soundValues';

@@ -1,4 +1,4 @@
-import { createLocalISOTime } from '@/components/createLocalISOTime';
+import { createLocalISOTime } from '@/lib/createLocalISOTime';
 
 const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

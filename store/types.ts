@@ -1,16 +1,8 @@
-export const LANGUAGE_CODES = ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'jp', 'kr'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+import { DEFAULT_AFFIRMATION_FONT } from '@/content/affirmationFonts';
+import type { AffirmationText, LanguageCode } from '@/content/texts';
 
-/** One text per language; readers fall back to `en` when a member is missing or empty. */
-export type LocalizedText = Partial<Record<LanguageCode, string>> & Record<string, string | undefined>;
-
-/** Catalogue affirmations carry a localized record; the user's own carry a plain text. */
-export type AffirmationText = LocalizedText | string;
-
-export const AFFIRMATION_FONTS = ['Playfair-Medium', 'InterTight-Medium', 'Nunito-SemiBold'] as const;
-export type AffirmationFont = (typeof AFFIRMATION_FONTS)[number];
-/** The font affirmations are drawn in until the user picks another. */
-export const DEFAULT_AFFIRMATION_FONT: AffirmationFont = 'Playfair-Medium';
+export { LANGUAGE_CODES, type AffirmationText, type LanguageCode, type LocalizedText } from '@/content/texts';
+export { AFFIRMATION_FONTS, DEFAULT_AFFIRMATION_FONT, type AffirmationFont } from '@/content/affirmationFonts';
 
 export type UserTheme = {
   font: string;

@@ -5,9 +5,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/app/navigation';
 import { loadCatalogue, peekCatalogue } from '@/content/catalogue';
 import { loadAllTranslations } from '@/content/i18n';
+import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/navigation';
 import { createInitialState } from '@/store/initialState';
 import { KelvraProvider } from '@/store/KelvraProvider';
 import { createPersistence } from '@/store/persistence';

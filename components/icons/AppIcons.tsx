@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../colors';
+import { CategoryIcon } from './categories/CategoryIcon';
 import { CATEGORY_ICON_SHAPES } from './categories/iconShapes';
 
 export type AppIconProps = { size?: number; color?: string };
@@ -115,7 +116,9 @@ export const SpeakerIcon = icon(
 const heartShape = CATEGORY_ICON_SHAPES.HearthEmptyIcon[0];
 const HEART = heartShape.kind === 'path' ? heartShape.d : '';
 
-export { HearthEmptyIcon as HeartIcon } from './categories';
+export const HeartIcon = ({ size = 24, color = colors.white }: AppIconProps) => (
+  <CategoryIcon name="HearthEmptyIcon" size={size} color={color} />
+);
 
 export const HeartFilledIcon = icon(
   (c) => <Path d={HEART} stroke={c} fill={c} strokeWidth={1.8} strokeLinejoin="round" />,

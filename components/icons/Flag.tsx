@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import type { LanguageCode } from '@/store/types';
+import type { LanguageCode } from '@/content/texts';
 
 type Props = { code: LanguageCode; size?: number };
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/store/types';
+import type { LanguageCode } from '@/content/texts';
 
 import { en, type Translation } from './en';
 

@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
+import { CategoryIcon } from '@/components/icons/categories';
 import { useScreenInsets } from '@/components/screenInsets';
-import { toggleCategoryInFeed } from '@/components/selectionChange';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY, type RegistryEntry } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { useAppNavigation } from '@/navigation';
+import { toggleCategoryInFeed } from '@/pages/common/selectionChange';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 const GAP = 12;
@@ -35,7 +36,7 @@ export default function CategoriesPage() {
     <View style={styles.screen}>
       <HeaderCard title={translate('categories')} />
       <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom }]}>
-        {CATEGORY_REGISTRY.map(({ id, icon: Icon }) => {
+        {CATEGORY_REGISTRY.map(({ id, icon }) => {
           const chosen = selected.includes(id);
           return (
             <Pressable
@@ -56,7 +57,7 @@ export default function CategoriesPage() {
                 <Text style={styles.title} numberOfLines={3}>
                   {translate(id)}
                 </Text>
-                <Icon size={30} color={colors.white} />
+                <CategoryIcon name={icon} size={30} color={colors.white} />
               </View>
               <View style={styles.mark}>{chosen ? <CheckMark size={26} /> : null}</View>
             </Pressable>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
-import { formatDate } from '@/components/formatDate';
+import { formatDate } from '@/lib/formatDate';
 import type { FavoriteAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/render';

@@ -1,12 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useSaveFeedback } from '@/app/saveFeedback';
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
-import { FeedToggleFooter } from '@/components/FeedToggleFooter';
-import { formatDate } from '@/components/formatDate';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
@@ -16,6 +12,10 @@ import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { formatDate } from '@/lib/formatDate';
+import { useAppNavigation } from '@/navigation';
+import { FeedToggleFooter } from '@/pages/common/FeedToggleFooter';
+import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { affirmationFont, type FavoriteAffirmation } from '@/store/types';
 

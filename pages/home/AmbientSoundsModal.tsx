@@ -13,7 +13,6 @@ import { variables } from '@/components/variables';
 import { VolumeSlider } from '@/components/VolumeSlider';
 import { ambientSounds } from '@/content/sounds';
 import { createTranslate, useTranslate } from '@/content/translate';
-import { loadSound } from '@/platform/sound';
 import { createAmbientSoundController } from '@/services/ambientSound';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
@@ -27,7 +26,6 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
   // The player belongs to the home screen, not to the sheet: closing the sheet leaves the sound playing.
   const [controller] = useState(() =>
     createAmbientSoundController({
-      loadSound,
       // In the language of the moment the load failed, which may come long after the choice.
       onLoadFailed: () => showFlash(createTranslate(store.getState().language)('soundLoadFailed'), 'danger'),
     }),

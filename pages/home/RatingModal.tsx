@@ -11,7 +11,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { WideButton } from '@/components/WideButton';
 import { createTranslate, useTranslate } from '@/content/translate';
-import { requestStoreReview } from '@/platform/review';
+import { requestStoreReview } from '@/services/review';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
 type Props = { isVisible: boolean; handleModalClose: () => void };

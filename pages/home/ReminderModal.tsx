@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ReminderPicture } from '@/components/illustrations/ReminderPicture';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { useAppNavigation } from '@/navigation';
 
 type Props = { isVisible: boolean; handleModalClose: () => void };
 

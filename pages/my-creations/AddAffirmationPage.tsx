@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
-import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
-import { generateId } from '@/components/generateId';
 import { HeaderCard } from '@/components/HeaderCard';
 import { ScreenFooter } from '@/components/ScreenFooter';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
-import { trimVisible } from '@/components/visibleText';
 import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { useTranslate } from '@/content/translate';
+import { generateId } from '@/lib/generateId';
+import { trimVisible } from '@/lib/visibleText';
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
 export const MAX_AFFIRMATION_LENGTH = 300;

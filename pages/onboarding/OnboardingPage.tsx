@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import progressAnimation from '@/assets/animations/progress.json';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { FontChoices } from '@/components/FontChoices';
 import { ChevronLeftIcon, StarIcon } from '@/components/icons/AppIcons';
-import { CATEGORY_ICONS } from '@/components/icons/categories';
+import { CategoryIcon } from '@/components/icons/categories';
 import { BenefitsPicture, Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
 import { LottiePlayer } from '@/components/LottiePlayer';
 import { useScreenInsets } from '@/components/screenInsets';
@@ -21,7 +20,8 @@ import { WideButton } from '@/components/WideButton';
 import { fontSample } from '@/content/fontSample';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
-import { requestPushPermission } from '@/platform/push';
+import { useAppNavigation } from '@/navigation';
+import { askNotificationPermission } from '@/services/permissions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
 import { DEFAULT_AFFIRMATION_FONT } from '@/store/types';
@@ -73,7 +73,7 @@ export default function OnboardingPage() {
   useEffect(() => {
     const timer = setTimeout(async () => {
       try {
-        await requestPushPermission();
+        await askNotificationPermission();
       } catch (error) {
         console.log('The notification permission could not be requested:', error);
       }
@@ -195,11 +195,10 @@ export default function OnboardingPage() {
             </Text>
             <View style={styles.benefits}>
               {BENEFITS.map(([key, icon]) => {
-                const Icon = CATEGORY_ICONS[icon];
                 return (
                   <View key={key} style={styles.benefit}>
                     <View style={styles.benefitIcon}>
-                      <Icon size={22} color={colors.lightBlue} />
+                      <CategoryIcon name={icon} size={22} color={colors.lightBlue} />
                     </View>
                     <Text style={styles.benefitText}>{translate(key)}</Text>
                   </View>

@@ -1,11 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
-import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
-import { generateId } from '@/components/generateId';
 import { HeaderCard } from '@/components/HeaderCard';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
 import { ScreenFooter } from '@/components/ScreenFooter';
@@ -13,6 +10,9 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { generateId } from '@/lib/generateId';
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
 import type { ReminderRecord } from '@/store/types';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
@@ -11,6 +10,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
 import { toggleMember } from '@/store/selection';
 
 export default function ReminderCategoryPage() {

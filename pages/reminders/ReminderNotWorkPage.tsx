@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
-import { mailSupport } from '@/components/mailSupport';
-import { openSettings } from '@/components/openSettings';
 import { useScreenInsets } from '@/components/screenInsets';
 import { StepCard, StepText } from '@/components/StepCard';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { openSettings } from '@/pages/common/openSettings';
+import { mailSupport } from '@/services/support';
 
 export const REMINDER_MAIL_SUBJECT = 'Kelvra Contact About Reminder Not Working';
 

@@ -1,6 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { InfoIcon } from '@/components/icons/AppIcons';
@@ -10,6 +9,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { useAppNavigation } from '@/navigation';
 import { requestNotificationPermission } from '@/services/permissions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import type { ReminderRecord } from '@/store/types';

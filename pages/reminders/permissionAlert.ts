@@ -1,6 +1,6 @@
 import { showDialog } from '@/components/dialog';
-import { openSettings } from '@/components/openSettings';
 import type { Translate } from '@/content/translate';
+import { openSettings } from '@/pages/common/openSettings';
 import type { NotificationPermissionWord } from '@/services/permissions';
 
 /**

@@ -1,7 +1,7 @@
-import { createLocalISOTime, toLocalISOString } from '@/components/createLocalISOTime';
-import { dateLocaleFor } from '@/components/formatDate';
-import { isBlank } from '@/components/visibleText';
 import type { Translate } from '@/content/translate';
+import { createLocalISOTime, toLocalISOString } from '@/lib/createLocalISOTime';
+import { dateLocaleFor } from '@/lib/formatDate';
+import { isBlank } from '@/lib/visibleText';
 import type { ReminderRecord } from '@/store/types';
 
 export const WEEKDAYS = [

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useSaveFeedback } from '@/app/saveFeedback';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { HeaderCard } from '@/components/HeaderCard';
@@ -18,15 +16,16 @@ import {
   type AppIconProps,
 } from '@/components/icons/AppIcons';
 import { BreatheAppIcon, JournalAppIcon, SleepAppIcon } from '@/components/illustrations/OtherAppIcons';
-import { mailSupport } from '@/components/mailSupport';
-import { openSettings } from '@/components/openSettings';
 import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import type { TranslationKey } from '@/content/i18n';
 import { useTranslate } from '@/content/translate';
-import { appConfig } from '@/platform/appConfig';
-import { openLink } from '@/platform/links';
+import { useAppNavigation } from '@/navigation';
+import { openSettings } from '@/pages/common/openSettings';
+import { useSaveFeedback } from '@/pages/common/saveFeedback';
+import { openDeveloperPage, openOtherApp, openStorePage } from '@/services/storeLinks';
+import { mailSupport } from '@/services/support';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
 export const CONTACT_MAIL_SUBJECT = 'Kelvra Contact';
@@ -52,8 +51,6 @@ const OTHER_APPS = [
   { key: 'breathe', title: 'otherAppBreathe', icon: BreatheAppIcon },
   { key: 'sleep', title: 'otherAppSleep', icon: SleepAppIcon },
 ] as const;
-
-const open = (url: string) => openLink(url).catch((error: unknown) => console.log('Error opening the link:', error));
 
 export default function SettingsPage() {
   const insets = useScreenInsets();
@@ -86,7 +83,7 @@ export default function SettingsPage() {
       case 'permissionsKey':
         return void openSettings(translate);
       case 'rateAppKey':
-        return void open(appConfig.storeUrl);
+        return void openStorePage();
       case 'contactKey':
         return void mailSupport(CONTACT_MAIL_SUBJECT);
       case 'notificationKey':
@@ -124,10 +121,7 @@ export default function SettingsPage() {
           <Text style={styles.section} accessibilityRole="header">
             {translate('ourOtherApps')}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => (triggerHapticFeedback(), void open(appConfig.developerStoreUrl))}
-          >
+          <Pressable accessibilityRole="button" onPress={() => (triggerHapticFeedback(), void openDeveloperPage())}>
             <Text style={styles.seeAll}>{translate('seeAll')}</Text>
           </Pressable>
         </View>
@@ -137,10 +131,7 @@ export default function SettingsPage() {
               {index > 0 ? <View style={styles.separator} /> : null}
               <Pressable
                 accessibilityRole="button"
-                onPress={() => (
-                  triggerHapticFeedback(),
-                  void open(appConfig.otherApps[key] || appConfig.developerStoreUrl)
-                )}
+                onPress={() => (triggerHapticFeedback(), void openOtherApp(key))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <AppIcon size={40} />

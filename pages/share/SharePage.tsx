@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/app/navigation';
 import { colors } from '@/components/colors';
 import { showDialog } from '@/components/dialog';
 import { showFlash } from '@/components/flash';
 import { HeaderCard } from '@/components/HeaderCard';
 import { DownloadIcon } from '@/components/icons/AppIcons';
-import { openSettings } from '@/components/openSettings';
 import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
-import { timeSpan } from '@/components/timing';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -18,10 +15,11 @@ import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
-import { capturePicture } from '@/platform/capture';
-import { savePicture } from '@/platform/files';
-import { sharePicture } from '@/platform/share';
+import { timeSpan } from '@/lib/timing';
+import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { openSettings } from '@/pages/common/openSettings';
 import { requestStoragePermission } from '@/services/permissions';
+import { capturePicture, savePicture, sharePicture } from '@/services/picture';
 import { useKelvra } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 

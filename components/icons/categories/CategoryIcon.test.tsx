@@ -1,31 +1,26 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import * as icons from '.';
-import { CATEGORY_ICONS, CategoryIcon } from '.';
-import {
-  CATEGORY_ICON_NAMES,
-  CATEGORY_ICON_SHAPES,
-  CATEGORY_ICON_STROKE_WIDTH,
-  type CategoryIconName,
-} from './iconShapes';
+import { CATEGORY_REGISTRY } from '@/content/registry';
+
+import { CategoryIcon } from '.';
+import { CATEGORY_ICON_SHAPES, CATEGORY_ICON_STROKE_WIDTH, type CategoryIconName } from './iconShapes';
 
 const drawn = () =>
   [...screen.UNSAFE_queryAllByType(Path), ...screen.UNSAFE_queryAllByType(Circle)].map(({ props }) =>
-    props.d !== undefined ? { kind: 'path', d: props.d } : { kind: 'circle', cx: props.cx, cy: props.cy, r: props.r },
+    props.d !== undefined ? `path ${props.d}` : `circle ${props.cx} ${props.cy} ${props.r}`,
   );
-const expected = (name: CategoryIconName) =>
-  [
-    ...CATEGORY_ICON_SHAPES[name].filter((s) => s.kind === 'path'),
-    ...CATEGORY_ICON_SHAPES[name].filter((s) => s.kind === 'circle'),
-  ].map((s) => (s.kind === 'path' ? { kind: 'path', d: s.d } : { kind: 'circle', cx: s.cx, cy: s.cy, r: s.r }));
 
 describe('category icon components', () => {
-  it.each(CATEGORY_ICON_NAMES)('%s is exported by name and draws its own shapes', (name) => {
-    const Named = (icons as unknown as Record<string, typeof CATEGORY_ICONS.CategoryDailyIcon>)[name];
-    expect(Named).toBe(CATEGORY_ICONS[name]);
-    render(<Named />);
-    expect(drawn()).toEqual(expected(name));
+  it('draws every registry category with a drawing of its own', () => {
+    const drawings = CATEGORY_REGISTRY.map(({ icon }) => {
+      const { unmount } = render(<CategoryIcon name={icon} />);
+      const shapes = drawn().join('|');
+      unmount();
+      return shapes;
+    });
+    expect(drawings.every((drawing) => drawing.length > 0)).toBe(true);
+    expect(new Set(drawings).size).toBe(CATEGORY_REGISTRY.length);
   });
 
   it('draws on a 24 grid at 28 points in white unless told otherwise', () => {

@@ -1,4 +1,6 @@
-import { CATEGORY_ICON_NAMES, CATEGORY_ICON_SHAPES, CATEGORY_ICON_VIEWBOX, type CategoryIconName } from './iconShapes';
+import { CATEGORY_REGISTRY } from '@/content/registry';
+
+import { CATEGORY_ICON_SHAPES, CATEGORY_ICON_VIEWBOX, type CategoryIconName } from './iconShapes';
 
 type Point = [number, number];
 
@@ -147,32 +149,7 @@ function pathPoints(d: string): Point[] {
 
 const inside = ([x, y]: Point) => x >= 0 && x <= CATEGORY_ICON_VIEWBOX && y >= 0 && y <= CATEGORY_ICON_VIEWBOX;
 
-const ICON_NAMES = [
-  'CategoryDailyIcon',
-  'HearthEmptyIcon',
-  'CategoryMyCreationsIcon',
-  'CategoryHistoryIcon',
-  'MorningMotivationIcon',
-  'MiddayBoostIcon',
-  'NighttimeCalmIcon',
-  'SelfLoveConfidenceIcon',
-  'StressReliefIcon',
-  'GratitudeIcon',
-  'ProductivityFocusIcon',
-  'InnerPeaceIcon',
-  'RelationshipsLoveIcon',
-  'SuccessAbundanceIcon',
-  'PostBreakupIcon',
-  'DivorceRecoveryIcon',
-  'GriefLossIcon',
-  'ParentingAffirmationsIcon',
-  'PregnancyIcon',
-  'SocialAnxietyIcon',
-  'OvercomingFearIcon',
-  'SpiritualIcon',
-  'CreativityIcon',
-  'CareerGrowthIcon',
-];
+const ICON_NAMES = CATEGORY_REGISTRY.map((entry) => entry.icon);
 
 const entries = Object.entries(CATEGORY_ICON_SHAPES) as [
   CategoryIconName,
@@ -284,9 +261,9 @@ describe('path reader used by the icon checks', () => {
 });
 
 describe('category icon shapes', () => {
-  it('draws exactly the category icons, in registry order', () => {
-    expect([...CATEGORY_ICON_NAMES]).toEqual(ICON_NAMES);
+  it('has a drawing for every registry entry and none left over, each used once', () => {
     expect(Object.keys(CATEGORY_ICON_SHAPES).sort()).toEqual([...ICON_NAMES].sort());
+    expect(new Set(ICON_NAMES).size).toBe(ICON_NAMES.length);
   });
 
   it.each(ICON_NAMES)('%s has at least one shape', (name) => {

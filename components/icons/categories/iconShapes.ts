@@ -1,3 +1,7 @@
+import type { CategoryIconName } from '@/content/registry';
+
+export type { CategoryIconName } from '@/content/registry';
+
 // Category icons, drawn as data on a 24 × 24 grid: outline strokes with round caps and joins,
 // filled only where a shape says so (small accents such as sparkles and dots).
 
@@ -6,35 +10,6 @@ export type IconShape =
 
 export const CATEGORY_ICON_VIEWBOX = 24;
 export const CATEGORY_ICON_STROKE_WIDTH = 1.8;
-
-export const CATEGORY_ICON_NAMES = [
-  'CategoryDailyIcon',
-  'HearthEmptyIcon',
-  'CategoryMyCreationsIcon',
-  'CategoryHistoryIcon',
-  'MorningMotivationIcon',
-  'MiddayBoostIcon',
-  'NighttimeCalmIcon',
-  'SelfLoveConfidenceIcon',
-  'StressReliefIcon',
-  'GratitudeIcon',
-  'ProductivityFocusIcon',
-  'InnerPeaceIcon',
-  'RelationshipsLoveIcon',
-  'SuccessAbundanceIcon',
-  'PostBreakupIcon',
-  'DivorceRecoveryIcon',
-  'GriefLossIcon',
-  'ParentingAffirmationsIcon',
-  'PregnancyIcon',
-  'SocialAnxietyIcon',
-  'OvercomingFearIcon',
-  'SpiritualIcon',
-  'CreativityIcon',
-  'CareerGrowthIcon',
-] as const;
-
-export type CategoryIconName = (typeof CATEGORY_ICON_NAMES)[number];
 
 export const CATEGORY_ICON_SHAPES: Record<CategoryIconName, IconShape[]> = {
   CategoryDailyIcon: [

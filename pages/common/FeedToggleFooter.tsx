@@ -1,10 +1,10 @@
+import { ScreenFooter } from '@/components/ScreenFooter';
+import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
-import { ScreenFooter } from './ScreenFooter';
 import { toggleCategoryInFeed } from './selectionChange';
-import { triggerHapticFeedback } from './triggerHapticFeedback';
-import { WideButton } from './WideButton';
 
 /** The footer of a collection's screen: puts the collection into the feed or takes it out (never the last one). */
 export function FeedToggleFooter({ categoryId }: { categoryId: 'categoryFavorites' | 'categoryMyCreations' }) {

@@ -1,8 +1,7 @@
+import { showFlash } from '@/components/flash';
 import type { Translate } from '@/content/translate';
 import { toggleInSelection } from '@/store/selection';
 import type { KelvraStoreApi } from '@/store/store';
-
-import { showFlash } from './flash';
 
 /** Adds a category to the feed or takes it out; the last one stays, with a warning that says why. */
 export function toggleCategoryInFeed(store: KelvraStoreApi, id: string, translate: Translate): void {

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
+import { mapDeviceLanguage } from '@/content/languages';
 import { getPreferredLocales } from '@/platform/device';
 import { useKelvraStore } from '@/store/KelvraProvider';
-
-import { mapDeviceLanguage } from './languages';
 
 /** On the first start, takes the interface language from the device; shows nothing. */
 export function LocaleLanguageCheck() {

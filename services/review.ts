@@ -1,0 +1,1 @@
+export { requestStoreReview } from '@/platform/review';
