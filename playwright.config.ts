@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './scripts/browser.mjs';
+
 const port = Number(process.env.KELVRA_E2E_PORT ?? 8095);
 const chromium = process.env.CHROMIUM_PATH;
 
@@ -20,14 +22,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromium,
       // This machine has no network beyond loopback; these keep Chromium from trying.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

@@ -8,22 +8,13 @@ import {
   createRestDatabase,
   type DocumentDatabase,
 } from '@/platform/documentDatabase';
+import { CRASH_RECORD_FIELDS } from '@/test/crashRecordFields';
 import { nodeFetch } from '@/test/nodeFetch';
 import { memoryStorage, storageMock } from '@/test/platformMocks';
 
 import { CRASH_COLLECTION, buildCrashRecord, createCrashHandler, type CrashRecorderDeps } from './crash';
 
-const FIELD_ORDER = [
-  'error',
-  'stack',
-  'isFatal',
-  'timestamp',
-  'id',
-  'app',
-  'deviceLanguge',
-  'deviceModel',
-  'appVersion',
-];
+const FIELD_ORDER = [...CRASH_RECORD_FIELDS];
 
 function deps(overrides: Partial<CrashRecorderDeps> = {}): CrashRecorderDeps {
   return {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { readStored, readStoredValue, returningUser, seedState, storageEntries, trackPageErrors } from './helpers';
+import { CRASH_RECORD_FIELDS } from '../test/crashRecordFields';
 
 test.describe('first visit', () => {
   test('opens on the onboarding and writes the detected language', async ({ page }) => {
@@ -133,17 +134,7 @@ test.describe('crash records', () => {
     const records = JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]');
     expect(records).toHaveLength(1);
     expect(records[0].collection).toBe('crashLogs');
-    expect(Object.keys(records[0].fields)).toEqual([
-      'error',
-      'stack',
-      'isFatal',
-      'timestamp',
-      'id',
-      'app',
-      'deviceLanguge',
-      'deviceModel',
-      'appVersion',
-    ]);
+    expect(Object.keys(records[0].fields)).toEqual([...CRASH_RECORD_FIELDS]);
     expect(records[0].fields).toMatchObject({
       error: 'Error: Something broke',
       isFatal: true,

@@ -1,46 +1,25 @@
 import type { Page } from '@playwright/test';
 
+import { storeRequest, type StoreAction } from '../scripts/browser.mjs';
+
 export const STORAGE_KEY = 'root';
 
-/** Runs in the page: reads or writes the app's key-value store (IndexedDB "kelvra", store "keyValue"). */
-async function inStore(page: Page, action: 'get' | 'put' | 'all', key?: string, value?: string) {
-  return page.evaluate(
-    ([act, k, v]) =>
-      new Promise<unknown>((resolve, reject) => {
-        const request = indexedDB.open('kelvra', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('keyValue');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('keyValue', act === 'put' ? 'readwrite' : 'readonly');
-          const store = transaction.objectStore('keyValue');
-          let result: () => unknown;
-          if (act === 'put') {
-            store.put(v, k!);
-            result = () => undefined;
-          } else if (act === 'get') {
-            const get = store.get(k!);
-            result = () => get.result ?? null;
-          } else {
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            result = () => Object.fromEntries(keys.result.map((name, i) => [String(name), values.result[i]]));
-          }
-          transaction.oncomplete = () => {
-            db.close();
-            resolve(result());
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [action, key, value] as const,
-  );
+/** One request on the app's key-value store, made in the page. */
+function inStore(page: Page, action: StoreAction, key?: string, value?: string) {
+  return page.evaluate(storeRequest, [action, key, value] as const);
 }
 
 /** Puts a stored state in place before the app is first opened in this page (the page then opens a plain file). */
 export async function seedState(page: Page, state: unknown | string): Promise<void> {
   await page.goto('/e2e-seed.txt');
   await inStore(page, 'put', STORAGE_KEY, typeof state === 'string' ? state : JSON.stringify(state));
+}
+
+/** The stored state alone, everything else in the store and in localStorage gone (the page opens a plain file). */
+export async function replaceStorage(page: Page, raw: string): Promise<void> {
+  await page.goto('/e2e-seed.txt');
+  await page.evaluate(() => localStorage.clear());
+  await inStore(page, 'replace', STORAGE_KEY, raw);
 }
 
 /** A returning user who finished the onboarding long ago. */

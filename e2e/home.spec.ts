@@ -20,6 +20,9 @@ async function openFeed(page: Page) {
   await page.mouse.move(195, 300);
 }
 
+/** A wheel gesture ends after a pause (its trackpad inertia would else turn more pages): the next one waits for it. */
+const nextGesture = (page: Page) => page.waitForTimeout(600);
+
 async function settleOn(page: Page, index: number) {
   const height = await pageHeight(page);
   await expect.poll(() => scrollTop(page)).toBe(index * height);
@@ -34,6 +37,7 @@ test.describe('home feed', () => {
     await openFeed(page);
     await page.mouse.wheel(0, 120);
     await settleOn(page, 1);
+    await nextGesture(page);
     await page.mouse.wheel(0, 2400); // a hard fling still turns one page
     await settleOn(page, 2);
     await page.keyboard.press('ArrowDown');
@@ -44,6 +48,7 @@ test.describe('home feed', () => {
     await settleOn(page, 3);
     await page.keyboard.press('ArrowUp');
     await settleOn(page, 2);
+    await nextGesture(page);
     await page.mouse.wheel(0, -100);
     await settleOn(page, 1);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { readStoredValue } from './helpers';
+import { readStoredValue, replaceStorage, storageEntries } from './helpers';
 import { seededRandom } from '../test/seededRandom';
 
 // Stored entries of every odd kind, each restored by a real start of the app: no uncaught error, never a blank
@@ -111,58 +111,16 @@ function entries(): string[] {
   });
 }
 
-async function resetStorage(page: Page, raw: string) {
-  await page.goto('/e2e-seed.txt');
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        localStorage.clear();
-        const request = indexedDB.open('kelvra');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyValue');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('keyValue', 'readwrite');
-          const store = transaction.objectStore('keyValue');
-          store.clear();
-          store.put(value, 'root');
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      }),
-    raw,
-  );
-}
-
 /** Starts the app and waits until it has drawn a screen with text. */
 async function start(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
 }
 
-const backupsOf = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open('kelvra');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const store = request.result.transaction('keyValue', 'readonly').objectStore('keyValue');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            request.result.close();
-            resolve(
-              keys.result
-                .map((key, i) => [String(key), values.result[i]] as const)
-                .filter(([key]) => key.startsWith('root.backup.'))
-                .map(([, value]) => value as string),
-            );
-          };
-        };
-      }),
-  );
+const backupsOf = async (page: Page) =>
+  Object.entries(await storageEntries(page))
+    .filter(([key]) => key.startsWith('root.backup.'))
+    .map(([, value]) => value);
 
 const all = entries();
 const size = Math.ceil(all.length / CHUNKS);
@@ -180,7 +138,7 @@ for (let chunk = 0; chunk < CHUNKS; chunk += 1) {
 
     for (const [offset, raw] of all.slice(chunk * size, (chunk + 1) * size).entries()) {
       const label = `entry ${chunk * size + offset}: ${raw.slice(0, 120)}`;
-      await resetStorage(page, raw);
+      await replaceStorage(page, raw);
       repairs.length = 0;
       await start(page);
       const repaired = repairs.length > 0;

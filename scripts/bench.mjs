@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
 import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -24,14 +25,7 @@ const { port } = await listen(server, { host: '127.0.0.1', port: 0 });
 const base = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 const median = (values) => {
@@ -47,26 +41,6 @@ const report = (label, value, floorLabel, floor) =>
   );
 
 const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-/** Runs in the page: one request on the app's key-value store (IndexedDB "kelvra", store "keyValue"). */
-const storeRequest = ([action, key, value]) =>
-  new Promise((resolve, reject) => {
-    const open = indexedDB.open('kelvra', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const transaction = db.transaction('keyValue', action === 'put' ? 'readwrite' : 'readonly');
-      const request =
-        action === 'put'
-          ? transaction.objectStore('keyValue').put(value, key)
-          : transaction.objectStore('keyValue').get(key);
-      transaction.oncomplete = () => {
-        db.close();
-        resolve(request.result);
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
 /** Stores a state before the app is opened in this page (from a plain file of the same origin). */
 async function seed(page, raw) {
   await page.goto(`${base}/bench-seed.txt`);
