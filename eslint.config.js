@@ -33,6 +33,10 @@ const pageZones = readdirSync(`${__dirname}/pages`, { withFileTypes: true })
     message: 'A page imports no other page (shared pieces go to pages/common).',
   }));
 
+// The store's low-level change operations, one per state field.
+const CHANGE_OPERATIONS =
+  '/^change(Language|LocaleLanguageCheck|IsFirstVisit|IsShowRatingModal|UserTheme|HistoryAffirmations|UserAffirmations|FavoriteAffirmations|SelectedCategories|LastReminderDate|ReminderList)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,6 +71,21 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Screens, services and the root change the state through the store's actions, never through a field's
+    // change operation: the rules of what happens live in the actions, once.
+    files: ['app/**', 'pages/**', 'services/**', 'components/**', 'navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['MemberExpression > Identifier.property', 'Property > Identifier.key'].map((node) => ({
+          selector: `${node}[name=${CHANGE_OPERATIONS}]`,
+          message: 'Change the state through a store action (store/actions.ts), not a change operation.',
+        })),
+      ],
     },
   },
   {

@@ -1,6 +1,3 @@
-// Creates the store and starts restoring the saved state before anything is shown.
-import '@/store/kelvraStore';
-
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';

@@ -43,11 +43,11 @@ export function useTranslate(): Translate {
 }
 
 /** Makes sure a language's table is here, then stores the language. */
-export async function chooseLanguage(language: LanguageCode, changeLanguage: (language: LanguageCode) => void) {
+export async function loadAndChooseLanguage(language: LanguageCode, choose: (language: LanguageCode) => void) {
   try {
     await loadTranslation(language);
   } catch (error) {
     console.warn('Translation not loaded:', error);
   }
-  changeLanguage(language);
+  choose(language);
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { mapDeviceLanguage } from '@/content/languages';
 import { getPreferredLocales } from '@/platform/device';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
@@ -9,10 +8,7 @@ export function LocaleLanguageCheck() {
   const store = useKelvraStore();
   useEffect(() => {
     const deviceCode = getPreferredLocales()[0]?.languageCode ?? null;
-    const { localeLanguageCheck, changeLanguage, changeLocaleLanguageCheck } = store.getState();
-    if (localeLanguageCheck) return;
-    changeLanguage(mapDeviceLanguage(deviceCode));
-    changeLocaleLanguageCheck(true);
+    if (store.getState().recordLocaleChecked(deviceCode) === 'alreadyChecked') return;
     console.log('Language checked:', deviceCode);
   }, [store]);
   return null;

@@ -20,7 +20,7 @@ export function ReminderCheck() {
     const current = store.getState();
     void runWeeklyPlanning({
       state: pickState(current),
-      changeLastReminderDate: current.changeLastReminderDate,
+      recordPlanning: current.recordPlanning,
       notifications,
       loadCatalogue,
       now: () => new Date(),

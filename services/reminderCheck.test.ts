@@ -42,28 +42,28 @@ const CHANNEL_CALL = 'channel {"id":"default","name":"Default Channel","importan
 const NOW = new Date('2026-12-30T13:00:00.000Z');
 
 function run(state: Partial<KelvraState>, service: NotificationService) {
-  const changeLastReminderDate = jest.fn();
+  const recordPlanning = jest.fn();
   const logger = { log: jest.fn(), error: jest.fn() };
   const outcome = runWeeklyPlanning({
     state: { ...createInitialState(), isFirstVisit: false, ...state },
-    changeLastReminderDate,
+    recordPlanning,
     notifications: service,
     loadCatalogue: async () => catalogue,
     now: () => NOW,
     random: seededRandom(11),
     logger,
   });
-  return { outcome, changeLastReminderDate, logger };
+  return { outcome, recordPlanning, logger };
 }
 
 describe('a planning run', () => {
   it('plans nothing during the first visit', async () => {
     const { service, calls } = fakeService();
-    const { outcome, logger, changeLastReminderDate } = run({ isFirstVisit: true }, service);
+    const { outcome, logger, recordPlanning } = run({ isFirstVisit: true }, service);
     expect(await outcome).toBe('first-visit');
     expect(logger.log).toHaveBeenCalledWith('İlk ziyaret olduğu için reminder ayarlanmıyor');
     expect(calls).toEqual([]);
-    expect(changeLastReminderDate).not.toHaveBeenCalled();
+    expect(recordPlanning).not.toHaveBeenCalled();
   });
 
   it('plans nothing within seven days of the last plan', async () => {
@@ -78,18 +78,18 @@ describe('a planning run', () => {
     'with the permission %s it creates the channel, cancels nothing and keeps the gate open',
     async (status) => {
       const { service, calls, scheduled } = fakeService(status);
-      const { outcome, logger, changeLastReminderDate } = run({}, service);
+      const { outcome, logger, recordPlanning } = run({}, service);
       expect(await outcome).toBe('no-permission');
       expect(calls).toEqual([CHANNEL_CALL, 'status']);
       expect(scheduled).toEqual([]);
-      expect(changeLastReminderDate).not.toHaveBeenCalled();
+      expect(recordPlanning).not.toHaveBeenCalled();
       expect(logger.log).toHaveBeenCalledWith('Bildirim izni verilmediği için reminder ayarlanmıyor');
     },
   );
 
   it('cancels everything, then plans 35 notifications titled Kelvra and moves the date', async () => {
     const { service, calls, scheduled } = fakeService();
-    const { outcome, logger, changeLastReminderDate } = run({}, service);
+    const { outcome, logger, recordPlanning } = run({}, service);
     expect(await outcome).toBe('planned');
     expect(calls).toEqual([CHANNEL_CALL, 'status', 'cancel']);
     expect(scheduled).toHaveLength(35);
@@ -102,25 +102,25 @@ describe('a planning run', () => {
       expect(item.at).toBeGreaterThanOrEqual(NOW.getTime());
       expect(item.at).toBeLessThan(NOW.getTime() + 8 * 86_400_000);
     }
-    expect(changeLastReminderDate).toHaveBeenCalledWith(NOW.toISOString());
+    expect(recordPlanning).toHaveBeenCalledWith(NOW.toISOString());
     expect(logger.log).toHaveBeenCalledWith('Reminder ayarlanıyor');
     expect(logger.log).toHaveBeenCalledWith('Hatırlatıcılar ayarlandı', expect.any(Array), NOW.toISOString());
   });
 
   it('still moves the date when there is nothing to plan', async () => {
     const { service, scheduled } = fakeService();
-    const { outcome, changeLastReminderDate } = run({ selectedCategories: ['categoryFavorites'] }, service);
+    const { outcome, recordPlanning } = run({ selectedCategories: ['categoryFavorites'] }, service);
     expect(await outcome).toBe('planned');
     expect(scheduled).toEqual([]);
-    expect(changeLastReminderDate).toHaveBeenCalledWith(NOW.toISOString());
+    expect(recordPlanning).toHaveBeenCalledWith(NOW.toISOString());
   });
 
   it('ends at a failing service call, keeping what was planned and the old date', async () => {
     const { service, scheduled } = fakeService('authorized', 10);
-    const { outcome, changeLastReminderDate, logger } = run({}, service);
+    const { outcome, recordPlanning, logger } = run({}, service);
     expect(await outcome).toBe('failed');
     expect(scheduled).toHaveLength(10);
-    expect(changeLastReminderDate).not.toHaveBeenCalled();
+    expect(recordPlanning).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalled();
   });
 

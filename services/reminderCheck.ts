@@ -21,7 +21,8 @@ export type NotificationService = {
 
 export type PlanningDeps = {
   state: KelvraState;
-  changeLastReminderDate: (date: string) => void;
+  /** Stores the instant of a completed plan. */
+  recordPlanning: (plannedAt: string) => void;
   notifications: NotificationService;
   loadCatalogue: () => Promise<LoadedCatalogue | undefined>;
   now: () => Date;
@@ -73,7 +74,7 @@ export async function runWeeklyPlanning(deps: PlanningDeps): Promise<PlanningOut
     }
 
     const planned = deps.now().toISOString();
-    deps.changeLastReminderDate(planned);
+    deps.recordPlanning(planned);
     logger.log('Hatırlatıcılar ayarlandı', plan, planned);
     return 'planned';
   } catch (error) {

@@ -3,10 +3,9 @@ import { useStore } from 'zustand';
 
 import { LanguageContext } from '@/content/translate';
 
-import { kelvraStore, persistence, restoring as appRestoring } from './kelvraStore';
+import { kelvraStore, persistence } from './kelvraStore';
 import type { Persistence } from './persistence';
-import type { KelvraStoreApi } from './store';
-import type { KelvraStore } from './types';
+import type { KelvraStore, KelvraStoreApi } from './store';
 
 /** What screens may know of saving: whether the state is stored, and a way to wait until it is. */
 export type Saving = Pick<Persistence, 'flush' | 'status' | 'subscribeStatus'>;
@@ -18,19 +17,14 @@ type Props = {
   children: ReactNode;
   /** The app's store unless a test gives its own. */
   store?: KelvraStoreApi;
-  /** Resolves when the persisted state has been restored into `store`. */
-  restoring?: Promise<unknown>;
+  /** Resolves when the persisted state has been restored into `store` (whoever started the restore). */
+  restoring: Promise<unknown>;
   /** The persistence of `store`. */
   saving?: Saving;
 };
 
 /** Supplies the store and holds the tree back (showing nothing) until restoring has ended. */
-export function KelvraProvider({
-  children,
-  store = kelvraStore,
-  restoring = appRestoring,
-  saving = persistence,
-}: Props) {
+export function KelvraProvider({ children, store = kelvraStore, restoring, saving = persistence }: Props) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;

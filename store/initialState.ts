@@ -26,6 +26,11 @@ export const DEFAULT_REMINDER = {
   isActive: false,
 };
 
+/** The categories that feed the home screen on a first start and after the user's data are cleared. */
+export function initialSelection(): string[] {
+  return ['categoryDaily'];
+}
+
 export function createInitialState(): KelvraState {
   return {
     language: 'en',
@@ -36,7 +41,7 @@ export function createInitialState(): KelvraState {
     historyAffirmations: [],
     userAffirmations: [],
     favoriteAffirmations: [],
-    selectedCategories: ['categoryDaily'],
+    selectedCategories: initialSelection(),
     lastReminderDate: '2025-05-05T10:30:00.000Z',
     reminderList: [
       { ...DEFAULT_REMINDER, categoryIds: [...DEFAULT_REMINDER.categoryIds], days: [...DEFAULT_REMINDER.days] },

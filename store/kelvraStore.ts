@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage';
 import { createPersistence } from './persistence';
 import { createKelvraStore } from './store';
 
-/** The app's one store, created when this module is first loaded; restoring starts at once. */
+/** The app's one store, created when this module is first loaded; App starts restoring it (`persistence.restore`). */
 export const kelvraStore = createKelvraStore();
 
 export const persistence = createPersistence({
@@ -19,5 +19,3 @@ export const persistence = createPersistence({
   onBackground: (flush) => onAppBackground(flush),
   channel: stateChannel,
 });
-
-export const restoring = persistence.restore();

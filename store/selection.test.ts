@@ -1,30 +1,19 @@
-import { toggleInSelection } from './selection';
+import { toggleMember } from './selection';
 
-describe('category selection', () => {
+describe('toggling a member', () => {
   it.each([
-    ['adds an id at the end', ['category007'], 'category003', ['category007', 'category003']],
-    [
-      'takes an id out, keeping the order',
-      ['category007', 'category003', 'category010'],
-      'category003',
-      ['category007', 'category010'],
-    ],
-    ['adds a collection id', ['categoryDaily'], 'categoryFavorites', ['categoryDaily', 'categoryFavorites']],
-  ])('%s', (_label, selected, id, expected) => {
-    expect(toggleInSelection(selected, id)).toEqual({ selected: expected });
+    ['adds an item at the end', ['1', '3'], '2', ['1', '3', '2']],
+    ['takes an item out, keeping the order', ['7', '3', '1'], '3', ['7', '1']],
+    ['takes out the only item', ['1'], '1', []],
+    ['adds to an empty list', [], '5', ['5']],
+  ])('%s', (_label, list, item, expected) => {
+    expect(toggleMember(list, item)).toEqual(expected);
   });
 
-  it.each([['categoryDaily'], ['categoryFavorites'], ['categoryMyCreations']])(
-    'refuses to take out the only id %s',
-    (id) => {
-      expect(toggleInSelection([id], id)).toEqual({ refused: true });
-    },
-  );
-
   it('never changes the list it is given', () => {
-    const selected = Object.freeze(['a', 'b']);
-    toggleInSelection(selected, 'a');
-    toggleInSelection(selected, 'c');
-    expect(selected).toEqual(['a', 'b']);
+    const list = Object.freeze(['a', 'b']);
+    toggleMember(list, 'a');
+    toggleMember(list, 'c');
+    expect(list).toEqual(['a', 'b']);
   });
 });

@@ -1,6 +1,7 @@
 import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
+import * as plainData from './plainData';
 import { isPlainData } from './plainData';
-import { createKelvraStore, pickState } from './store';
+import { createKelvraStore, pickState, type KelvraStoreApi } from './store';
 
 describe('state store', () => {
   it('starts with the initial values and one inactive default reminder', () => {
@@ -62,6 +63,40 @@ describe('state store', () => {
     store.getState().changeUserTheme(createInitialState().userTheme);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  describe('the plain-data check', () => {
+    const dev = __DEV__;
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it.each([
+      ['a change operation', (store: KelvraStoreApi) => store.getState().changeLastReminderDate(new Date() as never)],
+      ['an action', (store: KelvraStoreApi) => store.getState().recordPlanning(new Date() as never)],
+    ])('in development, warns about %s given a value that is not plain data', (_label, act) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      act(createKelvraStore());
+      expect(warn).toHaveBeenCalledWith(
+        '[kelvra] lastReminderDate was given a value that is not plain data',
+        expect.any(Date),
+      );
+      warn.mockRestore();
+    });
+
+    it('is left out of production builds, where a long list would be walked on every change', () => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const walked = jest.spyOn(plainData, 'isPlainData');
+      const store = createKelvraStore();
+      const history = Array.from({ length: 50 }, (_, i) => ({ id: `h${i}`, text: 'x', categoryId: 'categoryDaily' }));
+      store.getState().changeHistoryAffirmations(history);
+      store.getState().recordPlanning(new Date() as never);
+      expect(walked).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+      expect(store.getState().historyAffirmations).toBe(history);
+      warn.mockRestore();
+    });
   });
 });
 

@@ -64,7 +64,11 @@ export type KelvraState = {
 
 export type StateField = keyof KelvraState;
 
-export type KelvraActions = {
+/**
+ * The low-level change operations, one per field: each replaces its field whole. The app changes the state through
+ * the actions of actions.ts; these stay for what must set a field as it is (tests, tools).
+ */
+export type ChangeOperations = {
   changeLanguage: (value: LanguageCode) => void;
   changeLocaleLanguageCheck: (value: boolean) => void;
   changeIsFirstVisit: (value: boolean) => void;
@@ -77,5 +81,3 @@ export type KelvraActions = {
   changeLastReminderDate: (value: string) => void;
   changeReminderList: (value: ReminderRecord[]) => void;
 };
-
-export type KelvraStore = KelvraState & KelvraActions;

@@ -41,8 +41,7 @@ export default function FavoritesPage() {
       cancelText: translate('cancel'),
       confirmText: translate('remove'),
       onConfirm: () => {
-        const state = store.getState();
-        state.changeFavoriteAffirmations(state.favoriteAffirmations.filter((item) => item.id !== favorite.id));
+        store.getState().removeFavorite(favorite.id);
         void confirmSaved('favoriteDeletedSuccess');
         triggerHapticFeedback();
       },
@@ -57,7 +56,7 @@ export default function FavoritesPage() {
       cancelText: translate('cancel'),
       confirmText: translate('delete'),
       onConfirm: () => {
-        store.getState().changeFavoriteAffirmations([]);
+        store.getState().clearFavorites();
         triggerHapticFeedback();
       },
     });

@@ -16,11 +16,12 @@ import { useTranslate } from '@/content/translate';
 import { timeSpan } from '@/lib/timing';
 import { useAppNavigation } from '@/navigation';
 import { speakAffirmation } from '@/services/speech';
+import { isRatingDue } from '@/store/actions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
 import { AmbientSoundsModal } from './AmbientSoundsModal';
-import { addToHistoryIfNeeded, buildFeed, toggleFavorite, type FeedItem } from './feed';
+import { buildFeed, feedFavorite, type FeedItem } from './feed';
 import { FeedList } from './FeedList';
 import { FeedPage } from './FeedPage';
 import { HomeButton } from './HomeButton';
@@ -89,11 +90,7 @@ export default function HomePage() {
   const onSettle = useCallback(
     (index: number) => {
       const left = feedRef.current[currentIndex.current];
-      if (left) {
-        const state = store.getState();
-        const history = addToHistoryIfNeeded(left, state.historyAffirmations);
-        if (history !== state.historyAffirmations) state.changeHistoryAffirmations(history);
-      }
+      if (left) store.getState().recordSeen(left);
       currentIndex.current = index;
     },
     [store],
@@ -120,11 +117,10 @@ export default function HomePage() {
     (item: FeedItem) => {
       triggerHapticFeedback();
       const state = store.getState();
-      const { favorites: next, openRating } = toggleFavorite(item, state, catalogue ?? undefined, new Date());
-      state.changeFavoriteAffirmations(next);
-      if (openRating) {
+      state.toggleFavorite(feedFavorite(item, state, catalogue ?? undefined, new Date().toISOString()));
+      if (isRatingDue(store.getState())) {
         setRatingVisible(true);
-        state.changeIsShowRatingModal(true);
+        state.markRatingOffered();
       }
     },
     [store, catalogue],

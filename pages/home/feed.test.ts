@@ -2,13 +2,12 @@ import { indexCatalogue } from '@/content/catalogue';
 import type { FavoriteAffirmation, HistoryAffirmation, UserAffirmation } from '@/store/types';
 
 import {
-  addToHistoryIfNeeded,
   buildFeed,
   collectFeedItems,
   favoriteCategoryFor,
+  feedFavorite,
   feedKey,
   shuffle,
-  toggleFavorite,
   type FeedItem,
 } from './feed';
 
@@ -138,26 +137,11 @@ describe('mixing the feed', () => {
   });
 });
 
-describe('history', () => {
-  const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'category001' };
-
-  it('puts a new page in front, whole', () => {
-    expect(addToHistoryIfNeeded(item, [seen])).toEqual([item, seen]);
-  });
-
-  it('adds no second entry for an id already there', () => {
-    const history = [seen];
-    expect(addToHistoryIfNeeded({ ...seen, categoryId: 'categoryHistory' }, history)).toBe(history);
-  });
-});
-
 describe('the heart', () => {
   const state = (extra = {}) => ({
-    favoriteAffirmations: [] as FavoriteAffirmation[],
     selectedCategories: ['categoryDaily', 'category001'],
     userAffirmations: [own],
     historyAffirmations: [seen],
-    isShowRatingModal: false,
     ...extra,
   });
 
@@ -173,39 +157,18 @@ describe('the heart', () => {
 
   it('ignores the id the page entered through', () => {
     const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'categoryFavorites' };
-    expect(toggleFavorite(item, state(), catalogue, new Date()).favorites[0].category).toBe('category001');
+    expect(feedFavorite(item, state(), catalogue, '2026-12-30T08:15:00.000Z').category).toBe('category001');
   });
 
-  it('adds a favourite in front with the text as the page held it, and removes every entry of its id', () => {
-    const now = new Date('2026-12-30T08:15:00.000Z');
+  it('marks the text as the page held it, at the moment of the press', () => {
     const item: FeedItem = { id: 'm1', text: t('Morning one.'), categoryId: 'category001' };
-    const older = { ...favorite, id: 'x' };
-    const added = toggleFavorite(item, state({ favoriteAffirmations: [older] }), catalogue, now).favorites;
-    expect(added).toEqual([
-      { category: 'category001', id: 'm1', text: item.text, createdAt: '2026-12-30T08:15:00.000Z' },
-      older,
-    ]);
-    expect(added[0].text).toBe(item.text);
-
-    const twice = [added[0], older, { ...added[0], category: 'unknown' }];
-    expect(toggleFavorite(item, state({ favoriteAffirmations: twice }), catalogue, now).favorites).toEqual([older]);
-  });
-
-  it.each([
-    ['the fifth favourite is added', 4, false, 'add', true],
-    ['a sixth is removed, leaving five', 6, false, 'remove', true],
-    ['the sheet was offered before', 4, true, 'add', false],
-    ['four remain', 5, false, 'remove', false],
-    ['six are reached', 5, false, 'add', false],
-  ] as const)('the rating sheet opens: %s → %p', (_label, count, offered, action, opens) => {
-    const favorites = Array.from({ length: count }, (_, i) => ({ ...favorite, id: `f${i}` }));
-    const item: FeedItem = { id: action === 'add' ? 'm1' : 'f0', text: t('x'), categoryId: 'category001' };
-    const result = toggleFavorite(
-      item,
-      state({ favoriteAffirmations: favorites, isShowRatingModal: offered }),
-      catalogue,
-      new Date(),
-    );
-    expect(result.openRating).toBe(opens);
+    const marked = feedFavorite(item, state(), catalogue, '2026-12-30T08:15:00.000Z');
+    expect(marked).toEqual({
+      category: 'category001',
+      id: 'm1',
+      text: item.text,
+      createdAt: '2026-12-30T08:15:00.000Z',
+    });
+    expect(marked.text).toBe(item.text);
   });
 });

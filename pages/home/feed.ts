@@ -75,12 +75,6 @@ export function feedKey(item: FeedItem): string {
   return `${item.categoryId}_${item.id}`;
 }
 
-/** The history with the item in front, or the same history when an entry with its id is already there. */
-export function addToHistoryIfNeeded(item: FeedItem, history: HistoryAffirmation[]): HistoryAffirmation[] {
-  if (history.some((entry) => entry.id === item.id)) return history;
-  return [item, ...history];
-}
-
 /** The category a favourite is filed under, by the rule of the heart button. */
 export function favoriteCategoryFor(
   id: string,
@@ -96,32 +90,17 @@ export function favoriteCategoryFor(
   return found ?? 'unknown';
 }
 
-export const RATING_FAVORITES_COUNT = 5;
-
-/** The favourites after a heart press on a page, and whether the rating sheet opens now. */
-export function toggleFavorite(
+/** The favourite a heart press on a page marks: filed under its category, with the text as the page holds it. */
+export function feedFavorite(
   item: FeedItem,
-  state: Pick<
-    KelvraState,
-    'favoriteAffirmations' | 'selectedCategories' | 'userAffirmations' | 'historyAffirmations' | 'isShowRatingModal'
-  >,
+  sources: Pick<KelvraState, 'selectedCategories' | 'userAffirmations' | 'historyAffirmations'>,
   catalogue: LoadedCatalogue | undefined,
-  now: Date,
-): { favorites: FavoriteAffirmation[]; openRating: boolean } {
-  const isFavorite = state.favoriteAffirmations.some((favorite) => favorite.id === item.id);
-  const favorites = isFavorite
-    ? state.favoriteAffirmations.filter((favorite) => favorite.id !== item.id)
-    : [
-        {
-          category: favoriteCategoryFor(item.id, state, catalogue),
-          id: item.id,
-          text: item.text,
-          createdAt: now.toISOString(),
-        },
-        ...state.favoriteAffirmations,
-      ];
+  markedAt: string,
+): FavoriteAffirmation {
   return {
-    favorites,
-    openRating: favorites.length === RATING_FAVORITES_COUNT && !state.isShowRatingModal,
+    category: favoriteCategoryFor(item.id, sources, catalogue),
+    id: item.id,
+    text: item.text,
+    createdAt: markedAt,
   };
 }

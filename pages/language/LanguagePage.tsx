@@ -10,7 +10,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { loadAllTranslations } from '@/content/i18n';
 import { LANGUAGE_ROWS } from '@/content/languages';
-import { chooseLanguage, useTranslate } from '@/content/translate';
+import { loadAndChooseLanguage, useTranslate } from '@/content/translate';
 import { useKelvra } from '@/store/KelvraProvider';
 import type { LanguageCode } from '@/store/types';
 
@@ -18,7 +18,7 @@ export default function LanguagePage() {
   const insets = useScreenInsets();
   const translate = useTranslate();
   const language = useKelvra((state) => state.language);
-  const changeLanguage = useKelvra((state) => state.changeLanguage);
+  const chooseLanguage = useKelvra((state) => state.chooseLanguage);
 
   useEffect(() => {
     // Every table is loaded while the list is read, so a press redraws the screen at once.
@@ -27,7 +27,7 @@ export default function LanguagePage() {
 
   const handleLanguageChange = (code: LanguageCode) => {
     triggerHapticFeedback();
-    void chooseLanguage(code, changeLanguage);
+    void loadAndChooseLanguage(code, chooseLanguage);
   };
 
   return (

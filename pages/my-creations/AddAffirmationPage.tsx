@@ -39,15 +39,10 @@ export default function AddAffirmationPage() {
     }
     const state = store.getState();
     if (isEdit) {
-      state.changeUserAffirmations(
-        state.userAffirmations.map((entry) => (entry.id === editing.id ? { ...entry, text } : entry)),
-      );
+      state.saveOwnAffirmation(text, { editing: editing.id });
       void confirmSaved('affirmationEditedSuccess', SAVED_MESSAGE_MS);
     } else {
-      state.changeUserAffirmations([
-        { id: generateId(), text, createdAt: new Date().toISOString() },
-        ...state.userAffirmations,
-      ]);
+      state.saveOwnAffirmation(text, { newId: generateId(), createdAt: new Date().toISOString() });
       void confirmSaved('affirmationAddedSuccess', SAVED_MESSAGE_MS);
       setDraft('');
     }

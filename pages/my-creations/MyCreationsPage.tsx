@@ -47,8 +47,7 @@ export default function MyCreationsPage() {
   const handleDelete = (entry: UserAffirmation) => {
     triggerHapticFeedback();
     confirm(translate('deleteAffirmationTitle'), translate('deleteAffirmationDesc'), () => {
-      const state = store.getState();
-      state.changeUserAffirmations(state.userAffirmations.filter((item) => item.id !== entry.id));
+      store.getState().deleteOwnAffirmation(entry.id);
       void confirmSaved('affirmationDeletedSuccess');
       triggerHapticFeedback();
     });
@@ -61,16 +60,10 @@ export default function MyCreationsPage() {
 
   const handleFavorite = (entry: UserAffirmation) => {
     triggerHapticFeedback();
-    const state = store.getState();
-    const marked = state.favoriteAffirmations.some((favorite) => favorite.id === entry.id);
-    state.changeFavoriteAffirmations(
-      marked
-        ? state.favoriteAffirmations.filter((favorite) => favorite.id !== entry.id)
-        : [
-            { category: 'categoryMyCreations', id: entry.id, text: entry.text, createdAt: entry.createdAt },
-            ...state.favoriteAffirmations,
-          ],
-    );
+    // Marked here, an own affirmation keeps its own time as the favourite's.
+    store
+      .getState()
+      .toggleFavorite({ category: 'categoryMyCreations', id: entry.id, text: entry.text, createdAt: entry.createdAt });
   };
 
   const handleEdit = (entry: UserAffirmation) => {
@@ -81,7 +74,7 @@ export default function MyCreationsPage() {
   const handleDeleteAll = () => {
     triggerHapticFeedback();
     confirm(translate('deleteAllAffirmationsTitle'), translate('deleteAllAffirmationsDesc'), () => {
-      store.getState().changeUserAffirmations([]);
+      store.getState().clearOwnAffirmations();
       triggerHapticFeedback();
     });
   };

@@ -107,7 +107,7 @@ export default function OnboardingPage() {
     }, PROGRESS_INTERVAL_MS);
     const finish = setTimeout(() => {
       triggerHapticFeedback();
-      store.getState().changeIsFirstVisit(false);
+      store.getState().finishOnboarding();
       navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
     }, FINISH_AFTER_MS);
     return () => {
@@ -128,7 +128,10 @@ export default function OnboardingPage() {
       showFlash(translate('alertIntention'), 'warning', WARNING_DURATION_MS);
       return;
     }
-    if (page === 5) store.getState().changeUserTheme({ font, themeId });
+    if (page === 5) {
+      store.getState().chooseFont(font);
+      store.getState().chooseTheme(themeId);
+    }
     locked.current = true;
     setPage((current) => Math.min(LAST_PAGE, current + 1));
     lockTimer.current = setTimeout(() => {

@@ -92,12 +92,10 @@ export default function ReminderAddOrEditPage() {
     }
     const state = store.getState();
     if (isEdit) {
-      state.changeReminderList(
-        state.reminderList.map((reminder) => (reminder.id === draft.id ? { ...draft } : reminder)),
-      );
+      state.saveReminder(draft, { editing: draft.id });
       void confirmSaved('reminderUpdatedSuccess');
     } else {
-      state.changeReminderList([...state.reminderList, { ...draft, id: generateId(), isActive: true }]);
+      state.saveReminder(draft, { newId: generateId() });
       void confirmSaved('reminderCreatedSuccess');
     }
     goBackOrHome(navigation);

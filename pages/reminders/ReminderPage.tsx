@@ -30,14 +30,9 @@ export default function ReminderPage() {
 
   const handleSwitch = async (item: ReminderRecord) => {
     triggerHapticFeedback();
-    whenAuthorized(await requestNotificationPermission(), translate, () => {
-      const state = store.getState();
-      state.changeReminderList(
-        state.reminderList.map((reminder) =>
-          reminder.id === item.id ? { ...reminder, isActive: !reminder.isActive } : reminder,
-        ),
-      );
-    });
+    whenAuthorized(await requestNotificationPermission(), translate, () =>
+      store.getState().toggleReminderActive(item.id),
+    );
   };
 
   const handleNotWorking = async () => {

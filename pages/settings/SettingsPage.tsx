@@ -66,11 +66,7 @@ export default function SettingsPage() {
       cancelText: translate('cancel'),
       confirmText: translate('delete'),
       onConfirm: () => {
-        const state = store.getState();
-        state.changeFavoriteAffirmations([]);
-        state.changeHistoryAffirmations([]);
-        state.changeUserAffirmations([]);
-        state.changeSelectedCategories(['categoryDaily']);
+        store.getState().clearUserData();
         void confirmSaved('clearDataSuccess');
       },
     });

@@ -37,12 +37,12 @@ export default function ThemesPage() {
 
   const chooseFont = (font: string) => {
     triggerHapticFeedback();
-    store.getState().changeUserTheme({ ...store.getState().userTheme, font });
+    store.getState().chooseFont(font);
   };
   const chooseTheme = useCallback(
     (themeId: string) => {
       triggerHapticFeedback();
-      store.getState().changeUserTheme({ ...store.getState().userTheme, themeId });
+      store.getState().chooseTheme(themeId);
     },
     [store],
   );

@@ -1,0 +1,196 @@
+import { mapDeviceLanguage } from '@/content/languages';
+
+import { initialSelection } from './initialState';
+import { toggleMember } from './selection';
+import type {
+  FavoriteAffirmation,
+  HistoryAffirmation,
+  KelvraState,
+  LanguageCode,
+  ReminderRecord,
+  UserAffirmation,
+} from './types';
+
+/** The fields an action changes, with their new values; the others stay as they are. */
+export type StateChange = Partial<KelvraState>;
+
+/** An action that did not happen, and why; the state stays as it is. */
+export type Refusal<Reason extends string> = { refused: Reason };
+
+const NO_CHANGE: StateChange = {};
+
+/** Where a save goes: the entry of an id being edited, or a new entry with the id (and time) the caller made. */
+export type OwnAffirmationTarget = { editing: string } | { newId: string; createdAt: string };
+export type ReminderTarget = { editing: string } | { newId: string };
+
+export const RATING_FAVORITES_COUNT = 5;
+
+// Home feed
+
+/** A page the user scrolled past enters the history in front, once per id. */
+export function recordSeen(state: KelvraState, item: HistoryAffirmation): StateChange {
+  if (state.historyAffirmations.some((entry) => entry.id === item.id)) return NO_CHANGE;
+  return { historyAffirmations: [item, ...state.historyAffirmations] };
+}
+
+/** Marks an affirmation as a favourite (in front), or, when its id is marked already, takes every entry of it out. */
+export function toggleFavorite(state: KelvraState, favorite: FavoriteAffirmation): StateChange {
+  const marked = state.favoriteAffirmations.some((entry) => entry.id === favorite.id);
+  return {
+    favoriteAffirmations: marked
+      ? state.favoriteAffirmations.filter((entry) => entry.id !== favorite.id)
+      : [favorite, ...state.favoriteAffirmations],
+  };
+}
+
+/** True when the favourites have just come to five and the rating prompt was never offered. */
+export function isRatingDue(state: Pick<KelvraState, 'favoriteAffirmations' | 'isShowRatingModal'>): boolean {
+  return state.favoriteAffirmations.length === RATING_FAVORITES_COUNT && !state.isShowRatingModal;
+}
+
+/** The rating prompt is offered once per installation. */
+export function markRatingOffered(_state: KelvraState): StateChange {
+  return { isShowRatingModal: true };
+}
+
+// Collections
+
+export function removeFavorite(state: KelvraState, id: string): StateChange {
+  return { favoriteAffirmations: state.favoriteAffirmations.filter((entry) => entry.id !== id) };
+}
+
+export function clearFavorites(_state: KelvraState): StateChange {
+  return { favoriteAffirmations: [] };
+}
+
+/** A new own affirmation goes in front; an edit replaces only the text, keeping id, time and place. */
+export function saveOwnAffirmation(state: KelvraState, text: string, target: OwnAffirmationTarget): StateChange {
+  if ('editing' in target) {
+    return {
+      userAffirmations: state.userAffirmations.map((entry) =>
+        entry.id === target.editing ? { ...entry, text } : entry,
+      ),
+    };
+  }
+  const entry: UserAffirmation = { id: target.newId, text, createdAt: target.createdAt };
+  return { userAffirmations: [entry, ...state.userAffirmations] };
+}
+
+export function deleteOwnAffirmation(state: KelvraState, id: string): StateChange {
+  return { userAffirmations: state.userAffirmations.filter((entry) => entry.id !== id) };
+}
+
+export function clearOwnAffirmations(_state: KelvraState): StateChange {
+  return { userAffirmations: [] };
+}
+
+/** Adds a category to the feed at the end, or takes it out; the last one is never taken out. */
+export function toggleFeedCategory(state: KelvraState, id: string): StateChange | Refusal<'lastCategory'> {
+  const selected = state.selectedCategories;
+  if (selected.length === 1 && selected[0] === id) return { refused: 'lastCategory' };
+  return { selectedCategories: toggleMember(selected, id) };
+}
+
+/** Empties the three affirmation lists and feeds the home screen from the daily category again. */
+export function clearUserData(_state: KelvraState): StateChange {
+  return {
+    favoriteAffirmations: [],
+    historyAffirmations: [],
+    userAffirmations: [],
+    selectedCategories: initialSelection(),
+  };
+}
+
+// Reminders
+
+/** A new reminder is added at the end, switched on; an edit replaces the record of its id whole. */
+export function saveReminder(state: KelvraState, draft: ReminderRecord, target: ReminderTarget): StateChange {
+  if ('editing' in target) {
+    return {
+      reminderList: state.reminderList.map((reminder) =>
+        reminder.id === target.editing ? { ...draft, id: target.editing } : reminder,
+      ),
+    };
+  }
+  return { reminderList: [...state.reminderList, { ...draft, id: target.newId, isActive: true }] };
+}
+
+/** Switches a reminder on or off, from what the state holds now. */
+export function toggleReminderActive(state: KelvraState, id: string): StateChange {
+  return {
+    reminderList: state.reminderList.map((reminder) =>
+      reminder.id === id ? { ...reminder, isActive: !reminder.isActive } : reminder,
+    ),
+  };
+}
+
+/** The weekly planner planned its batch at this instant. */
+export function recordPlanning(_state: KelvraState, plannedAt: string): StateChange {
+  return { lastReminderDate: plannedAt };
+}
+
+// Looks and language
+
+export function chooseTheme(state: KelvraState, themeId: string): StateChange {
+  return { userTheme: { ...state.userTheme, themeId } };
+}
+
+export function chooseFont(state: KelvraState, font: string): StateChange {
+  return { userTheme: { ...state.userTheme, font } };
+}
+
+export function chooseLanguage(_state: KelvraState, language: LanguageCode): StateChange {
+  return { language };
+}
+
+/** The language the interface shows once the start-up check has run: the device's until it has run once. */
+export function languageAfterLocaleCheck(
+  state: Pick<KelvraState, 'language' | 'localeLanguageCheck'>,
+  deviceLanguageCode: string | null | undefined,
+): LanguageCode {
+  return state.localeLanguageCheck ? state.language : mapDeviceLanguage(deviceLanguageCode);
+}
+
+/** On the first start only, the language follows the device; a language chosen later is never overwritten. */
+export function recordLocaleChecked(
+  state: KelvraState,
+  deviceLanguageCode: string | null | undefined,
+): StateChange | Refusal<'alreadyChecked'> {
+  if (state.localeLanguageCheck) return { refused: 'alreadyChecked' };
+  return { language: languageAfterLocaleCheck(state, deviceLanguageCode), localeLanguageCheck: true };
+}
+
+export function finishOnboarding(_state: KelvraState): StateChange {
+  return { isFirstVisit: false };
+}
+
+/** Every action, by name; the store binds each to its current state. */
+export const stateActions = {
+  recordSeen,
+  toggleFavorite,
+  markRatingOffered,
+  removeFavorite,
+  clearFavorites,
+  saveOwnAffirmation,
+  deleteOwnAffirmation,
+  clearOwnAffirmations,
+  toggleFeedCategory,
+  clearUserData,
+  saveReminder,
+  toggleReminderActive,
+  recordPlanning,
+  chooseTheme,
+  chooseFont,
+  chooseLanguage,
+  recordLocaleChecked,
+  finishOnboarding,
+};
+
+type Transition = (state: KelvraState, ...args: never[]) => StateChange | Refusal<string>;
+
+/** An action as the store offers it: the state comes from the store; it returns why it was refused, if it was. */
+export type BoundAction<T extends Transition> = T extends (state: KelvraState, ...args: infer Args) => infer Result
+  ? (...args: Args) => Extract<Result, Refusal<string>>['refused'] | undefined
+  : never;
+
+export type StateActions = { [Name in keyof typeof stateActions]: BoundAction<(typeof stateActions)[Name]> };
