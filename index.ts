@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { log } from '@/lib/log';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
 setBackgroundMessageHandler((message) => {
-  console.log('Message handled in the background!', message);
+  log.info('Message handled in the background!', message);
 });
 
 registerRootComponent(App);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import * as logging from '@/lib/log';
 import { persistence } from '@/store/kelvraStore';
 import { memoryStorage, storageMock } from '@/test/platformMocks';
 
@@ -9,7 +10,7 @@ import * as screens from './screens';
 describe('starting the app', () => {
   it('restores when App is first shown, not when its code is loaded, once, with the first screens loading beside it', async () => {
     // The start-up checks report to the console (language checked, reminders planned).
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     memoryStorage.data.set('root', JSON.stringify({ isFirstVisit: false, localeLanguageCheck: true }));
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => (open = resolve));

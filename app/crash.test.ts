@@ -18,13 +18,13 @@ const FIELD_ORDER = [...CRASH_RECORD_FIELDS];
 
 function deps(overrides: Partial<CrashRecorderDeps> = {}): CrashRecorderDeps {
   return {
-    database: { addDocument: jest.fn(async () => {}) },
+    database: { name: 'Firestore', addDocument: jest.fn(async () => {}) },
     deviceLanguage: () => 'ja',
     deviceModel: () => 'Pixel 9',
     appVersion: () => '1.0.0',
     now: () => new Date('2026-12-30T10:30:00.123Z'),
     random: () => 0.123456789,
-    logger: { log: jest.fn(), error: jest.fn() },
+    logger: { info: jest.fn(), error: jest.fn() },
     ...overrides,
   };
 }
@@ -74,7 +74,7 @@ describe('global error handler', () => {
     await createCrashHandler(d)(new Error('minor'), false);
     expect(d.database.addDocument).not.toHaveBeenCalled();
     expect(d.logger.error).not.toHaveBeenCalled();
-    expect(d.logger.log).not.toHaveBeenCalled();
+    expect(d.logger.info).not.toHaveBeenCalled();
   });
 
   it('records a fatal error once in crashLogs and says so', async () => {
@@ -87,16 +87,16 @@ describe('global error handler', () => {
       CRASH_COLLECTION,
       expect.objectContaining({ app: 'Kelvra', isFatal: true }),
     );
-    expect(d.logger.log).toHaveBeenCalledWith('Crash logged to Firestore');
+    expect(d.logger.info).toHaveBeenCalledWith('Crash logged to Firestore');
   });
 
   it('logs a failed write and does not retry', async () => {
     const failure = new Error('offline');
-    const d = deps({ database: { addDocument: jest.fn(async () => Promise.reject(failure)) } });
+    const d = deps({ database: { name: 'Firestore', addDocument: jest.fn(async () => Promise.reject(failure)) } });
     await createCrashHandler(d)(new Error('fatal'), true);
     expect(d.database.addDocument).toHaveBeenCalledTimes(1);
     expect(d.logger.error).toHaveBeenLastCalledWith('Failed to log crash to Firestore:', failure);
-    expect(d.logger.log).not.toHaveBeenCalled();
+    expect(d.logger.info).not.toHaveBeenCalled();
   });
 });
 
@@ -145,7 +145,7 @@ describe('REST document database against a local stand-in', () => {
     expect(fields.isFatal).toEqual({ booleanValue: true });
     expect(fields.app).toEqual({ stringValue: 'Kelvra' });
     expect(fields.deviceLanguge).toEqual({ stringValue: 'ja' });
-    expect(d.logger.log).toHaveBeenCalledWith('Crash logged to Firestore');
+    expect(d.logger.info).toHaveBeenCalledWith('Crash logged to Firestore');
   });
 
   it('reports a refusal of the service as a failure', async () => {
@@ -167,19 +167,26 @@ describe('REST document database against a local stand-in', () => {
 
 describe('embedded document database', () => {
   it('keeps the newest records on the device and logs each', async () => {
-    const logger = { log: jest.fn() };
+    const logger = { info: jest.fn() };
     const database = createEmbeddedDatabase(storageMock, logger);
     for (let i = 0; i < EMBEDDED_RECORDS_LIMIT + 5; i += 1) await database.addDocument(CRASH_COLLECTION, { n: i });
     const records = JSON.parse(memoryStorage.data.get(EMBEDDED_RECORDS_KEY)!);
     expect(records).toHaveLength(EMBEDDED_RECORDS_LIMIT);
     expect(records[0]).toEqual({ collection: CRASH_COLLECTION, fields: { n: 5 } });
     expect(records.at(-1)).toEqual({ collection: CRASH_COLLECTION, fields: { n: EMBEDDED_RECORDS_LIMIT + 4 } });
-    expect(logger.log).toHaveBeenCalledTimes(EMBEDDED_RECORDS_LIMIT + 5);
+    expect(logger.info).toHaveBeenCalledTimes(EMBEDDED_RECORDS_LIMIT + 5);
+  });
+
+  it('is named where the crash handler says the record went', async () => {
+    const d = deps({ database: createEmbeddedDatabase(storageMock, { info: jest.fn() }) });
+    await createCrashHandler(d)(new Error('fatal'), true);
+    expect(d.logger.info).toHaveBeenCalledWith('Crash logged to the embedded database on this device');
+    expect(d.logger.info).not.toHaveBeenCalledWith('Crash logged to Firestore');
   });
 
   it('starts a new list over an unreadable one', async () => {
     memoryStorage.data.set(EMBEDDED_RECORDS_KEY, '{broken');
-    await createEmbeddedDatabase(storageMock, { log: jest.fn() }).addDocument(CRASH_COLLECTION, { a: 'b' });
+    await createEmbeddedDatabase(storageMock, { info: jest.fn() }).addDocument(CRASH_COLLECTION, { a: 'b' });
     expect(JSON.parse(memoryStorage.data.get(EMBEDDED_RECORDS_KEY)!)).toEqual([
       { collection: CRASH_COLLECTION, fields: { a: 'b' } },
     ]);

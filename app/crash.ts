@@ -1,3 +1,4 @@
+import { log, type Logger } from '@/lib/log';
 import { crashDatabase } from '@/platform/crashDatabase';
 import { getAppVersion, getDeviceModel, getPreferredLocales } from '@/platform/device';
 import type { DocumentDatabase } from '@/platform/documentDatabase';
@@ -23,7 +24,7 @@ export type CrashRecorderDeps = {
   appVersion: () => string | null | undefined;
   now: () => Date;
   random: () => number;
-  logger: Pick<Console, 'log' | 'error'>;
+  logger: Pick<Logger, 'info' | 'error'>;
 };
 
 function errorText(error: unknown): string {
@@ -66,9 +67,9 @@ export function createCrashHandler(deps: CrashRecorderDeps) {
     try {
       const record = buildCrashRecord(error, isFatal, deps);
       await deps.database.addDocument(CRASH_COLLECTION, record);
-      deps.logger.log('Crash logged to Firestore');
+      deps.logger.info(`Crash logged to ${deps.database.name}`);
     } catch (failure) {
-      deps.logger.error('Failed to log crash to Firestore:', failure);
+      deps.logger.error(`Failed to log crash to ${deps.database.name}:`, failure);
     }
   };
 }
@@ -80,5 +81,5 @@ export const handleGlobalError = createCrashHandler({
   appVersion: getAppVersion,
   now: () => new Date(),
   random: Math.random,
-  logger: console,
+  logger: log,
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { LanguageCode } from '@/content/texts';
+import { log } from '@/lib/log';
 
 import {
   loadTranslation,
@@ -36,7 +37,7 @@ export function useTranslate(): Translate {
   const version = useSyncExternalStore(subscribeTranslations, translationsVersion, translationsVersion);
   const loaded = loadedTranslation(language) !== undefined;
   useEffect(() => {
-    if (!loaded) loadTranslation(language).catch((error: unknown) => console.warn('Translation not loaded:', error));
+    if (!loaded) loadTranslation(language).catch((error: unknown) => log.warn('Translation not loaded:', error));
   }, [language, loaded]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => createTranslate(language), [language, version]);
@@ -47,7 +48,7 @@ export async function loadAndChooseLanguage(language: LanguageCode, choose: (lan
   try {
     await loadTranslation(language);
   } catch (error) {
-    console.warn('Translation not loaded:', error);
+    log.warn('Translation not loaded:', error);
   }
   choose(language);
 }

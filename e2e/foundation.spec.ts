@@ -130,7 +130,9 @@ test.describe('crash records', () => {
         throw new Error('Something broke');
       }, 0);
     });
-    await expect.poll(() => lines.some((line) => line.includes('Crash logged to Firestore'))).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.includes('Crash logged to the embedded database on this device')))
+      .toBe(true);
     const records = JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]');
     expect(records).toHaveLength(1);
     expect(records[0].collection).toBe('crashLogs');
@@ -154,7 +156,9 @@ test.describe('crash records', () => {
         void Promise.reject(new Error(`Refused ${n}`));
       }
     });
-    await expect.poll(() => lines.filter((line) => line.includes('Crash logged to Firestore')).length).toBe(10);
+    await expect
+      .poll(() => lines.filter((line) => line.includes('Crash logged to the embedded database on this device')).length)
+      .toBe(10);
     const records = JSON.parse((await readStoredValue(page, 'kelvra.embeddedDatabase')) ?? '[]');
     expect(records.map((record: { fields: { error: string } }) => record.fields.error).sort()).toEqual(
       [0, 1, 2, 3, 4].flatMap((n) => [`Error: Broke ${n}`, `Error: Refused ${n}`]).sort(),

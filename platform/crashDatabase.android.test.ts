@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as logging from '@/lib/log';
+
 import type { CrashDatabaseConfig } from './appConfig';
 import type { DocumentDatabase } from './documentDatabase';
 
@@ -24,7 +26,7 @@ describe('the crash database on Android', () => {
   });
 
   it('keeps the records on the device when no cloud database is configured', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     const database = databaseFor({ projectId: '', apiKey: 'key', serviceUrl: 'https://db.test' });
     await database.addDocument('crashLogs', RECORD);
     expect(JSON.parse((await AsyncStorage.getItem('kelvra.embeddedDatabase'))!)).toEqual([

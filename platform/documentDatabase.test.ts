@@ -44,7 +44,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 describe('embedded document database, records added in the same moment', () => {
   it.each([2, 5, 10, 60])('keeps every one of %i records, up to the newest 50', async (count) => {
     const { storage, stored } = slowStorage();
-    const database = createEmbeddedDatabase(storage, { log: jest.fn() });
+    const database = createEmbeddedDatabase(storage, { info: jest.fn() });
     await Promise.all(range(0, count).map((n) => database.addDocument('crashLogs', { n })));
     const kept = Math.min(count, EMBEDDED_RECORDS_LIMIT);
     expect(stored().map((record) => record.fields.n)).toEqual(range(count - kept, count));
@@ -52,12 +52,12 @@ describe('embedded document database, records added in the same moment', () => {
 
   it('a write that fails loses only its own record; the later ones are kept', async () => {
     const { storage, stored } = slowStorage([2]);
-    const logger = { log: jest.fn() };
+    const logger = { info: jest.fn() };
     const database = createEmbeddedDatabase(storage, logger);
     const results = await Promise.allSettled(range(0, 4).map((n) => database.addDocument('crashLogs', { n })));
     expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     expect(stored().map((record) => record.fields.n)).toEqual([0, 2, 3]);
-    expect(logger.log).toHaveBeenCalledTimes(3);
+    expect(logger.info).toHaveBeenCalledTimes(3);
   });
 });
 

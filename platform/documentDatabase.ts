@@ -1,9 +1,13 @@
+import { log, type Logger } from '@/lib/log';
+
 import type { CrashDatabaseConfig } from './appConfig';
 import type { KeyValueStorage } from './storage';
 
 export type DocumentFields = Record<string, string | boolean | number>;
 
 export type DocumentDatabase = {
+  /** Where the documents go, as the crash log lines name it. */
+  readonly name: string;
   /** Adds one document to a collection; resolves once the database has accepted it, rejects otherwise. */
   addDocument(collection: string, fields: DocumentFields): Promise<void>;
 };
@@ -36,6 +40,7 @@ export function createRestDatabase(
   const base = config.serviceUrl.replace(/\/+$/, '');
   const project = encodeURIComponent(config.projectId);
   return {
+    name: 'Firestore',
     async addDocument(collection, fields) {
       const url = `${base}/v1/projects/${project}/databases/(default)/documents/${encodeURIComponent(collection)}`;
       // The key travels in a header, not the address, so it stays out of logs of addresses.
@@ -59,10 +64,7 @@ export const EMBEDDED_RECORDS_LIMIT = 50;
 type EmbeddedRecord = { collection: string; fields: DocumentFields };
 
 /** Stands in for the cloud database when none is configured: keeps the newest records on the device and logs them. */
-export function createEmbeddedDatabase(
-  storage: KeyValueStorage,
-  logger: Pick<Console, 'log'> = console,
-): DocumentDatabase {
+export function createEmbeddedDatabase(storage: KeyValueStorage, logger: Pick<Logger, 'info'> = log): DocumentDatabase {
   async function append(collection: string, fields: DocumentFields): Promise<void> {
     let records: EmbeddedRecord[] = [];
     try {
@@ -73,12 +75,13 @@ export function createEmbeddedDatabase(
     }
     records.push({ collection, fields });
     await storage.setItem(EMBEDDED_RECORDS_KEY, JSON.stringify(records.slice(-EMBEDDED_RECORDS_LIMIT)));
-    logger.log(`[embedded database] ${collection}:`, fields);
+    logger.info(`[embedded database] ${collection}:`, fields);
   }
 
   // One read-and-write at a time: records added in the same moment would otherwise each overwrite the others.
   let queue: Promise<void> = Promise.resolve();
   return {
+    name: 'the embedded database on this device',
     addDocument(collection, fields) {
       const done = queue.then(() => append(collection, fields));
       // A failed write is its caller's to report; the next one still runs.

@@ -1,3 +1,4 @@
+import * as logging from '@/lib/log';
 import { androidDevice, CACHE_DIRECTORY, fileSystem, nativeMediaLibrary, PERMISSION } from '@/test/androidDevice';
 
 import { savePicture } from './files';
@@ -7,7 +8,7 @@ const CAPTURE = `${CACHE_DIRECTORY}ReactNative-snapshot-image7.jpg`;
 describe('savePicture on Android', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     androidDevice.files.set(CAPTURE, 'jpg');
   });
   afterEach(() => log.mockRestore());

@@ -1,6 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { log } from '@/lib/log';
+
 import type { CapturedPicture } from './picture';
 
 /** The gallery album, a folder under Pictures/ on every Android version. */
@@ -18,10 +20,10 @@ export async function savePicture(picture: CapturedPicture, fileName: string): P
   await FileSystem.copyAsync({ from: picture.uri, to: named });
   try {
     await MediaLibrary.createAlbumAsync(PICTURE_ALBUM, undefined, true, named);
-    console.log('Media scanner triggered:', path);
+    log.info('Media scanner triggered:', path);
     return path;
   } catch (error) {
-    console.log('Error triggering media scanner:', error);
+    log.info('Error triggering media scanner:', error);
     throw error;
   } finally {
     FileSystem.deleteAsync(named, { idempotent: true }).catch(() => {});

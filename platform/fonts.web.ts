@@ -1,5 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import { log } from '@/lib/log';
+
 let requested = false;
 
 /**
@@ -12,7 +14,7 @@ export function useLoadedFonts(faces: Record<string, number>): boolean {
     const sources = Object.fromEntries(
       Object.entries(faces).map(([family, asset]) => [family, { uri: asset, display: FontDisplay.SWAP }]),
     );
-    loadAsync(sources).catch((error: unknown) => console.warn('Fonts could not be loaded:', error));
+    loadAsync(sources).catch((error: unknown) => log.warn('Fonts could not be loaded:', error));
   }
   return true;
 }

@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
 import { storage } from './storage';
 
@@ -43,7 +45,7 @@ function show(item: Planned): void {
     };
     notification.onclose = () => shown.delete(notification);
   } catch (error) {
-    console.warn('A notification could not be shown:', error);
+    log.warn('A notification could not be shown:', error);
   }
 }
 

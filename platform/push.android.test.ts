@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
+import * as logging from '@/lib/log';
 import { androidDevice, native, nativePermissions, PERMISSION } from '@/test/androidDevice';
 
 import { requestPushPermission, setBackgroundMessageHandler } from './push';
@@ -34,7 +35,7 @@ describe('the background message handler', () => {
   });
 
   it('warns, without failing, when the registration is refused', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
     native.ExpoBackgroundNotificationTasksModule.registerTaskAsync.mockRejectedValueOnce(new Error('no service'));
     setBackgroundMessageHandler(jest.fn());
     await new Promise((resolve) => setTimeout(resolve, 0));

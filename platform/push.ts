@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { log } from '@/lib/log';
+
 const BACKGROUND_MESSAGE_TASK = 'kelvra-background-message';
 
 export type PushMessage = unknown;
@@ -11,7 +13,7 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => P
     if (!error) await handler(data);
   });
   Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch((error: unknown) =>
-    console.warn('Push messages could not be registered:', error),
+    log.warn('Push messages could not be registered:', error),
   );
 }
 

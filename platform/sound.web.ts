@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 import type { SoundPlayer } from './sound';
 
 export type { SoundPlayer } from './sound';
@@ -22,7 +24,7 @@ export function loadSound(url: string, signal?: AbortSignal): Promise<SoundPlaye
     play: (callback) => {
       onEnd = callback;
       audio.play().catch((error: unknown) => {
-        console.warn('Sound could not start:', error);
+        log.warn('Sound could not start:', error);
         onEnd?.();
       });
     },

@@ -1,3 +1,4 @@
+import * as logging from '@/lib/log';
 import { native } from '@/test/androidDevice';
 import { unhandledRejections } from '@/test/unhandledRejections';
 
@@ -26,7 +27,7 @@ describe('the speech engine on Android', () => {
   });
 
   it('logs a stop the engine refuses, leaving no unhandled rejection', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
     native.ExpoSpeech.stop.mockRejectedValueOnce(new Error('no engine'));
     expect(await unhandledRejections(() => speechEngine.stop())).toEqual([]);
     expect(warn).toHaveBeenCalledWith('Speech could not be stopped:', expect.any(Error));

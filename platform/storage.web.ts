@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 import type { KeyValueStorage, StorageGuard } from './storage';
 
 export type { KeyValueStorage, StorageGuard } from './storage';
@@ -180,7 +182,7 @@ function copyPending(): void {
     window.localStorage.setItem(LEFTOVER_KEY, JSON.stringify(leftovers()));
     copied = true;
   } catch (error) {
-    console.error('Could not keep an unsaved value:', error);
+    log.error('Could not keep an unsaved value:', error);
   }
 }
 
@@ -214,7 +216,7 @@ function readLeftovers(): { records: Leftover[]; keys: string[] } {
       if (value !== null) records.push({ guard: { key: target, accept: [null] }, entries: [[target, value]] });
     }
   } catch (error) {
-    console.error('Could not read the unsaved values:', error);
+    log.error('Could not read the unsaved values:', error);
   }
   return { records, keys };
 }
@@ -229,7 +231,7 @@ function settleLeftovers(): Promise<void> {
     for (const record of records) {
       if (!record || !Array.isArray(record.entries)) continue;
       const applied = await applyOperation(record);
-      if (!applied) console.warn('A value left unsaved by an earlier page is older than the stored one; dropped.');
+      if (!applied) log.warn('A value left unsaved by an earlier page is older than the stored one; dropped.');
     }
     keys.forEach((key) => window.localStorage.removeItem(key));
   })().catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import * as logging from '@/lib/log';
 import { deviceMock } from '@/test/platformMocks';
 import { renderWithStore } from '@/test/render';
 
@@ -6,7 +7,7 @@ import { LocaleLanguageCheck } from './LocaleLanguageCheck';
 describe('LocaleLanguageCheck', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { log } from '@/lib/log';
 import { getPreferredLocales } from '@/platform/device';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
@@ -9,7 +10,7 @@ export function LocaleLanguageCheck() {
   useEffect(() => {
     const deviceCode = getPreferredLocales()[0]?.languageCode ?? null;
     if (store.getState().recordLocaleChecked(deviceCode) === 'alreadyChecked') return;
-    console.log('Language checked:', deviceCode);
+    log.info('Language checked:', deviceCode);
   }, [store]);
   return null;
 }

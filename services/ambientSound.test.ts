@@ -69,7 +69,7 @@ function fakeSounds() {
   return { players, signals, loadSound, settle, finish, playing: () => players.filter((p) => p.playing) };
 }
 
-const quiet = { log: jest.fn() };
+const quiet = { info: jest.fn() };
 
 describe('ambient sound controller', () => {
   it('plays a chosen sound in an endless loop at the current volume', async () => {
@@ -100,10 +100,10 @@ describe('ambient sound controller', () => {
 
   it('applies a volume let go of to the player and to the next sound', async () => {
     const sounds = fakeSounds();
-    const logger = { log: jest.fn() };
+    const logger = { info: jest.fn() };
     const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger });
     controller.setVolume(0.2);
-    expect(logger.log).toHaveBeenCalledWith('Volume:', 0.2);
+    expect(logger.info).toHaveBeenCalledWith('Volume:', 0.2);
     const choosing = controller.choose('a.mp3');
     await sounds.finish('a.mp3');
     await choosing;
@@ -161,12 +161,12 @@ describe('ambient sound controller', () => {
 
   it('logs a failed load, plays nothing, and lets play do nothing until another sound is chosen', async () => {
     const sounds = fakeSounds();
-    const logger = { log: jest.fn() };
+    const logger = { info: jest.fn() };
     const controller = createAmbientSoundController({ loadSound: sounds.loadSound, logger });
     const failing = controller.choose('broken.mp3');
     await sounds.finish('broken.mp3', new Error('404'));
     await failing;
-    expect(logger.log).toHaveBeenCalledWith('load error', expect.any(Error));
+    expect(logger.info).toHaveBeenCalledWith('load error', expect.any(Error));
     expect(controller.getState()).toMatchObject({ selectedUrl: 'broken.mp3', isPlaying: false, hasPlayer: false });
     await controller.togglePlay('kelvra.mp3');
     expect(sounds.loadSound).toHaveBeenCalledTimes(1);
@@ -193,7 +193,7 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
   const setUp = (loadTimeoutMs?: number) => {
     const sounds = fakeSounds();
     const onLoadFailed = jest.fn();
-    const logger = { log: jest.fn() };
+    const logger = { info: jest.fn() };
     const controller = createAmbientSoundController({
       loadSound: sounds.loadSound,
       onLoadFailed,
@@ -212,7 +212,7 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     await sounds.finish('a.mp3', new Error('404'));
     await choosing;
     expect(onLoadFailed.mock.calls).toEqual([['a.mp3']]);
-    expect(logger.log).toHaveBeenCalledWith('load error', expect.any(Error));
+    expect(logger.info).toHaveBeenCalledWith('load error', expect.any(Error));
     expect(controller.getState()).toMatchObject({ selectedUrl: 'a.mp3', isPlaying: false, hasPlayer: false });
   });
 

@@ -1,3 +1,4 @@
+import { log, type Logger } from '@/lib/log';
 import { loadSound as loadDeviceSound, type SoundPlayer } from '@/platform/sound';
 
 export type AmbientSoundState = {
@@ -16,7 +17,7 @@ export type AmbientSoundDeps = {
   onLoadFailed?: (url: string) => void;
   /** How long a load may take before it counts as failed. */
   loadTimeoutMs?: number;
-  logger?: Pick<Console, 'log'>;
+  logger?: Pick<Logger, 'info'>;
 };
 
 export const INITIAL_VOLUME = 0.5;
@@ -32,7 +33,7 @@ export function createAmbientSoundController({
   loadSound = loadDeviceSound,
   onLoadFailed,
   loadTimeoutMs = SOUND_LOAD_TIMEOUT_MS,
-  logger = console,
+  logger = log,
 }: AmbientSoundDeps) {
   let state: AmbientSoundState = { selectedUrl: undefined, volume: INITIAL_VOLUME, isPlaying: false, hasPlayer: false };
   let player: SoundPlayer | undefined;
@@ -71,7 +72,7 @@ export function createAmbientSoundController({
       loaded = await loadInTime(url);
     } catch (error) {
       if (choice === generation) {
-        logger.log('load error', error);
+        logger.info('load error', error);
         update({ isPlaying: false });
         onLoadFailed?.(url);
       }
@@ -127,7 +128,7 @@ export function createAmbientSoundController({
 
     /** The volume the user let go of; applied to the current player and to every later one. */
     setVolume(volume: number): void {
-      logger.log('Volume:', volume);
+      logger.info('Volume:', volume);
       player?.setVolume(volume);
       update({ volume });
     },

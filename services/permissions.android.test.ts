@@ -1,3 +1,4 @@
+import * as logging from '@/lib/log';
 import { savePicture } from '@/platform/files';
 import { androidDevice, CACHE_DIRECTORY, PERMISSION, type PermissionAnswer } from '@/test/androidDevice';
 
@@ -8,7 +9,7 @@ const CAPTURE = `${CACHE_DIRECTORY}ReactNative-snapshot-image1.jpg`;
 describe('saving a picture on each Android version, as the share screen does', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     androidDevice.files.set(CAPTURE, 'jpg');
   });
   afterEach(() => log.mockRestore());

@@ -1,3 +1,5 @@
+import * as logging from '@/lib/log';
+
 import { requestNotificationPermission, requestStoragePermission, type StoragePermissionDeps } from './permissions';
 
 describe('requestNotificationPermission', () => {
@@ -9,7 +11,7 @@ describe('requestNotificationPermission', () => {
     ['unknown', 'unknown', 'Notification permissions: UNKNOWN STATUS'],
     ['something new', 'unknown', 'Notification permissions: UNKNOWN STATUS'],
   ])('turns %s into %s and logs it', async (status, word, line) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     expect(await requestNotificationPermission(async () => status as never)).toBe(word);
     expect(log).toHaveBeenCalledWith(line);
     log.mockRestore();
@@ -70,7 +72,7 @@ describe('requestStoragePermission', () => {
   );
 
   it('answers "error" instead of failing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
     const { value } = deps('android', 31, false);
     value.check = async () => Promise.reject(new Error('boom'));
     expect(await requestStoragePermission(value)).toBe('error');

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { getAuthorizationStatus, type AuthorizationStatus } from '@/platform/notifications';
 import {
   apiLevel,
@@ -33,7 +34,7 @@ export async function requestNotificationPermission(
 ): Promise<NotificationPermissionWord> {
   const status = await readStatus();
   const word = Object.prototype.hasOwnProperty.call(LOG_LINES, status) ? status : 'unknown';
-  console.log(LOG_LINES[word]);
+  log.info(LOG_LINES[word]);
   return word;
 }
 
@@ -67,7 +68,7 @@ export async function requestStoragePermission(
     const answer = await deps.request('WRITE_EXTERNAL_STORAGE');
     return answer === 'granted' ? 'granted' : answer === 'never_ask_again' ? 'never_ask_again' : 'denied';
   } catch (error) {
-    console.warn('The storage permission could not be requested:', error);
+    log.warn('The storage permission could not be requested:', error);
     return 'error';
   }
 }

@@ -43,7 +43,7 @@ const NOW = new Date('2026-12-30T13:00:00.000Z');
 
 function run(state: Partial<KelvraState>, service: NotificationService) {
   const recordPlanning = jest.fn();
-  const logger = { log: jest.fn(), error: jest.fn() };
+  const logger = { info: jest.fn(), error: jest.fn() };
   const outcome = runWeeklyPlanning({
     state: { ...createInitialState(), isFirstVisit: false, ...state },
     recordPlanning,
@@ -61,7 +61,7 @@ describe('a planning run', () => {
     const { service, calls } = fakeService();
     const { outcome, logger, recordPlanning } = run({ isFirstVisit: true }, service);
     expect(await outcome).toBe('first-visit');
-    expect(logger.log).toHaveBeenCalledWith('İlk ziyaret olduğu için reminder ayarlanmıyor');
+    expect(logger.info).toHaveBeenCalledWith('İlk ziyaret olduğu için reminder ayarlanmıyor');
     expect(calls).toEqual([]);
     expect(recordPlanning).not.toHaveBeenCalled();
   });
@@ -70,7 +70,7 @@ describe('a planning run', () => {
     const { service, calls } = fakeService();
     const { outcome, logger } = run({ lastReminderDate: '2026-12-24T14:00:00.000Z' }, service);
     expect(await outcome).toBe('not-due');
-    expect(logger.log).toHaveBeenCalledWith('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
+    expect(logger.info).toHaveBeenCalledWith('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
     expect(calls).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe('a planning run', () => {
       expect(calls).toEqual([CHANNEL_CALL, 'status']);
       expect(scheduled).toEqual([]);
       expect(recordPlanning).not.toHaveBeenCalled();
-      expect(logger.log).toHaveBeenCalledWith('Bildirim izni verilmediği için reminder ayarlanmıyor');
+      expect(logger.info).toHaveBeenCalledWith('Bildirim izni verilmediği için reminder ayarlanmıyor');
     },
   );
 
@@ -103,8 +103,8 @@ describe('a planning run', () => {
       expect(item.at).toBeLessThan(NOW.getTime() + 8 * 86_400_000);
     }
     expect(recordPlanning).toHaveBeenCalledWith(NOW.toISOString());
-    expect(logger.log).toHaveBeenCalledWith('Reminder ayarlanıyor');
-    expect(logger.log).toHaveBeenCalledWith('Hatırlatıcılar ayarlandı', expect.any(Array), NOW.toISOString());
+    expect(logger.info).toHaveBeenCalledWith('Reminder ayarlanıyor');
+    expect(logger.info).toHaveBeenCalledWith('Hatırlatıcılar ayarlandı', expect.any(Array), NOW.toISOString());
   });
 
   it('still moves the date when there is nothing to plan', async () => {

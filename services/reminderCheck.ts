@@ -1,4 +1,5 @@
 import type { LoadedCatalogue } from '@/content/catalogue';
+import { log, type Logger } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from '@/platform/notifications';
 import type { KelvraState } from '@/store/types';
@@ -27,7 +28,7 @@ export type PlanningDeps = {
   loadCatalogue: () => Promise<LoadedCatalogue | undefined>;
   now: () => Date;
   random?: () => number;
-  logger?: Pick<Console, 'log' | 'error'>;
+  logger?: Pick<Logger, 'info' | 'error'>;
 };
 
 export type PlanningOutcome = 'first-visit' | 'not-due' | 'no-permission' | 'planned' | 'failed';
@@ -35,22 +36,22 @@ export type PlanningOutcome = 'first-visit' | 'not-due' | 'no-permission' | 'pla
 /** One planning run: the seven-day gate, the permission, then a fresh week of notifications. */
 export async function runWeeklyPlanning(deps: PlanningDeps): Promise<PlanningOutcome> {
   const { state, notifications } = deps;
-  const logger = deps.logger ?? console;
+  const logger = deps.logger ?? log;
 
   if (state.isFirstVisit) {
-    logger.log('İlk ziyaret olduğu için reminder ayarlanmıyor');
+    logger.info('İlk ziyaret olduğu için reminder ayarlanmıyor');
     return 'first-visit';
   }
   if (state.lastReminderDate && !isPlanDue(state.lastReminderDate, deps.now())) {
-    logger.log('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
+    logger.info('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
     return 'not-due';
   }
-  logger.log('Reminder ayarlanıyor');
+  logger.info('Reminder ayarlanıyor');
 
   try {
     await notifications.createChannel(NOTIFICATION_CHANNEL);
     if ((await notifications.getAuthorizationStatus()) !== 'authorized') {
-      logger.log('Bildirim izni verilmediği için reminder ayarlanmıyor');
+      logger.info('Bildirim izni verilmediği için reminder ayarlanmıyor');
       return 'no-permission';
     }
     await notifications.cancelAll();
@@ -75,7 +76,7 @@ export async function runWeeklyPlanning(deps: PlanningDeps): Promise<PlanningOut
 
     const planned = deps.now().toISOString();
     deps.recordPlanning(planned);
-    logger.log('Hatırlatıcılar ayarlandı', plan, planned);
+    logger.info('Hatırlatıcılar ayarlandı', plan, planned);
     return 'planned';
   } catch (error) {
     // Whatever was planned stays planned; the date is not moved, so the next start plans the week again.

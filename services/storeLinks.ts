@@ -1,7 +1,8 @@
+import { log } from '@/lib/log';
 import { appConfig } from '@/platform/appConfig';
 import { openLink } from '@/platform/links';
 
-const open = (url: string) => openLink(url).catch((error: unknown) => console.log('Error opening the link:', error));
+const open = (url: string) => openLink(url).catch((error: unknown) => log.info('Error opening the link:', error));
 
 /** The app's own store listing ("Rate App"). */
 export const openStorePage = () => open(appConfig.storeUrl);

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { appConfig } from '@/platform/appConfig';
 import { composeMail } from '@/platform/mail';
 
@@ -6,6 +7,6 @@ export async function mailSupport(subject: string): Promise<void> {
   try {
     await composeMail({ recipients: [appConfig.supportEmail], subject, body: '' });
   } catch (error) {
-    console.log('The mail composer could not be opened:', error);
+    log.info('The mail composer could not be opened:', error);
   }
 }

@@ -1,3 +1,4 @@
+import { log, type Logger } from '@/lib/log';
 import type { KeyValueStorage } from '@/platform/storage';
 
 /** Where an entry that could not be read in full is kept, so a repair never destroys the user's data. */
@@ -22,7 +23,7 @@ export async function keepAside(
   storage: KeyValueStorage,
   raw: string,
   now: number,
-  logger: Pick<Console, 'error'> = console,
+  logger: Pick<Logger, 'error'> = log,
 ): Promise<boolean> {
   try {
     const keys = await backupKeys(storage);
@@ -41,7 +42,7 @@ export async function keepAside(
   }
 }
 
-async function dropOldest(keys: string[], storage: KeyValueStorage, logger: Pick<Console, 'error'>) {
+async function dropOldest(keys: string[], storage: KeyValueStorage, logger: Pick<Logger, 'error'>) {
   try {
     for (const old of keys.slice(0, Math.max(0, keys.length - BACKUPS_KEPT))) await storage.removeItem(old);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { log, type Logger } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
@@ -41,7 +42,7 @@ export type CatalogueTextSource = {
  */
 export type SaveStatus = 'saved' | 'failed' | 'unreadable';
 
-type Logger = Pick<Console, 'warn' | 'error'>;
+type PersistenceLogger = Pick<Logger, 'warn' | 'error'>;
 
 export type PersistenceOptions = {
   store: KelvraStoreApi;
@@ -52,7 +53,7 @@ export type PersistenceOptions = {
   channel?: StateChannel;
   now?: () => number;
   newRevision?: () => string;
-  logger?: Logger;
+  logger?: PersistenceLogger;
 };
 
 export type Persistence = {
@@ -95,7 +96,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   const { store, storage, catalogue, channel } = options;
   const now = options.now ?? Date.now;
   const newRevision = options.newRevision ?? randomRevision;
-  const logger = options.logger ?? console;
+  const logger = options.logger ?? log;
 
   const encode = createStateEncoder();
   let restored = false;

@@ -1,3 +1,5 @@
+import * as logging from '@/lib/log';
+
 import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
 import * as plainData from './plainData';
 import { isPlainData } from './plainData';
@@ -56,7 +58,7 @@ describe('state store', () => {
   });
 
   it('warns about a value that is not plain data', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
     const store = createKelvraStore();
     store.getState().changeUserTheme({ font: 'Playfair-Medium', themeId: new Date() as unknown as string });
     expect(warn).toHaveBeenCalledTimes(1);
@@ -75,7 +77,7 @@ describe('state store', () => {
       ['a change operation', (store: KelvraStoreApi) => store.getState().changeLastReminderDate(new Date() as never)],
       ['an action', (store: KelvraStoreApi) => store.getState().recordPlanning(new Date() as never)],
     ])('in development, warns about %s given a value that is not plain data', (_label, act) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
       act(createKelvraStore());
       expect(warn).toHaveBeenCalledWith(
         '[kelvra] lastReminderDate was given a value that is not plain data',
@@ -86,7 +88,7 @@ describe('state store', () => {
 
     it('is left out of production builds, where a long list would be walked on every change', () => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
       const walked = jest.spyOn(plainData, 'isPlainData');
       const store = createKelvraStore();
       const history = Array.from({ length: 50 }, (_, i) => ({ id: `h${i}`, text: 'x', categoryId: 'categoryDaily' }));

@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { log } from '@/lib/log';
+
 import { stateActions, type StateActions, type StateChange } from './actions';
 import { STATE_FIELDS, createInitialState } from './initialState';
 import { isPlainData } from './plainData';
@@ -19,7 +21,7 @@ export function createKelvraStore(initial: KelvraState = createInitialState()): 
       (value: KelvraState[K]) => {
         // A walk of the whole value: a heavy user's lists are long, so production builds leave it out.
         if (__DEV__ && !isPlainData(value)) {
-          console.warn(`[${STORE_NAME}] ${String(field)} was given a value that is not plain data`, value);
+          log.warn(`[${STORE_NAME}] ${String(field)} was given a value that is not plain data`, value);
         }
         set({ [field]: value } as Pick<KelvraState, K>);
       };

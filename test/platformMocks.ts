@@ -81,7 +81,7 @@ export const errorsMock = { setGlobalErrorHandler: jest.fn() } satisfies Contrac
 export const fontsMock = { useLoadedFonts: () => true } satisfies Contracts.FontsModule;
 export const lifecycleMock = { onAppBackground: jest.fn(() => () => {}) } satisfies Contracts.LifecycleModule;
 export const crashDatabaseMock = {
-  crashDatabase: { addDocument: jest.fn(async () => {}) },
+  crashDatabase: { name: 'a test database', addDocument: jest.fn(async () => {}) },
 } satisfies Contracts.CrashDatabaseModule;
 export const appConfigMock = {
   appConfig: {

@@ -1,5 +1,6 @@
 import { showFlash } from '@/components/flash';
 import type { Translate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { openSystemSettings } from '@/services/deviceSettings';
 
 /** Opens the app's page in the system settings; where there is none (a browser) says where the setting lives. */
@@ -7,6 +8,6 @@ export async function openSettings(translate: Translate): Promise<void> {
   try {
     if ((await openSystemSettings()) === false) showFlash(translate('browserSettingsHint'), 'warning', 5000);
   } catch (error) {
-    console.log('Error opening settings:', error);
+    log.info('Error opening settings:', error);
   }
 }

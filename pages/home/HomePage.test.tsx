@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { showFlash } from '@/components/flash';
 import { categories } from '@/content/affirmations';
 import { createTranslate } from '@/content/translate';
+import * as logging from '@/lib/log';
 import { requestStoreReview } from '@/platform/review';
 import type { SoundPlayer } from '@/platform/sound';
 import { loadSound } from '@/platform/sound';
@@ -141,7 +142,7 @@ describe('AmbientSoundsModal', () => {
     jest
       .mocked(loadSound)
       .mockImplementationOnce(() => new Promise<SoundPlayer>((_resolve, reject) => (fail = reject)));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     const { store } = await renderHome();
     fireEvent.press(screen.getByLabelText('Ambient Sounds'));
     fireEvent.press(await screen.findByLabelText('Cave'));
@@ -190,7 +191,7 @@ describe('RatingModal', () => {
 
   it('closes the sheet, spinner and all, when the review request fails', async () => {
     jest.mocked(requestStoreReview).mockRejectedValueOnce(new Error('no store'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logging.log, 'warn').mockImplementation(() => {});
     await openRating();
     fireEvent.press(screen.getByLabelText('4 stars'));
     fireEvent.press(screen.getByTestId('rating-submit'));

@@ -13,6 +13,7 @@ import { displayText } from '@/content/affirmationText';
 import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import { useAppNavigation } from '@/navigation';
 import { speakAffirmation } from '@/services/speech';
@@ -37,7 +38,7 @@ function useCatalogue(): LoadedCatalogue | null | undefined {
     loadCatalogue().then(
       (loaded) => alive && setCatalogue(loaded),
       (error: unknown) => {
-        console.error('The catalogue could not be loaded:', error);
+        log.error('The catalogue could not be loaded:', error);
         if (alive) setCatalogue(null);
       },
     );

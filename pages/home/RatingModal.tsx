@@ -11,6 +11,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { WideButton } from '@/components/WideButton';
 import { createTranslate, useTranslate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { requestStoreReview } from '@/services/review';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
@@ -38,7 +39,7 @@ export function RatingModal({ isVisible, handleModalClose }: Props) {
         await requestStoreReview();
       } catch (error) {
         // The sheet must not stay stuck on its spinner; the user's intent was support all the same.
-        console.warn('The store review could not be requested:', error);
+        log.warn('The store review could not be requested:', error);
       }
     }
     handleModalClose();

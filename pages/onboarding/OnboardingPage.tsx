@@ -20,6 +20,7 @@ import { WideButton } from '@/components/WideButton';
 import { fontSample } from '@/content/fontSample';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { useAppNavigation } from '@/navigation';
 import { askNotificationPermission } from '@/services/permissions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -75,7 +76,7 @@ export default function OnboardingPage() {
       try {
         await askNotificationPermission();
       } catch (error) {
-        console.log('The notification permission could not be requested:', error);
+        log.info('The notification permission could not be requested:', error);
       }
     }, PERMISSION_DELAY_MS);
     return () => clearTimeout(timer);

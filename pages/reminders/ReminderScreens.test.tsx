@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
+import * as logging from '@/lib/log';
 import { composeMail } from '@/platform/mail';
 import { getAuthorizationStatus } from '@/platform/notifications';
 import { openAppSettings } from '@/platform/permissions';
@@ -18,8 +19,8 @@ jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => 
 
 const status = jest.mocked(getAuthorizationStatus);
 const quietLogs = () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
+  const error = jest.spyOn(logging.log, 'error').mockImplementation(() => {});
   return { log, error, restore: () => (log.mockRestore(), error.mockRestore()) };
 };
 

@@ -1,5 +1,6 @@
 import { showDialog } from '@/components/dialog';
 import type { Translate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { openSettings } from '@/pages/common/openSettings';
 import type { NotificationPermissionWord } from '@/services/permissions';
 
@@ -22,5 +23,5 @@ export function whenAuthorized(word: NotificationPermissionWord, translate: Tran
     });
     return;
   }
-  console.error('Unknown notification permission status');
+  log.error('Unknown notification permission status');
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
+import * as logging from '@/lib/log';
 import { capturePicture } from '@/platform/capture';
 import { savePicture } from '@/platform/files';
 import { apiLevel, checkPermission, requestPermission } from '@/platform/permissions';
@@ -67,7 +68,7 @@ describe('SharePage', () => {
   });
 
   it('tells of a failed save and clears the flag', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     jest.mocked(savePicture).mockRejectedValueOnce(new Error('disk full'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('download')));
@@ -140,7 +141,7 @@ describe('SharePage', () => {
   });
 
   it('logs a failed share and shows nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
     jest.mocked(sharePicture).mockRejectedValueOnce(new Error('cancelled'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('share')));

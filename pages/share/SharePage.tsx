@@ -15,6 +15,7 @@ import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
 import { openSettings } from '@/pages/common/openSettings';
@@ -69,7 +70,7 @@ export default function SharePage() {
         showFlash(translate('downloadCompleted'), 'success');
         triggerHapticFeedback();
       } catch (error) {
-        console.log('Download error:', error);
+        log.info('Download error:', error);
         showFlash(translate('downloadFailed'), 'danger');
       } finally {
         setSaving(false);
@@ -92,7 +93,7 @@ export default function SharePage() {
       const captured = await capturePicture(picture, 'png');
       await sharePicture(captured, pictureFileName(Date.now(), 'png'));
     } catch (error) {
-      console.log('Share error:', error);
+      log.info('Share error:', error);
     } finally {
       setSharing(false);
     }
