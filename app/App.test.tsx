@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { LogBox } from 'react-native';
 
 import { persistence } from '@/store/kelvraStore';
 import { memoryStorage, storageMock } from '@/test/platformMocks';
@@ -47,5 +48,17 @@ describe('starting the app', () => {
     expect(await screen.findByLabelText('Categories')).toBeTruthy();
     expect(restore).toHaveBeenCalledTimes(1);
     second.unmount();
+  });
+
+  it('leaves the development notices on, so that a warning of the navigator or a screen is seen', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const ignoreAllLogs = jest.spyOn(LogBox, 'ignoreAllLogs');
+    const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
+    const App = (require('./App') as { default: ComponentType }).default;
+    const shown = render(<App />);
+    expect(await screen.findByLabelText('Categories')).toBeTruthy();
+    expect(ignoreAllLogs).not.toHaveBeenCalled();
+    expect(ignoreLogs).not.toHaveBeenCalled();
+    shown.unmount();
   });
 });
