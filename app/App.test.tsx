@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { LogBox } from 'react-native';
 
 import * as logging from '@/lib/log';
 import { persistence } from '@/store/kelvraStore';
@@ -48,5 +49,17 @@ describe('starting the app', () => {
     expect(await screen.findByLabelText('Categories')).toBeTruthy();
     expect(restore).toHaveBeenCalledTimes(1);
     second.unmount();
+  });
+
+  it('leaves the development notices on, so that a warning of the navigator or a screen is seen', async () => {
+    jest.spyOn(logging.log, 'info').mockImplementation(() => {});
+    const ignoreAllLogs = jest.spyOn(LogBox, 'ignoreAllLogs');
+    const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
+    const App = (require('./App') as { default: ComponentType }).default;
+    const shown = render(<App />);
+    expect(await screen.findByLabelText('Categories')).toBeTruthy();
+    expect(ignoreAllLogs).not.toHaveBeenCalled();
+    expect(ignoreLogs).not.toHaveBeenCalled();
+    shown.unmount();
   });
 });

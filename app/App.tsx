@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AppFrame } from '@/components/AppFrame';
 import { FONT_FACES } from '@/components/fonts';
 import { ScreenInsetsProvider } from '@/components/screenInsets';
-import { silenceDevNotices } from '@/platform/devNotices';
 import { setGlobalErrorHandler } from '@/platform/errors';
 import { useLoadedFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
@@ -26,7 +25,6 @@ export default function App() {
     // The splash goes after a fixed delay, whether or not restoring has finished.
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     setGlobalErrorHandler((error, isFatal) => void handleGlobalError(error, isFatal));
-    silenceDevNotices();
     return () => clearTimeout(timer);
   }, []);
   const fontsReady = useLoadedFonts(FONT_FACES);

@@ -63,18 +63,30 @@ describe('web addresses', () => {
     expect(createLinking(isFirstVisit).getStateFromPath!(path, options)).toBeUndefined();
   });
 
-  it('never carry route parameters either way', () => {
+  it.each([
+    ['/my-creations/Ab3dE/edit', 'AddAffirmationPage', { affirmationId: 'Ab3dE' }],
+    ['/reminders/K721/edit', 'ReminderAddOrEditPage', { reminderId: 'K721' }],
+    ['/share/Ab3dE?from=categoryFavorites', 'SharePage', { affirmationId: 'Ab3dE', from: 'categoryFavorites' }],
+  ])('name what the screen shows: %s', (path, name, params) => {
+    const state = createLinking(false).getStateFromPath!(path, options);
+    expect(state?.routes).toEqual([{ name: 'HomePage' }, { name, params }]);
+  });
+
+  it('carry the ids of what a screen shows, and none of its other parameters', () => {
     const linking = createLinking(false);
-    const state = linking.getStateFromPath!('/share?affirmation=%7B%22text%22%3A%22x%22%7D', options);
-    expect(state?.routes.at(-1)).not.toHaveProperty('params');
+    const state = linking.getStateFromPath!('/share/x?affirmation=%7B%22text%22%3A%22x%22%7D', options);
+    expect(state?.routes.at(-1)).toEqual({ name: 'SharePage', params: { affirmationId: 'x' } });
     const path = linking.getPathFromState!(
       {
         index: 1,
-        routes: [{ name: 'HomePage' }, { name: 'SharePage', params: { affirmation: { text: 'secret' } } }],
+        routes: [
+          { name: 'ReminderPage' },
+          { name: 'ReminderAddOrEditPage', params: { reminderId: 'K721', categoryIds: ['category001'] } },
+        ],
       } as never,
       options as never,
     );
-    expect(path).toBe('/share');
+    expect(path).toBe('/reminders/K721/edit');
   });
 });
 

@@ -1,45 +1,41 @@
-import {
-  getPathFromState as defaultPathFromState,
-  getStateFromPath as defaultStateFromPath,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { SCREEN_NAMES, SCREEN_PATHS, type RootStackParamList, type ScreenName } from '@/navigation';
+import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/navigation';
+import { addressOf, routeOf, SCREEN_PATHS } from '@/navigation/addresses';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** Screens take their parameters from the screen that opens them, never from the address. */
-function withoutParams<S extends AnyState>(state: S): S {
-  return {
-    ...state,
-    routes: state.routes.map(({ params: _params, ...route }) => ({
-      ...route,
-      ...(route.state ? { state: withoutParams(route.state as AnyState) } : {}),
-    })),
-  } as S;
-}
-
+// Read by the navigator for the screen below an opened address (the home feed) and for its own checks.
 const config = {
   initialRouteName: 'HomePage' as const,
-  screens: Object.fromEntries(SCREEN_NAMES.map((name) => [name, SCREEN_PATHS[name]])) as Record<ScreenName, string>,
+  screens: Object.fromEntries(SCREEN_NAMES.map((name) => [name, SCREEN_PATHS[name][0]])) as Record<ScreenName, string>,
 };
 
 /**
- * Addresses for every screen on the web. During the onboarding no address leads past it, and an address of a screen
- * that is not registered now starts the app as usual.
+ * Addresses for every screen on the web, the home feed below the screen of the address. A screen's address holds
+ * the id of what it shows or edits, so a reload finds the same item. During the onboarding no address leads past
+ * it, and an address of a screen that is not registered now starts the app as usual.
  */
 export function createLinking(isFirstVisit: boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: ['kelvra://'],
     config,
-    getStateFromPath: (path, options) => {
+    getStateFromPath: (path) => {
       if (isFirstVisit) return undefined;
-      const state = defaultStateFromPath(path.split('?')[0] ?? path, options);
-      if (!state || state.routes.some((route) => route.name === 'OnboardingPage')) return undefined;
-      return withoutParams(state);
+      const route = routeOf(path);
+      if (!route || route.name === 'OnboardingPage') return undefined;
+      const routes = route.name === 'HomePage' ? [route] : [{ name: 'HomePage' }, route];
+      return { index: routes.length - 1, routes } as PartialState<NavigationState>;
     },
-    getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
+    getPathFromState: (state) => {
+      const route = focusedRoute(state);
+      return route && isScreenName(route.name) ? addressOf(route.name, route.params) : '/';
+    },
   };
+}
+
+const isScreenName = (name: string): name is ScreenName => (SCREEN_NAMES as readonly string[]).includes(name);
+
+function focusedRoute(state: AnyState): { name: string; params?: object } | undefined {
+  return state.routes[state.index ?? state.routes.length - 1];
 }

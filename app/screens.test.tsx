@@ -50,7 +50,12 @@ const SCREENS: [ScreenName, { state?: object; params?: object }, Edge, Edge][] =
   ['AddAffirmationPage', {}, header, footer],
   ['ReminderPage', {}, header, footer],
   ['ReminderAddOrEditPage', {}, header, footer],
-  ['SharePage', { params: { affirmation: own } }, header, { find: byId('share-buttons'), key: 'paddingBottom' }],
+  [
+    'SharePage',
+    { state: { userAffirmations: [own] }, params: { affirmationId: own.id } },
+    header,
+    { find: byId('share-buttons'), key: 'paddingBottom' },
+  ],
   ['CategoriesPage', {}, header, listEnd],
   ['LanguagePage', {}, header, listEnd],
   ['SettingsPage', {}, header, listEnd],

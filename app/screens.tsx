@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -54,7 +54,9 @@ export function preloadScreens(): void {
 export function screenComponent(name: ScreenName): ComponentType {
   const Lazy = lazy(() => loadScreen(name).then((component) => ({ default: component })));
   const Screen = () => {
-    const Page = loaded[name];
+    // Chosen once for each screen shown: taking the direct path once the code has come would draw the page anew
+    // and drop what it holds (a draft, a choice handed back to it).
+    const [Page] = useState(() => loaded[name]);
     return Page ? (
       <Page />
     ) : (

@@ -1,10 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AffirmationText, ReminderRecord, UserAffirmation } from '@/store/types';
-
-/** Anything with a text can be drawn on the share screen (a feed item, a favourite, an own affirmation). */
-export type ShareableAffirmation = { text: AffirmationText; id?: string; [key: string]: unknown };
+import { isCollectionId, type CollectionId } from '@/content/categoryIds';
 
 export type RootStackParamList = {
   OnboardingPage: undefined;
@@ -17,12 +14,15 @@ export type RootStackParamList = {
   ReminderPage: undefined;
   LanguagePage: undefined;
   WidgetPage: undefined;
-  SharePage: { affirmation: ShareableAffirmation };
+  /** `from`: the collection the affirmation was shown in, whose copy of the text is drawn. */
+  SharePage: { affirmationId: string; from?: CollectionId };
   ReminderNotWorkPage: undefined;
-  ReminderAddOrEditPage: { item?: ReminderRecord } | undefined;
-  ReminderCategoryPage: { selectedCategories?: string[]; onSelect?: (categoryIds: string[]) => void };
+  /** `categoryIds`: a choice handed back by the category picker, applied to the draft once. */
+  ReminderAddOrEditPage: { reminderId?: string; categoryIds?: string[] } | undefined;
+  /** `reminderId`: the reminder whose editor is below; `selectedCategories`: that editor's choice so far. */
+  ReminderCategoryPage: { reminderId?: string; selectedCategories?: string[] } | undefined;
   ReminderSoundPage: undefined;
-  AddAffirmationPage: { affirmation?: UserAffirmation } | undefined;
+  AddAffirmationPage: { affirmationId?: string } | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -47,26 +47,6 @@ export const SCREEN_NAMES = [
   'AddAffirmationPage',
 ] as const satisfies readonly ScreenName[];
 
-/** The web address of each screen, so a page can be opened and reloaded by its URL. */
-export const SCREEN_PATHS: Record<ScreenName, string> = {
-  OnboardingPage: 'onboarding',
-  HomePage: '',
-  CategoriesPage: 'categories',
-  MyCreationsPage: 'my-creations',
-  FavoritesPage: 'favorites',
-  SettingsPage: 'settings',
-  ThemesPage: 'themes',
-  ReminderPage: 'reminders',
-  LanguagePage: 'language',
-  WidgetPage: 'widgets',
-  SharePage: 'share',
-  ReminderNotWorkPage: 'reminders/not-working',
-  ReminderAddOrEditPage: 'reminders/edit',
-  ReminderCategoryPage: 'reminders/categories',
-  ReminderSoundPage: 'reminders/sound',
-  AddAffirmationPage: 'add-affirmation',
-};
-
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
@@ -81,4 +61,9 @@ export function useAppRoute<Name extends ScreenName>() {
 export function goBackOrHome(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+}
+
+/** The share screen's parameters for an affirmation shown in a list or feed page that it entered through. */
+export function shareParams(affirmationId: string, shownIn?: string): RootStackParamList['SharePage'] {
+  return shownIn !== undefined && isCollectionId(shownIn) ? { affirmationId, from: shownIn } : { affirmationId };
 }

@@ -8,7 +8,6 @@ import * as crashDatabase from './crashDatabase';
 import * as crashDatabaseWeb from './crashDatabase.web';
 import * as device from './device';
 import * as deviceWeb from './device.web';
-import * as devNotices from './devNotices';
 import * as errors from './errors';
 import * as errorsWeb from './errors.web';
 import * as files from './files';
@@ -45,13 +44,12 @@ import * as storage from './storage';
 import * as storageWeb from './storage.web';
 import * as systemDialog from './systemDialog';
 
-// One module for both targets: appConfig, devNotices, systemDialog.
+// One module for both targets: appConfig, systemDialog.
 export const checkedContracts = {
   appConfig: [appConfig] satisfies Contracts.AppConfigModule[],
   capture: [capture, captureWeb] satisfies Contracts.CaptureModule[],
   crashDatabase: [crashDatabase, crashDatabaseWeb] satisfies Contracts.CrashDatabaseModule[],
   device: [device, deviceWeb] satisfies Contracts.DeviceModule[],
-  devNotices: [devNotices] satisfies Contracts.DevNoticesModule[],
   errors: [errors, errorsWeb] satisfies Contracts.ErrorsModule[],
   files: [files, filesWeb] satisfies Contracts.FilesModule[],
   fonts: [fonts, fontsWeb] satisfies Contracts.FontsModule[],

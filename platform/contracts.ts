@@ -34,8 +34,6 @@ export type DeviceModule = {
   getAppVersion(): string | null;
 };
 
-export type DevNoticesModule = { silenceDevNotices(): void };
-
 export type ErrorsModule = { setGlobalErrorHandler(handler: GlobalErrorHandler): void };
 
 export type FilesModule = {

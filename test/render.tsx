@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -39,12 +39,15 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
   };
   const names: ScreenName[] = [...(options.below ?? []), name];
   const otherScreens = SCREEN_NAMES.filter((screen) => screen !== name);
+  // For what the screens offer no control of: the system back key.
+  const navigation = createNavigationContainerRef<RootStackParamList>();
 
   const utils = render(
     withInsets(
       options.insets,
       <KelvraProvider store={store} restoring={Promise.resolve()} saving={savingFor(store)}>
         <NavigationContainer
+          ref={navigation}
           initialState={{
             index: names.length - 1,
             routes: names.map((route) => ({ name: route, params: route === name ? options.params : undefined })),
@@ -61,7 +64,7 @@ export async function renderScreen(name: ScreenName, Screen: ComponentType, opti
     ),
   );
   await settle();
-  return { ...utils, store };
+  return { ...utils, store, navigation };
 }
 
 /** Puts a device's insets around a tree; without any, the navigator's own provider reports none. */

@@ -258,4 +258,6 @@ export const de: Translation = {
   saveFailed: 'Deine Änderungen konnten nicht gespeichert werden. Kelvra versucht es weiter.',
   saveRecovered: 'Deine Änderungen sind jetzt gespeichert.',
   soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
+  affirmationNotFound: 'Diese Affirmation wurde nicht gefunden.',
+  reminderNotFound: 'Diese Erinnerung wurde nicht gefunden.',
 };

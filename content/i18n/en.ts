@@ -250,6 +250,8 @@ export const en = {
   saveFailed: 'Your changes could not be saved. Kelvra keeps trying.',
   saveRecovered: 'Your changes are saved now.',
   soundLoadFailed: 'This sound could not be loaded. Please try again later.',
+  affirmationNotFound: 'This affirmation could not be found.',
+  reminderNotFound: 'This reminder could not be found.',
 };
 
 export type Translation = typeof en;

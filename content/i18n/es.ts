@@ -254,4 +254,6 @@ export const es: Translation = {
   saveFailed: 'No se pudieron guardar tus cambios. Kelvra lo sigue intentando.',
   saveRecovered: 'Tus cambios ya están guardados.',
   soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
+  affirmationNotFound: 'No se ha encontrado esta afirmación.',
+  reminderNotFound: 'No se ha encontrado este recordatorio.',
 };

@@ -260,4 +260,6 @@ export const fr: Translation = {
   saveFailed: 'Vos modifications n’ont pas pu être enregistrées. Kelvra continue d’essayer.',
   saveRecovered: 'Vos modifications sont maintenant enregistrées.',
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
+  affirmationNotFound: 'Cette affirmation est introuvable.',
+  reminderNotFound: 'Ce rappel est introuvable.',
 };

@@ -254,4 +254,6 @@ export const it: Translation = {
   saveFailed: 'Non è stato possibile salvare le modifiche. Kelvra continua a riprovare.',
   saveRecovered: 'Ora le tue modifiche sono salvate.',
   soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
+  affirmationNotFound: 'Questa affermazione non è stata trovata.',
+  reminderNotFound: 'Questo promemoria non è stato trovato.',
 };

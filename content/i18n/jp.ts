@@ -248,4 +248,6 @@ export const jp: Translation = {
   saveFailed: '変更を保存できませんでした。Kelvraは保存を試み続けています。',
   saveRecovered: '変更を保存しました。',
   soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
+  affirmationNotFound: 'このアファメーションが見つかりませんでした。',
+  reminderNotFound: 'このリマインダーが見つかりませんでした。',
 };

@@ -252,4 +252,6 @@ export const pt: Translation = {
   saveFailed: 'Não foi possível guardar as tuas alterações. O Kelvra continua a tentar.',
   saveRecovered: 'As tuas alterações já estão guardadas.',
   soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
+  affirmationNotFound: 'Não foi possível encontrar esta afirmação.',
+  reminderNotFound: 'Não foi possível encontrar este lembrete.',
 };

@@ -251,4 +251,6 @@ export const ru: Translation = {
   saveFailed: 'Не удалось сохранить изменения. Kelvra продолжает попытки.',
   saveRecovered: 'Изменения сохранены.',
   soundLoadFailed: 'Не удалось загрузить этот звук. Попробуйте позже.',
+  affirmationNotFound: 'Эта аффирмация не найдена.',
+  reminderNotFound: 'Это напоминание не найдено.',
 };

@@ -251,4 +251,6 @@ export const tr: Translation = {
   saveFailed: 'Değişikliklerin kaydedilemedi. Kelvra denemeye devam ediyor.',
   saveRecovered: 'Değişikliklerin artık kaydedildi.',
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
+  affirmationNotFound: 'Bu olumlama bulunamadı.',
+  reminderNotFound: 'Bu hatırlatıcı bulunamadı.',
 };

@@ -10,7 +10,7 @@ import type { SaveStatus } from '@/store/persistence';
 export const SAVE_PROBLEM_MS = 5000;
 
 /** Keys of the table whose entry is one text (not a list). */
-type MessageKey = { [K in TranslationKey]: Translation[K] extends string ? K : never }[TranslationKey];
+export type MessageKey = { [K in TranslationKey]: Translation[K] extends string ? K : never }[TranslationKey];
 
 /** What the user is told when a change is not stored; nothing when it is. */
 export function showSaveProblem(status: SaveStatus, translate: Translate): void {

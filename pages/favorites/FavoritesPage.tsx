@@ -13,7 +13,7 @@ import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
 import { formatDate } from '@/lib/formatDate';
-import { useAppNavigation } from '@/navigation';
+import { shareParams, useAppNavigation } from '@/navigation';
 import { FeedToggleFooter } from '@/pages/common/FeedToggleFooter';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -30,7 +30,7 @@ export default function FavoritesPage() {
 
   const handleShare = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();
-    navigation.navigate('SharePage', { affirmation: favorite });
+    navigation.navigate('SharePage', shareParams(favorite.id, 'categoryFavorites'));
   };
 
   const handleRemove = (favorite: FavoriteAffirmation) => {

@@ -15,7 +15,7 @@ import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
-import { useAppNavigation } from '@/navigation';
+import { shareParams, useAppNavigation } from '@/navigation';
 import { speakAffirmation } from '@/services/speech';
 import { isRatingDue } from '@/store/actions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -100,7 +100,7 @@ export default function HomePage() {
   const onShare = useCallback(
     (item: FeedItem) => {
       triggerHapticFeedback();
-      navigation.navigate('SharePage', { affirmation: item });
+      navigation.navigate('SharePage', shareParams(item.id, item.categoryId));
     },
     [navigation],
   );

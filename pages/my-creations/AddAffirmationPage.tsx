@@ -1,21 +1,20 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
-import { HeaderCard } from '@/components/HeaderCard';
-import { ScreenFooter } from '@/components/ScreenFooter';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
-import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { useTranslate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { trimVisible } from '@/lib/visibleText';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
-import { useKelvraStore } from '@/store/KelvraProvider';
+import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 export const MAX_AFFIRMATION_LENGTH = 300;
 const SAVED_MESSAGE_MS = 5000;
@@ -25,10 +24,14 @@ export default function AddAffirmationPage() {
   const navigation = useAppNavigation();
   const store = useKelvraStore();
   const confirmSaved = useSaveFeedback();
-  const editing = useAppRoute<'AddAffirmationPage'>().params?.affirmation;
-  const isEdit = !!editing && typeof editing.id === 'string';
+  const editingId = useAppRoute<'AddAffirmationPage'>().params?.affirmationId;
+  const isEdit = editingId !== undefined;
+  const editing = useKelvra((state) =>
+    isEdit ? state.userAffirmations.find((entry) => entry.id === editingId) : undefined,
+  );
   // An edited entry starts from its text as written (a localized one in English).
-  const [draft, setDraft] = useState(() => (isEdit ? displayText(editing.text, 'en') : ''));
+  const [draft, setDraft] = useState(() => (editing ? displayText(editing.text, 'en') : ''));
+  useLeaveWhenMissing(isEdit && !editing, 'affirmationNotFound');
 
   const handleSave = () => {
     triggerHapticFeedback();
@@ -39,7 +42,7 @@ export default function AddAffirmationPage() {
     }
     const state = store.getState();
     if (isEdit) {
-      state.saveOwnAffirmation(text, { editing: editing.id });
+      state.saveOwnAffirmation(text, { editing: editingId });
       void confirmSaved('affirmationEditedSuccess', SAVED_MESSAGE_MS);
     } else {
       state.saveOwnAffirmation(text, { newId: generateId(), createdAt: new Date().toISOString() });
@@ -49,39 +52,33 @@ export default function AddAffirmationPage() {
     goBackOrHome(navigation);
   };
 
+  if (isEdit && !editing) return <BlankScreen />;
+
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <HeaderCard title={translate(isEdit ? 'editAffirmationTitle' : 'addAffirmationTitle')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={textStyles.description}>
-          {translate(isEdit ? 'editAffirmationDescription' : 'addAffirmationDescription')}
-        </Text>
-        <TextInput
-          value={draft}
-          onChangeText={setDraft}
-          placeholder={translate('addAffirmationPlaceholder')}
-          placeholderTextColor={colors.darkgray}
-          maxLength={MAX_AFFIRMATION_LENGTH}
-          multiline
-          autoFocus
-          style={styles.input}
-          accessibilityLabel={translate('addAffirmationPlaceholder')}
-          testID="affirmation-input"
-        />
-        <Text style={styles.count} accessibilityLiveRegion="polite">
-          {`${draft.length}/${MAX_AFFIRMATION_LENGTH}`}
-        </Text>
-      </ScrollView>
-      <ScreenFooter>
-        <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
-      </ScreenFooter>
-    </KeyboardAvoidingView>
+    <EditScreen title={translate(isEdit ? 'editAffirmationTitle' : 'addAffirmationTitle')} onSave={handleSave}>
+      <Text style={textStyles.description}>
+        {translate(isEdit ? 'editAffirmationDescription' : 'addAffirmationDescription')}
+      </Text>
+      <TextInput
+        value={draft}
+        onChangeText={setDraft}
+        placeholder={translate('addAffirmationPlaceholder')}
+        placeholderTextColor={colors.darkgray}
+        maxLength={MAX_AFFIRMATION_LENGTH}
+        multiline
+        autoFocus
+        style={styles.input}
+        accessibilityLabel={translate('addAffirmationPlaceholder')}
+        testID="affirmation-input"
+      />
+      <Text style={styles.count} accessibilityLiveRegion="polite">
+        {`${draft.length}/${MAX_AFFIRMATION_LENGTH}`}
+      </Text>
+    </EditScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   input: {
     minHeight: 180,
     padding: 16,

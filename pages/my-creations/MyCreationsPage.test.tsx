@@ -153,7 +153,7 @@ describe('AddAffirmationPage', () => {
   it('edits an entry in place, keeping its id, date and position', async () => {
     const { store } = await renderScreen('AddAffirmationPage', AddAffirmationPage, {
       below: ['MyCreationsPage'],
-      params: { affirmation: second },
+      params: { affirmationId: second.id },
       state: { userAffirmations: [first, second] },
     });
     expect(screen.getByText('Edit Affirmation')).toBeTruthy();

@@ -13,7 +13,7 @@ import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { formatDate } from '@/lib/formatDate';
-import { useAppNavigation } from '@/navigation';
+import { shareParams, useAppNavigation } from '@/navigation';
 import { FeedToggleFooter } from '@/pages/common/FeedToggleFooter';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -55,7 +55,7 @@ export default function MyCreationsPage() {
 
   const handleShare = (entry: UserAffirmation) => {
     triggerHapticFeedback();
-    navigation.navigate('SharePage', { affirmation: entry });
+    navigation.navigate('SharePage', shareParams(entry.id, 'categoryMyCreations'));
   };
 
   const handleFavorite = (entry: UserAffirmation) => {
@@ -68,7 +68,7 @@ export default function MyCreationsPage() {
 
   const handleEdit = (entry: UserAffirmation) => {
     triggerHapticFeedback();
-    navigation.navigate('AddAffirmationPage', { affirmation: entry });
+    navigation.navigate('AddAffirmationPage', { affirmationId: entry.id });
   };
 
   const handleDeleteAll = () => {

@@ -1,17 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
-import { HeaderCard } from '@/components/HeaderCard';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
-import { ScreenFooter } from '@/components/ScreenFooter';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
-import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
@@ -52,10 +51,27 @@ export default function ReminderAddOrEditPage() {
   const store = useKelvraStore();
   const confirmSaved = useSaveFeedback();
   const language = useKelvra((state) => state.language);
-  const item = useAppRoute<'ReminderAddOrEditPage'>().params?.item;
-  const isEdit = !!item;
+  const params = useAppRoute<'ReminderAddOrEditPage'>().params;
+  const editingId = params?.reminderId;
+  const isEdit = editingId !== undefined;
+  const item = useKelvra((state) =>
+    isEdit ? state.reminderList.find((reminder) => reminder.id === editingId) : undefined,
+  );
   const [draft, setDraft] = useState<ReminderRecord>(() => reminderDraft(item));
   const update = (patch: Partial<ReminderRecord>) => setDraft((current) => ({ ...current, ...patch }));
+  useLeaveWhenMissing(isEdit && !item, 'reminderNotFound');
+
+  // The category picker hands its choice back in this screen's parameters: it is taken into the draft once, when
+  // it arrives, and then cleared from them.
+  const returnedCategories = params?.categoryIds;
+  const [takenCategories, setTakenCategories] = useState<string[] | undefined>(undefined);
+  if (returnedCategories !== takenCategories) {
+    setTakenCategories(returnedCategories);
+    if (returnedCategories) setDraft((current) => ({ ...current, categoryIds: [...returnedCategories] }));
+  }
+  useEffect(() => {
+    if (returnedCategories) navigation.setParams({ categoryIds: undefined });
+  }, [returnedCategories, navigation]);
 
   const handleDailyAmountChange = (step: number) => {
     triggerHapticFeedback();
@@ -77,10 +93,7 @@ export default function ReminderAddOrEditPage() {
 
   const openCategories = () => {
     triggerHapticFeedback();
-    navigation.navigate('ReminderCategoryPage', {
-      selectedCategories: draft.categoryIds,
-      onSelect: (categoryIds: string[]) => update({ categoryIds }),
-    });
+    navigation.navigate('ReminderCategoryPage', { reminderId: editingId, selectedCategories: draft.categoryIds });
   };
 
   const handleSave = () => {
@@ -92,7 +105,7 @@ export default function ReminderAddOrEditPage() {
     }
     const state = store.getState();
     if (isEdit) {
-      state.saveReminder(draft, { editing: draft.id });
+      state.saveReminder(draft, { editing: editingId });
       void confirmSaved('reminderUpdatedSuccess');
     } else {
       state.saveReminder(draft, { newId: generateId() });
@@ -115,82 +128,76 @@ export default function ReminderAddOrEditPage() {
     </Row>
   );
 
+  if (isEdit && !item) return <BlankScreen />;
+
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <HeaderCard title={translate(isEdit ? 'editReminderTitle' : 'addReminderTitle')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInput
-          value={draft.title}
-          onChangeText={(title) => update({ title })}
-          placeholder={translate('reminderTitlePlaceholder')}
-          placeholderTextColor={colors.darkgray}
-          maxLength={MAX_TITLE_LENGTH}
-          multiline
-          style={styles.input}
-          accessibilityLabel={translate('reminderTitlePlaceholder')}
-          testID="reminder-title"
-        />
-        <View style={styles.options}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('categoryLabel')}, ${translate('selectLabel')}`}
-            onPress={openCategories}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Text style={styles.rowLabel}>{translate('categoryLabel')}</Text>
-            <View style={styles.rowControls}>
-              <Text style={styles.select}>{translate('selectLabel')}</Text>
-              <ChevronRightIcon size={18} color={colors.darkgray} />
-            </View>
-          </Pressable>
-          <View style={styles.separator} />
-          <Row label={translate('dailyAmountLabel')}>
-            <Stepper label={translate('decreaseDailyAmount')} onPress={() => handleDailyAmountChange(-1)}>
-              <MinusIcon size={20} />
-            </Stepper>
-            <Text style={styles.value} testID="amount-value">{`${draft.dailyAmount}x`}</Text>
-            <Stepper label={translate('increaseDailyAmount')} onPress={() => handleDailyAmountChange(1)}>
-              <PlusIcon size={20} />
-            </Stepper>
-          </Row>
-          <View style={styles.separator} />
-          {time('startTime', translate('startTimeLabel'), translate('startTimeEarlier'), translate('startTimeLater'))}
-          <View style={styles.separator} />
-          {time('endTime', translate('endTimeLabel'), translate('endTimeEarlier'), translate('endTimeLater'))}
-          <View style={styles.separator} />
-          <Text style={[styles.rowLabel, styles.daysLabel]}>{translate('daysLabel')}</Text>
-          <View style={styles.days}>
-            {WEEKDAYS.map((day) => {
-              const chosen = draft.days.includes(day.code);
-              return (
-                <Pressable
-                  key={day.code}
-                  accessibilityRole="button"
-                  accessibilityLabel={translate(day.full)}
-                  aria-pressed={chosen}
-                  onPress={() => toggleDay(day.code)}
-                  style={({ pressed }) => [styles.day, chosen && styles.dayChosen, pressed && styles.pressed]}
-                  testID={`day-${day.code}`}
-                >
-                  <Text style={styles.dayText} numberOfLines={1}>
-                    {translate(day.short)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+    <EditScreen title={translate(isEdit ? 'editReminderTitle' : 'addReminderTitle')} onSave={handleSave}>
+      <TextInput
+        value={draft.title}
+        onChangeText={(title) => update({ title })}
+        placeholder={translate('reminderTitlePlaceholder')}
+        placeholderTextColor={colors.darkgray}
+        maxLength={MAX_TITLE_LENGTH}
+        multiline
+        style={styles.input}
+        accessibilityLabel={translate('reminderTitlePlaceholder')}
+        testID="reminder-title"
+      />
+      <View style={styles.options}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('categoryLabel')}, ${translate('selectLabel')}`}
+          onPress={openCategories}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text style={styles.rowLabel}>{translate('categoryLabel')}</Text>
+          <View style={styles.rowControls}>
+            <Text style={styles.select}>{translate('selectLabel')}</Text>
+            <ChevronRightIcon size={18} color={colors.darkgray} />
           </View>
+        </Pressable>
+        <View style={styles.separator} />
+        <Row label={translate('dailyAmountLabel')}>
+          <Stepper label={translate('decreaseDailyAmount')} onPress={() => handleDailyAmountChange(-1)}>
+            <MinusIcon size={20} />
+          </Stepper>
+          <Text style={styles.value} testID="amount-value">{`${draft.dailyAmount}x`}</Text>
+          <Stepper label={translate('increaseDailyAmount')} onPress={() => handleDailyAmountChange(1)}>
+            <PlusIcon size={20} />
+          </Stepper>
+        </Row>
+        <View style={styles.separator} />
+        {time('startTime', translate('startTimeLabel'), translate('startTimeEarlier'), translate('startTimeLater'))}
+        <View style={styles.separator} />
+        {time('endTime', translate('endTimeLabel'), translate('endTimeEarlier'), translate('endTimeLater'))}
+        <View style={styles.separator} />
+        <Text style={[styles.rowLabel, styles.daysLabel]}>{translate('daysLabel')}</Text>
+        <View style={styles.days}>
+          {WEEKDAYS.map((day) => {
+            const chosen = draft.days.includes(day.code);
+            return (
+              <Pressable
+                key={day.code}
+                accessibilityRole="button"
+                accessibilityLabel={translate(day.full)}
+                aria-pressed={chosen}
+                onPress={() => toggleDay(day.code)}
+                style={({ pressed }) => [styles.day, chosen && styles.dayChosen, pressed && styles.pressed]}
+                testID={`day-${day.code}`}
+              >
+                <Text style={styles.dayText} numberOfLines={1}>
+                  {translate(day.short)}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </ScrollView>
-      <ScreenFooter>
-        <WideButton label={translate('saveButton')} onPress={handleSave} testID="save" />
-      </ScreenFooter>
-    </KeyboardAvoidingView>
+      </View>
+    </EditScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14, paddingBottom: 10 },
   input: {
     minHeight: 60,
     padding: 16,

@@ -10,27 +10,33 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useAppNavigation, useAppRoute } from '@/navigation';
+import { useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
 
 export default function ReminderCategoryPage() {
   const insets = useScreenInsets();
   const translate = useTranslate();
   const navigation = useAppNavigation();
+  const store = useKelvraStore();
   const params = useAppRoute<'ReminderCategoryPage'>().params;
-  const [choice, setChoice] = useState<string[]>(() =>
-    Array.isArray(params?.selectedCategories) ? [...params.selectedCategories] : [],
-  );
+  const reminderId = params?.reminderId;
+  // Opened again by its address, the picker starts from the stored reminder, as its editor does.
+  const [choice, setChoice] = useState<string[]>(() => [
+    ...(params?.selectedCategories ??
+      store.getState().reminderList.find((reminder) => reminder.id === reminderId)?.categoryIds ??
+      []),
+  ]);
 
   const handleToggle = (id: string) => {
     triggerHapticFeedback();
     setChoice((current) => toggleMember(current, id));
   };
 
-  // Only this close control hands the choice back; the system back leaves the editor's choice as it was.
+  // Only this close control hands the choice back; the system back leaves the editor's choice as it was. With no
+  // editor below (the picker was opened by its address), the editor of the same reminder takes its place.
   const handleGoBack = () => {
-    if (typeof params?.onSelect === 'function') params.onSelect(choice);
-    goBackOrHome(navigation);
+    navigation.popTo('ReminderAddOrEditPage', { reminderId, categoryIds: choice }, { merge: true });
   };
 
   return (

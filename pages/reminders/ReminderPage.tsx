@@ -25,7 +25,7 @@ export default function ReminderPage() {
 
   const handleEdit = (item: ReminderRecord) => {
     triggerHapticFeedback();
-    navigation.navigate('ReminderAddOrEditPage', { item });
+    navigation.navigate('ReminderAddOrEditPage', { reminderId: item.id });
   };
 
   const handleSwitch = async (item: ReminderRecord) => {

@@ -6,6 +6,7 @@ import { composeMail } from '@/platform/mail';
 import { getAuthorizationStatus } from '@/platform/notifications';
 import { openAppSettings } from '@/platform/permissions';
 import { DEFAULT_REMINDER } from '@/store/initialState';
+import type { KelvraStoreApi } from '@/store/store';
 import type { ReminderRecord } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/render';
@@ -93,7 +94,7 @@ describe('ReminderPage', () => {
 
 describe('ReminderAddOrEditPage', () => {
   it('shows the initial reminder with 10:00 to 22:00 and every day chosen', async () => {
-    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, { params: { item: DEFAULT_REMINDER } });
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, { params: { reminderId: DEFAULT_REMINDER.id } });
     expect(screen.getByText('Edit Reminder')).toBeTruthy();
     expect(screen.getByTestId('startTime-value')).toHaveTextContent('10:00');
     expect(screen.getByTestId('endTime-value')).toHaveTextContent('22:00');
@@ -127,8 +128,10 @@ describe('ReminderAddOrEditPage', () => {
   });
 
   it('refuses a title of invisible characters and a window whose start is its end', async () => {
+    const invisible = { ...DEFAULT_REMINDER, title: '\u200B\u2060' };
     const { store } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
-      params: { item: { ...DEFAULT_REMINDER, title: '\u200B\u2060' } },
+      params: { reminderId: invisible.id },
+      state: { reminderList: [invisible] },
     });
     fireEvent.press(screen.getByText('Save'));
     expect(showFlash).toHaveBeenLastCalledWith('Reminder title cannot be empty.', 'danger');
@@ -137,7 +140,7 @@ describe('ReminderAddOrEditPage', () => {
     for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour later'));
     fireEvent.press(screen.getByText('Save'));
     expect(showFlash).toHaveBeenLastCalledWith('Start time and end time cannot be the same.', 'danger');
-    expect(store.getState().reminderList).toEqual([DEFAULT_REMINDER]);
+    expect(store.getState().reminderList).toEqual([invisible]);
     fireEvent.press(screen.getByLabelText('End time one hour later'));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(showFlash).toHaveBeenLastCalledWith('Reminder updated successfully.', 'success'));
@@ -179,32 +182,88 @@ describe('ReminderAddOrEditPage', () => {
 });
 
 describe('ReminderCategoryPage', () => {
-  it('hands the choice back, in the order chosen, only through its own close control', async () => {
-    const onSelect = jest.fn();
-    await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
-      params: { selectedCategories: [], onSelect },
-      below: ['ReminderAddOrEditPage'],
+  /** Saves the editor's draft as a new reminder and gives back its categories. */
+  async function saveNew(store: KelvraStoreApi) {
+    fireEvent.changeText(await screen.findByTestId('reminder-title'), 'Night');
+    fireEvent.press(screen.getByTestId('day-3'));
+    fireEvent.press(screen.getByText('Save'));
+    return store.getState().reminderList.at(-1)?.categoryIds;
+  }
+
+  it('hands the choice back to the editor, in the order chosen, through its own close control', async () => {
+    const { store } = await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
+      params: { selectedCategories: [] },
+      below: ['ReminderPage', 'ReminderAddOrEditPage'],
+      screens: { ReminderAddOrEditPage },
     });
     fireEvent.press(screen.getByTestId('reminder-category-categoryHistory'));
     fireEvent.press(screen.getByTestId('reminder-category-categoryDaily'));
     fireEvent.press(screen.getByTestId('reminder-category-category020'));
     fireEvent.press(screen.getByTestId('reminder-category-category020'));
-    expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(onSelect).toHaveBeenCalledWith(['categoryHistory', 'categoryDaily']);
-    expect(await screen.findByText('screen:ReminderAddOrEditPage')).toBeTruthy();
+    expect(await screen.findByText('Add Reminder')).toBeTruthy();
+    expect(await saveNew(store)).toEqual(['categoryHistory', 'categoryDaily']);
   });
 
-  it('hands back an empty choice when closed at once, and starts from what it was given', async () => {
-    const onSelect = jest.fn();
+  it('hands back an empty choice when closed at once, which the editor then refuses', async () => {
     await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
-      params: { selectedCategories: ['category005'], onSelect },
+      params: { selectedCategories: ['category005'] },
       below: ['ReminderAddOrEditPage'],
+      screens: { ReminderAddOrEditPage },
     });
     expect(screen.getByTestId('reminder-category-category005')).toBeSelected();
     fireEvent.press(screen.getByTestId('reminder-category-category005'));
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(onSelect).toHaveBeenCalledWith([]);
+    fireEvent.changeText(await screen.findByTestId('reminder-title'), 'Night');
+    fireEvent.press(screen.getByText('Save'));
+    expect(showFlash).toHaveBeenLastCalledWith('Please select at least one category.', 'danger');
+  });
+
+  it('reaches the editor only through its close control, once, with nothing but data in the navigation state', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const { store, navigation } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { reminderId: DEFAULT_REMINDER.id },
+      screens: { ReminderCategoryPage },
+    });
+    const openPicker = async () => {
+      fireEvent.press(screen.getByLabelText('Category, Select'));
+      return screen.findByTestId('reminder-category-category005');
+    };
+    fireEvent.press(await openPicker());
+    fireEvent.press(screen.getByLabelText('Close'));
+    await screen.findByText('Edit Reminder');
+    // Taken into the draft, the handed-back choice leaves the editor's parameters.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ reminderId: DEFAULT_REMINDER.id }));
+    // Left by the system back key, the picker hands nothing back: the editor keeps the choice it took before.
+    expect(await openPicker()).toBeSelected();
+    fireEvent.press(screen.getByTestId('reminder-category-categoryDaily'));
+    await act(async () => navigation.goBack());
+    fireEvent.press(await screen.findByText('Save'));
+    expect(store.getState().reminderList).toEqual([
+      { ...DEFAULT_REMINDER, categoryIds: ['categoryDaily', 'category005'] },
+    ]);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/Non-serializable/));
+    warn.mockRestore();
+  });
+
+  it("opened by its address, starts from the stored reminder and brings back that reminder's editor", async () => {
+    const evening = { ...DEFAULT_REMINDER, id: 'EveningReminder', title: 'Evening', categoryIds: ['category003'] };
+    const { store } = await renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
+      params: { reminderId: evening.id },
+      state: { reminderList: [DEFAULT_REMINDER, evening] },
+      below: ['HomePage'],
+      screens: { ReminderAddOrEditPage },
+    });
+    expect(screen.getByTestId('reminder-category-category003')).toBeSelected();
+    fireEvent.press(screen.getByTestId('reminder-category-category010'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('Edit Reminder')).toBeTruthy();
+    expect(screen.getByTestId('reminder-title').props.value).toBe('Evening');
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().reminderList).toEqual([
+      DEFAULT_REMINDER,
+      { ...evening, categoryIds: ['category003', 'category010'] },
+    ]);
   });
 });
 

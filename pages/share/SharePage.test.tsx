@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
+import * as catalogueModule from '@/content/catalogue';
+import { loadCatalogue } from '@/content/catalogue';
 import * as logging from '@/lib/log';
 import { capturePicture } from '@/platform/capture';
 import { savePicture } from '@/platform/files';
@@ -13,7 +15,8 @@ import SharePage from './SharePage';
 
 jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
 
-const affirmation = { id: 'a', text: { en: 'I am here.', de: 'Ich bin da.', jp: '' }, categoryId: 'categoryDaily' };
+// A history entry of a catalogue affirmation, with its texts as seen.
+const seen = { id: 'a', text: { en: 'I am here.', de: 'Ich bin da.', jp: '' }, categoryId: 'categoryDaily' };
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -21,8 +24,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function open(state = {}, params: object = { affirmation }) {
-  return renderScreen('SharePage', SharePage, { params, state, below: ['HomePage'] });
+async function open(state = {}, params: object = { affirmationId: seen.id }) {
+  return renderScreen('SharePage', SharePage, {
+    params,
+    state: { historyAffirmations: [seen], ...state },
+    below: ['HomePage'],
+  });
 }
 
 describe('SharePage', () => {
@@ -37,7 +44,13 @@ describe('SharePage', () => {
   });
 
   it('draws a plain text unchanged, in black over a light theme and in the chosen font', async () => {
-    await open({ userTheme: { font: 'Nunito-SemiBold', themeId: 'theme001' } }, { affirmation: { text: 'Mine.' } });
+    await open(
+      {
+        userTheme: { font: 'Nunito-SemiBold', themeId: 'theme001' },
+        userAffirmations: [{ id: 'own', text: 'Mine.', createdAt: '2026-01-01T00:00:00.000Z' }],
+      },
+      { affirmationId: 'own', from: 'categoryMyCreations' },
+    );
     expect(screen.getByTestId('share-text')).toHaveTextContent('Mine.');
     expect(screen.getByTestId('share-text')).toHaveStyle({ color: '#000000', fontFamily: 'Nunito-SemiBold' });
   });
@@ -153,5 +166,23 @@ describe('SharePage', () => {
   it('goes back when opened without an affirmation', async () => {
     await open({}, {});
     expect(await screen.findByText('screen:HomePage')).toBeTruthy();
+  });
+
+  it('draws a catalogue affirmation by its id once the catalogue is here, with no picture before', async () => {
+    const catalogue = await loadCatalogue();
+    const [first] = catalogue.getCategory('category013')?.affirmations ?? [];
+    let arrive: () => void = () => {};
+    const late = new Promise<void>((resolve) => (arrive = resolve));
+    const peek = jest.spyOn(catalogueModule, 'peekCatalogue').mockReturnValue(undefined);
+    const load = jest.spyOn(catalogueModule, 'loadCatalogue').mockImplementation(() => late.then(() => catalogue));
+    await open({ language: 'de' }, { affirmationId: first.id });
+    expect(screen.queryByTestId('share-picture')).toBeNull();
+    expect(screen.getByTestId('download')).toBeDisabled();
+    expect(screen.getByTestId('share')).toBeDisabled();
+    await act(async () => arrive());
+    expect(screen.getByTestId('share-text')).toHaveTextContent(String(first.text.de));
+    expect(screen.getByTestId('share')).toBeEnabled();
+    peek.mockRestore();
+    load.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -17,12 +17,15 @@ import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
-import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useAppRoute } from '@/navigation';
+import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { openSettings } from '@/pages/common/openSettings';
 import { requestStoragePermission } from '@/services/permissions';
 import { capturePicture, savePicture, sharePicture } from '@/services/picture';
 import { useKelvra } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
+
+import { useShareText } from './shareText';
 
 async function timed<T>(name: string, work: Promise<T>): Promise<T> {
   const done = timeSpan(name);
@@ -36,8 +39,8 @@ export const pictureFileName = (now: number, extension: 'jpg' | 'png') => `kelvr
 
 export default function SharePage() {
   const translate = useTranslate();
-  const navigation = useAppNavigation();
-  const affirmation = useAppRoute<'SharePage'>().params?.affirmation;
+  const params = useAppRoute<'SharePage'>().params;
+  const found = useShareText(params?.affirmationId, params?.from);
   const language = useKelvra((state) => state.language);
   const userTheme = useKelvra((state) => state.userTheme);
   const { width } = useWindowSize();
@@ -46,10 +49,8 @@ export default function SharePage() {
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
 
-  // Opened without an affirmation (a reloaded address), there is nothing to draw.
-  useEffect(() => {
-    if (!affirmation) goBackOrHome(navigation);
-  }, [affirmation, navigation]);
+  useLeaveWhenMissing(found.status === 'missing', 'affirmationNotFound');
+  const ready = found.status === 'found';
 
   const theme = getTheme(userTheme.themeId);
   const textColor = useThemeTextColor(theme);
@@ -103,30 +104,36 @@ export default function SharePage() {
     <View style={styles.screen}>
       <HeaderCard title={translate('share')} />
       <View style={styles.stage}>
-        <View
-          ref={picture}
-          collapsable={false}
-          style={[
-            styles.picture,
-            { width: boxWidth, height: (boxWidth * 16) / 9 },
-            theme?.themeLink === 'mainTheme' && styles.plainBorder,
-          ]}
-          testID="share-picture"
-        >
-          <ThemeBackground theme={theme} />
-          <Text style={[styles.text, { fontFamily: affirmationFont(userTheme), color: textColor }]} testID="share-text">
-            {affirmation ? displayText(affirmation.text, language) : ''}
-          </Text>
-        </View>
+        {/* Until its text is found (the catalogue may still be loading) there is no picture, not an empty one. */}
+        {ready ? (
+          <View
+            ref={picture}
+            collapsable={false}
+            style={[
+              styles.picture,
+              { width: boxWidth, height: (boxWidth * 16) / 9 },
+              theme?.themeLink === 'mainTheme' && styles.plainBorder,
+            ]}
+            testID="share-picture"
+          >
+            <ThemeBackground theme={theme} />
+            <Text
+              style={[styles.text, { fontFamily: affirmationFont(userTheme), color: textColor }]}
+              testID="share-text"
+            >
+              {displayText(found.text, language)}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <View style={[styles.buttons, { paddingBottom: insets.bottom }]} testID="share-buttons">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('downloadImage')}
           aria-busy={saving}
-          disabled={saving}
+          disabled={saving || !ready}
           onPress={() => void handleDownload()}
-          style={({ pressed }) => [styles.download, (pressed || saving) && styles.pressed]}
+          style={({ pressed }) => [styles.download, (pressed || saving || !ready) && styles.pressed]}
           testID="download"
         >
           {saving ? (
@@ -142,7 +149,7 @@ export default function SharePage() {
           label={translate('share')}
           onPress={() => void handleShare()}
           busy={sharing}
-          disabled={saving}
+          disabled={saving || !ready}
           testID="share"
         />
       </View>
