@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { variables } from './variables';
 
-type Props = { title: string; children: ReactNode };
+type Props = { title: string; children: ReactNode; testID?: string };
 
 /** A numbered step of a help screen: its heading, a thin line, then the step. */
-export function StepCard({ title, children }: Props) {
+export function StepCard({ title, children, testID }: Props) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

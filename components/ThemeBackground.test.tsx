@@ -10,8 +10,8 @@ const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(t
 
 describe('ThemeBackground', () => {
   it.each([
-    ['theme000', 'theme-plain', colors.backgroundColor],
-    ['theme000.2', 'theme-blue', colors.themeBlue],
+    ['theme000', 'theme-plain', '#141B25'],
+    ['theme000.2', 'theme-blue', '#233B57'],
   ])('draws %s as a plain colour', (id, testID, color) => {
     render(<ThemeBackground theme={getTheme(id)} />);
     expect(backgroundOf(testID)).toBe(color);
@@ -20,12 +20,12 @@ describe('ThemeBackground', () => {
   it('draws a picture theme over the base colour and leaves the base colour when it fails', () => {
     const theme = getTheme('theme007')!;
     render(<ThemeBackground theme={theme} />);
-    expect(backgroundOf('theme-picture')).toBe(colors.backgroundColor);
+    expect(backgroundOf('theme-picture')).toBe('#141B25');
     const image = screen.UNSAFE_getByProps({ resizeMode: 'cover' });
     expect(image.props.source).toEqual({ uri: theme.themeLink });
     fireEvent(image, 'error');
     expect(screen.UNSAFE_queryByProps({ resizeMode: 'cover' })).toBeNull();
-    expect(backgroundOf('theme-picture')).toBe(colors.backgroundColor);
+    expect(backgroundOf('theme-picture')).toBe('#141B25');
   });
 
   it('plays an animation theme in a loop, covering its box', () => {
@@ -60,14 +60,14 @@ describe('ThemeBackground', () => {
 
 describe('text colour over a theme', () => {
   it.each([
-    ['a dark-text picture theme that is drawn', 'theme001', false, colors.black],
-    ['a dark-text picture theme whose picture failed', 'theme001', true, colors.white],
-    ['a dark-text animated theme that is drawn', 'theme052', false, colors.black],
-    ['a dark-text animated theme whose animation failed', 'theme052', true, colors.white],
-    ['a light-text theme that is drawn', 'theme003', false, colors.white],
-    ['a light-text theme whose picture failed', 'theme003', true, colors.white],
-    ['a built-in theme', 'theme000', false, colors.white],
-    ['an unknown theme', 'theme999', false, colors.white],
+    ['a dark-text picture theme that is drawn', 'theme001', false, '#000000'],
+    ['a dark-text picture theme whose picture failed', 'theme001', true, '#ffffff'],
+    ['a dark-text animated theme that is drawn', 'theme052', false, '#000000'],
+    ['a dark-text animated theme whose animation failed', 'theme052', true, '#ffffff'],
+    ['a light-text theme that is drawn', 'theme003', false, '#ffffff'],
+    ['a light-text theme whose picture failed', 'theme003', true, '#ffffff'],
+    ['a built-in theme', 'theme000', false, '#ffffff'],
+    ['an unknown theme', 'theme999', false, '#ffffff'],
   ])('over %s (%s, failed: %s) is %s', (_label, id, failed, color) => {
     expect(themeTextColor(getTheme(id), failed)).toBe(color);
   });
@@ -98,26 +98,26 @@ describe('text over a theme whose file fails', () => {
   it('turns white when the picture fails, stays white for a new box at once, and turns back when it loads', () => {
     const theme = getTheme('theme001')!;
     const first = render(<Boxes theme={theme} />);
-    expect(labelColors()).toEqual([colors.black]);
+    expect(labelColors()).toEqual(['#000000']);
     fireEvent(pictures()[0], 'error');
-    expect(labelColors()).toEqual([colors.white]);
+    expect(labelColors()).toEqual(['#ffffff']);
     first.unmount();
 
     // Remembered for the link: a later screen starts white, and tries the picture again.
     render(<Boxes theme={theme} />);
-    expect(labelColors()).toEqual([colors.white]);
+    expect(labelColors()).toEqual(['#ffffff']);
     expect(pictures()).toHaveLength(1);
     fireEvent(pictures()[0], 'load');
-    expect(labelColors()).toEqual([colors.black]);
+    expect(labelColors()).toEqual(['#000000']);
   });
 
   it('a box that gave up its picture draws it again once another box loaded it', () => {
     render(<Boxes theme={getTheme('theme002')!} count={2} />);
     fireEvent(pictures()[0], 'error');
-    expect(labelColors()).toEqual([colors.white, colors.white]);
+    expect(labelColors()).toEqual(['#ffffff', '#ffffff']);
     expect(pictures()).toHaveLength(1);
     fireEvent(pictures()[0], 'load');
-    expect(labelColors()).toEqual([colors.black, colors.black]);
+    expect(labelColors()).toEqual(['#000000', '#000000']);
     expect(pictures()).toHaveLength(2);
   });
 
@@ -125,13 +125,13 @@ describe('text over a theme whose file fails', () => {
     const theme = getTheme('theme053')!;
     const first = render(<Boxes theme={theme} />);
     fireEvent(screen.getByTestId('lottie'), 'animationFailure');
-    expect(labelColors()).toEqual([colors.white]);
+    expect(labelColors()).toEqual(['#ffffff']);
     expect(screen.queryByTestId('lottie')).toBeNull();
     first.unmount();
 
     render(<Boxes theme={theme} />);
-    expect(labelColors()).toEqual([colors.white]);
+    expect(labelColors()).toEqual(['#ffffff']);
     fireEvent(screen.getByTestId('lottie'), 'animationLoaded');
-    expect(labelColors()).toEqual([colors.black]);
+    expect(labelColors()).toEqual(['#000000']);
   });
 });

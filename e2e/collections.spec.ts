@@ -140,4 +140,58 @@ test.describe('categories, favourites and own affirmations', () => {
       .evaluate((node) => node.querySelector('img')?.getAttribute('src'));
     expect(picture).toMatch(/\/asset-store\/themes\/theme-images\/4\.jpg$/);
   });
+
+  const LONG = 300;
+  const longLists = [
+    {
+      address: '/favorites',
+      card: 'favorite-card',
+      word: 'Favourite',
+      state: {
+        favoriteAffirmations: Array.from({ length: LONG }, (_, n) => ({
+          category: 'category004',
+          id: `f${n}`,
+          text: `Favourite ${n + 1}.`,
+          createdAt: new Date(Date.UTC(2026, 0, 1, 12) - n * 86_400_000).toISOString(),
+        })),
+      },
+    },
+    {
+      address: '/my-creations',
+      card: 'own-card',
+      word: 'Own',
+      state: {
+        userAffirmations: Array.from({ length: LONG }, (_, n) => ({
+          id: `own${String(n).padStart(12, '0')}`,
+          text: `Own ${n + 1}.`,
+          createdAt: new Date(Date.UTC(2026, 0, 1, 12) - n * 86_400_000).toISOString(),
+        })),
+      },
+    },
+  ];
+  for (const { address, card, word, state } of longLists) {
+    test(`${address} with ${LONG} entries draws part of the list and scrolls down to the last one`, async ({
+      page,
+    }) => {
+      await seedState(page, returningUser(state));
+      await page.goto(address);
+      await expect(page.getByText(`${word} 1.`, { exact: true })).toBeVisible();
+      expect(await page.getByTestId(card).count()).toBeLessThan(LONG / 2);
+
+      const last = page.getByText(`${word} ${LONG}.`, { exact: true });
+      await expect(async () => {
+        await page.mouse.move(195, 420);
+        await page.mouse.wheel(0, 4000);
+        await expect(last).toBeInViewport({ timeout: 200 });
+      }).toPass({ intervals: [100], timeout: 40_000 });
+      // The oldest entry is 299 days before the newest, its date line drawn like the first one's.
+      await expect(
+        page
+          .getByTestId(card)
+          .filter({ has: last })
+          .getByText(/^Saturday, March 8, 2025/),
+      ).toBeVisible();
+      expect(await page.getByTestId(card).count()).toBeLessThan(LONG / 2);
+    });
+  }
 });

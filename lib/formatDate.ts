@@ -15,17 +15,24 @@ export function dateLocaleFor(language: string): string {
   return Object.prototype.hasOwnProperty.call(DATE_LOCALES, language) ? DATE_LOCALES[language] : 'en-US';
 }
 
+// Building a formatter loads its locale's data: a list of hundreds of dates builds one per locale, not one per row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(locale: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(locale);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+    formatters.set(locale, formatter);
+  }
+  return formatter;
+}
+
 /** A stored instant as a long local date with weekday ("Monday, May 5, 2025"); the input itself if it cannot be read. */
 export function formatDate(date: string, language: string): string {
   try {
     const instant = new Date(date);
     if (Number.isNaN(instant.getTime())) return date;
-    return instant.toLocaleDateString(dateLocaleFor(language), {
-      weekday: 'long',
-      year: 'numeric',
-      month: 'long',
-      day: 'numeric',
-    });
+    return formatterFor(dateLocaleFor(language)).format(instant);
   } catch {
     return date;
   }

@@ -52,6 +52,22 @@ describe('formatDate', () => {
   it('returns text that is not a date unchanged', () => {
     expect(formatDate('not a date', 'en')).toBe('not a date');
   });
+
+  it('builds one formatter per locale however many dates it writes', () => {
+    let fresh: typeof formatDate = formatDate;
+    jest.isolateModules(() => {
+      fresh = (require('./formatDate') as typeof import('./formatDate')).formatDate;
+    });
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    const days = Array.from({ length: 150 }, (_, i) => new Date(Date.UTC(2025, 0, 1 + i)).toISOString());
+    const german = days.map((day) => fresh(day, 'de'));
+    const english = days.map((day) => fresh(day, 'zz'));
+    expect(german[124]).toBe('Montag, 5. Mai 2025');
+    expect(english[124]).toBe('Monday, May 5, 2025');
+    expect(new Set(german).size).toBe(150);
+    expect(built.mock.calls.map(([locale]) => locale)).toEqual(['de-DE', 'en-US']);
+    built.mockRestore();
+  });
 });
 
 describe('createLocalISOTime', () => {

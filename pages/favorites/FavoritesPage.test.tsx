@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
-import { formatDate } from '@/lib/formatDate';
+import SharePage from '@/pages/share/SharePage';
 import type { FavoriteAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
 import { renderScreen } from '@/test/render';
@@ -36,13 +36,10 @@ describe('FavoritesPage', () => {
     });
     const cards = screen.getAllByTestId('favorite-card');
     expect(within(cards[0]).getByText('Ich bin freundlich zu mir.')).toBeTruthy();
-    expect(
-      within(cards[0]).getByText(`${formatDate(localized.createdAt, 'de')} / Selbstliebe & Selbstvertrauen`, {
-        exact: false,
-      }),
-    ).toBeTruthy();
+    expect(within(cards[0]).getByText('Montag, 4. Mai 2026 / Selbstliebe & Selbstvertrauen')).toBeTruthy();
     expect(within(cards[1]).getByText('My words.')).toBeTruthy();
-    expect(within(cards[2]).getByText(`${formatDate(unknown.createdAt, 'de')} / unknown`)).toBeTruthy();
+    expect(within(cards[1]).getByText('Sonntag, 1. März 2026 / Meine Kreationen')).toBeTruthy();
+    expect(within(cards[2]).getByText('Sonntag, 1. Februar 2026 / unknown')).toBeTruthy();
   });
 
   it('falls back to English for an empty translation', async () => {
@@ -114,9 +111,12 @@ describe('FavoritesPage', () => {
     expect(showFlash).toHaveBeenCalledWith('At least one category must be selected.', 'warning');
   });
 
-  it('shares a favourite as stored', async () => {
-    await renderScreen('FavoritesPage', FavoritesPage, { state: { favoriteAffirmations: [plain] } });
-    fireEvent.press(screen.getByLabelText('Share'));
-    expect(await screen.findByText('screen:SharePage')).toBeTruthy();
+  it('opens the share screen with the favourite pressed', async () => {
+    await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { language: 'de', favoriteAffirmations: [plain, localized] },
+      screens: { SharePage },
+    });
+    fireEvent.press(within(screen.getAllByTestId('favorite-card')[1]).getByLabelText('Teilen'));
+    expect(await screen.findByTestId('share-text')).toHaveTextContent('Ich bin freundlich zu mir.');
   });
 });

@@ -1,23 +1,17 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
-import { HeaderCard } from '@/components/HeaderCard';
-import { IconButton } from '@/components/IconButton';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
-import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
-import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
-import { formatDate } from '@/lib/formatDate';
 import { shareParams, useAppNavigation } from '@/navigation';
-import { FeedToggleFooter } from '@/pages/common/FeedToggleFooter';
+import { CollectionScreen, type CollectionCard } from '@/pages/common/CollectionScreen';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
-import { affirmationFont, type FavoriteAffirmation } from '@/store/types';
+import type { FavoriteAffirmation } from '@/store/types';
 
 export default function FavoritesPage() {
   const translate = useTranslate();
@@ -26,7 +20,6 @@ export default function FavoritesPage() {
   const confirmSaved = useSaveFeedback();
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
-  const font = useKelvra((state) => affirmationFont(state.userTheme));
 
   const handleShare = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();
@@ -62,43 +55,35 @@ export default function FavoritesPage() {
     });
   };
 
+  const cardOf = (favorite: FavoriteAffirmation): CollectionCard => ({
+    text: displayText(favorite.text, language),
+    createdAt: favorite.createdAt,
+    categoryTitle: categoryLabel(translate, favorite.category),
+    actions: [
+      { label: translate('share'), onPress: () => handleShare(favorite), icon: <ShareIcon size={22} /> },
+      {
+        label: translate('removeFromFavorites'),
+        onPress: () => handleRemove(favorite),
+        icon: <HeartFilledIcon size={22} color={colors.red} />,
+      },
+    ],
+  });
+
   return (
-    <View style={styles.screen}>
-      <HeaderCard title={translate('categoryFavorites')} isDeleteButton deleteButtonOnPress={handleDeleteAll} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {favorites.length === 0 ? (
-          <Text style={[textStyles.description, styles.empty]}>{translate('noFavoritesYet')}</Text>
-        ) : (
-          favorites.map((favorite, index) => (
-            <AffirmationCard
-              key={`${favorite.id}-${index}`}
-              text={displayText(favorite.text, language)}
-              font={font}
-              meta={`${formatDate(favorite.createdAt, language)} / ${categoryLabel(translate, favorite.category)}`}
-              testID="favorite-card"
-            >
-              <IconButton label={translate('share')} onPress={() => handleShare(favorite)}>
-                <ShareIcon size={22} />
-              </IconButton>
-              <IconButton label={translate('removeFromFavorites')} onPress={() => handleRemove(favorite)}>
-                <HeartFilledIcon size={22} color={colors.red} />
-              </IconButton>
-            </AffirmationCard>
-          ))
-        )}
-      </ScrollView>
-      {favorites.length > 0 ? <FeedToggleFooter categoryId="categoryFavorites" /> : null}
-    </View>
+    <CollectionScreen
+      title={translate('categoryFavorites')}
+      categoryId="categoryFavorites"
+      entries={favorites}
+      keyOf={(favorite, index) => `${favorite.id}-${index}`}
+      cardOf={cardOf}
+      cardTestID="favorite-card"
+      onDeleteAll={handleDeleteAll}
+      emptyText={translate('noFavoritesYet')}
+      emptyStyle={styles.empty}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  list: {
-    paddingHorizontal: variables.paddingHorizontal,
-    paddingBottom: variables.bottomPadding,
-    gap: 12,
-    flexGrow: 1,
-  },
-  empty: { marginTop: 80, textAlign: 'center' },
+  empty: { marginTop: 80 },
 });

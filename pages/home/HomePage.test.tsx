@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { showFlash } from '@/components/flash';
 import { categories } from '@/content/affirmations';
-import { createTranslate } from '@/content/translate';
 import * as logging from '@/lib/log';
+import SharePage from '@/pages/share/SharePage';
 import { requestStoreReview } from '@/platform/review';
 import type { SoundPlayer } from '@/platform/sound';
 import { loadSound } from '@/platform/sound';
@@ -92,7 +92,7 @@ describe('HomePage', () => {
   it('reads the page aloud in the language of the interface', async () => {
     await renderHome({ language: 'kr' });
     const [page] = screen.getAllByTestId('feed-page');
-    fireEvent.press(within(page).getByLabelText(createTranslate('kr')('readAloud')));
+    fireEvent.press(within(page).getByLabelText('소리 내어 읽기'));
     const text = within(page).getByTestId('feed-text').props.children;
     expect(speechEngine.stop).toHaveBeenCalled();
     expect(speechEngine.setDefaultLanguage).toHaveBeenCalledWith('ko-KR');
@@ -100,11 +100,25 @@ describe('HomePage', () => {
     expect(speechEngine.speak).toHaveBeenCalledWith(text);
   });
 
-  it('opens the share screen with the page and the other screens from their buttons', async () => {
-    await renderHome();
-    fireEvent.press(within(screen.getAllByTestId('feed-page')[0]).getByLabelText('Share'));
-    expect(await screen.findByText('screen:SharePage')).toBeTruthy();
-  });
+  it.each([
+    ['en', 'Share'],
+    ['de', 'Teilen'],
+  ] as const)(
+    'opens the share screen in %s with the text of the page whose %s was pressed',
+    async (language, label) => {
+      await renderScreen('HomePage', HomePage, {
+        state: { isFirstVisit: false, language },
+        screens: { SharePage },
+      });
+      const pages = await screen.findAllByTestId('feed-page');
+      expect(pages.length).toBeGreaterThan(1);
+      const text = within(pages[1]).getByTestId('feed-text').props.children as string;
+      expect(text).not.toBe(within(pages[0]).getByTestId('feed-text').props.children);
+      expect(daily.map((a) => a.text[language])).toContain(text);
+      fireEvent.press(within(pages[1]).getByLabelText(label));
+      expect(await screen.findByTestId('share-text')).toHaveTextContent(text);
+    },
+  );
 
   it.each([
     ['Settings', 'SettingsPage'],
@@ -150,8 +164,11 @@ describe('AmbientSoundsModal', () => {
     act(() => store.getState().changeLanguage('de'));
     await act(async () => fail(new Error('404')));
     expect(showFlash).toHaveBeenCalledTimes(1);
-    expect(showFlash).toHaveBeenCalledWith(createTranslate('de')('soundLoadFailed'), 'danger');
-    expect(screen.getByTestId('sound-play')).toHaveProp('accessibilityLabel', createTranslate('de')('play'));
+    expect(showFlash).toHaveBeenCalledWith(
+      'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
+      'danger',
+    );
+    expect(screen.getByTestId('sound-play')).toHaveProp('accessibilityLabel', 'Abspielen');
     log.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
+import SharePage from '@/pages/share/SharePage';
 import type { UserAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
 import { memoryStorage } from '@/test/platformMocks';
@@ -79,14 +80,36 @@ describe('MyCreationsPage', () => {
     expect(showFlash).toHaveBeenCalledWith('At least one category must be selected.', 'warning');
   });
 
+  it('shows each entry with its date alone, in the current language', async () => {
+    await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { language: 'jp', userAffirmations: [first, second] },
+    });
+    const cards = screen.getAllByTestId('own-card');
+    expect(within(cards[0]).getByText('I keep my promises to myself.')).toBeTruthy();
+    expect(within(cards[0]).getByText('2026年4月2日木曜日')).toBeTruthy();
+    expect(within(cards[1]).getByText('2026年3月1日日曜日')).toBeTruthy();
+  });
+
+  it('opens the editor empty from Add New', async () => {
+    await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { userAffirmations: [first] },
+      screens: { AddAffirmationPage },
+    });
+    fireEvent.press(screen.getByLabelText('Add New'));
+    expect(await screen.findByText('Add Affirmation')).toBeTruthy();
+    expect(screen.getByTestId('affirmation-input').props.value).toBe('');
+  });
+
   it.each([
-    ['Add New', 'AddAffirmationPage'],
-    ['Share', 'SharePage'],
-    ['Edit', 'AddAffirmationPage'],
-  ])('%s opens %s', async (label, screenName) => {
-    await renderScreen('MyCreationsPage', MyCreationsPage, { state: { userAffirmations: [first] } });
-    fireEvent.press(screen.getByLabelText(label));
-    expect(await screen.findByText(`screen:${screenName}`)).toBeTruthy();
+    ['Share', 'share-text', 'children'],
+    ['Edit', 'affirmation-input', 'value'],
+  ])('%s opens its screen with the entry pressed', async (label, testID, prop) => {
+    await renderScreen('MyCreationsPage', MyCreationsPage, {
+      state: { userAffirmations: [first, second] },
+      screens: { SharePage, AddAffirmationPage },
+    });
+    fireEvent.press(within(screen.getAllByTestId('own-card')[1]).getByLabelText(label));
+    expect((await screen.findByTestId(testID)).props[prop]).toBe('I rest without guilt.');
   });
 });
 

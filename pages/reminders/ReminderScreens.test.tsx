@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
 import * as logging from '@/lib/log';
@@ -268,10 +268,23 @@ describe('ReminderCategoryPage', () => {
 });
 
 describe('ReminderNotWorkPage', () => {
-  it('shows both steps and writes to support', async () => {
+  it.each([
+    ['en', 'Step', 'Go to Settings', 'Contact Us'],
+    ['tr', 'Adım', 'Ayarlara git', 'Bize ulaş'],
+  ] as const)(
+    'in %s titles the steps "%s" and the digit, each card with its button',
+    async (language, word, first, second) => {
+      await renderScreen('ReminderNotWorkPage', ReminderNotWorkPage, { state: { language } });
+      expect(within(screen.getByTestId('step-1')).getByText(`${word} 1`)).toBeTruthy();
+      expect(within(screen.getByTestId('step-1')).getByText(first)).toBeTruthy();
+      expect(within(screen.getByTestId('step-2')).getByText(`${word} 2`)).toBeTruthy();
+      expect(within(screen.getByTestId('step-2')).getByText(second)).toBeTruthy();
+      expect(screen.queryByTestId('step-3')).toBeNull();
+    },
+  );
+
+  it('opens the system settings and writes to support', async () => {
     await renderScreen('ReminderNotWorkPage', ReminderNotWorkPage);
-    expect(screen.getByText('Step 1')).toBeTruthy();
-    expect(screen.getByText('Step 2')).toBeTruthy();
     fireEvent.press(screen.getByText('Go to Settings'));
     expect(openAppSettings).toHaveBeenCalled();
     fireEvent.press(screen.getByText('Contact Us'));

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showFlash } from '@/components/flash';
-import { createTranslate } from '@/content/translate';
 import { openLink } from '@/platform/links';
 import { composeMail } from '@/platform/mail';
 import { openAppSettings } from '@/platform/permissions';
@@ -38,13 +37,15 @@ describe('SettingsPage', () => {
       }
     });
     fireEvent.press(screen.getByTestId('settings-clearDataKey'));
-    const de = createTranslate('de');
-    expect(dialogs.last()).toMatchObject({ title: de('clearDataTitle'), message: de('clearDataMessage') });
-    dialogs.answer(de('cancel'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Alle Daten löschen',
+      message: 'Möchtest du wirklich alle deine Daten löschen? Das kann nicht rückgängig gemacht werden.',
+    });
+    dialogs.answer('Abbrechen');
     dialogs.dismiss();
     expect(changes).toEqual([]);
 
-    dialogs.answer(de('delete'));
+    dialogs.answer('Löschen');
     expect(changes).toEqual(['favoriteAffirmations', 'historyAffirmations', 'userAffirmations', 'selectedCategories']);
     const state = pickState(store.getState());
     expect(state).toEqual({
@@ -55,7 +56,9 @@ describe('SettingsPage', () => {
       userAffirmations: [],
       selectedCategories: ['categoryDaily'],
     });
-    await waitFor(() => expect(showFlash).toHaveBeenCalledWith(de('clearDataSuccess'), 'success'));
+    await waitFor(() =>
+      expect(showFlash).toHaveBeenCalledWith('Alle deine Daten wurden erfolgreich gelöscht.', 'success'),
+    );
   });
 
   it('confirms a clear even when there is nothing to clear', async () => {

@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fontSample } from '@/content/fontSample';
 import { renderScreen } from '@/test/render';
 
 import ThemesPage from './ThemesPage';
@@ -11,15 +10,22 @@ describe('ThemesPage', () => {
     ['jp', 'あア字'],
     ['kr', '가나한'],
     ['es', 'Aa'],
-    ['en', 'Aa'],
-  ] as const)('draws the %s sample as %s', (language, sample) => {
-    expect(fontSample(language)).toBe(sample);
+    ['tr', 'Aa'],
+  ] as const)('in %s every font button and every tile shows %s', async (language, sample) => {
+    await renderScreen('ThemesPage', ThemesPage, { state: { language } });
+    for (const font of ['Playfair-Medium', 'InterTight-Medium', 'Nunito-SemiBold']) {
+      expect(within(screen.getByTestId(`font-${font}`)).getByText(sample)).toHaveStyle({ fontFamily: font });
+    }
+    const tiles = screen.getAllByTestId(/^theme-theme/);
+    expect(tiles.length).toBeGreaterThan(3);
+    for (const tile of tiles) expect(within(tile).getByText(sample)).toBeTruthy();
   });
 
   it('keeps the theme when a font is chosen and the font when a theme is chosen', async () => {
     const { store } = await renderScreen('ThemesPage', ThemesPage);
     fireEvent.press(screen.getByTestId('font-Nunito-SemiBold'));
     expect(store.getState().userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme000' });
+    expect(within(screen.getByTestId('theme-theme001')).getByText('Aa')).toHaveStyle({ fontFamily: 'Nunito-SemiBold' });
     fireEvent.press(screen.getByTestId('theme-theme000.2'));
     expect(store.getState().userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme000.2' });
     expect(screen.getByTestId('font-Nunito-SemiBold')).toBeSelected();

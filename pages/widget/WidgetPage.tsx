@@ -1,44 +1,38 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { HeaderCard } from '@/components/HeaderCard';
-import { useScreenInsets } from '@/components/screenInsets';
-import { StepCard, StepText } from '@/components/StepCard';
+import { StepText } from '@/components/StepCard';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
+import { StepsScreen } from '@/pages/common/StepsScreen';
 
 const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as const;
 
 export default function WidgetPage() {
-  const insets = useScreenInsets();
   const translate = useTranslate();
 
-  const renderStep = (key: (typeof STEPS)[number], index: number) => (
-    <StepCard key={key} title={`${translate('step')} ${index + 1}`}>
+  const renderStep = (key: (typeof STEPS)[number]) => (
+    <>
       <StepText>{translate(key)}</StepText>
       {key === 'widgetStep3' ? (
         <View style={styles.preview} testID="widget-preview">
           <Text style={styles.previewText}>{`“${translate('affirmationPreviewText')}”`}</Text>
         </View>
       ) : null}
-    </StepCard>
+    </>
   );
 
   return (
-    <View style={styles.screen}>
-      <HeaderCard title={translate('widgets')} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        <Text style={textStyles.description}>{translate('widgetGuideDescription')}</Text>
-        {STEPS.map(renderStep)}
-      </ScrollView>
-    </View>
+    <StepsScreen
+      title={translate('widgets')}
+      intro={<Text style={textStyles.description}>{translate('widgetGuideDescription')}</Text>}
+      steps={STEPS.map(renderStep)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   preview: {
     backgroundColor: colors.black,
     borderRadius: variables.buttonRadius,

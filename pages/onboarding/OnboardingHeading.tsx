@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { textStyles } from '@/components/textStyles';
+
+/** A page's title over its description, both centred. */
+export function OnboardingHeading({ title, description }: { title: string; description: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={onboardingStyles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[textStyles.description, styles.description]}>{description}</Text>
+    </View>
+  );
+}
+
+export const onboardingStyles = StyleSheet.create({
+  /** A page whose content stands in the middle of the screen. */
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  title: {
+    color: colors.white,
+    fontFamily: 'InterTight-SemiBold',
+    fontSize: 28,
+    lineHeight: 35,
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  heading: { gap: 10, alignSelf: 'stretch' },
+  description: { textAlign: 'center' },
+});
