@@ -1,11 +1,12 @@
 // The web build: the catalogue document, `expo export -p web`, and compressed copies for the server.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { log, root, run } from './lib.mjs';
 
-const outDir = process.env.KELVRA_DIST ?? 'dist';
+// A relative KELVRA_DIST is taken from the project's root, an absolute one as it is.
+const outDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
 
 run(process.execPath, ['scripts/build-catalogue.mjs']);
 log(`Building the web app into ${outDir}/ …`);
@@ -14,9 +15,9 @@ run(process.execPath, ['node_modules/expo/bin/cli', 'export', '-p', 'web', '--ou
 });
 
 // The chunks of the two possible first screens are fetched while the main bundle is still being read.
-const chunkDir = join(root, outDir, '_expo', 'static', 'js', 'web');
+const chunkDir = join(outDir, '_expo', 'static', 'js', 'web');
 const firstChunks = readdirSync(chunkDir).filter((name) => /^(OnboardingPage|HomePage)-[0-9a-f]+\.js$/.test(name));
-const indexFile = join(root, outDir, 'index.html');
+const indexFile = join(outDir, 'index.html');
 const preloads = firstChunks
   .map((name) => `<link rel="preload" as="script" href="/_expo/static/js/web/${name}" />`)
   .join('');
@@ -37,5 +38,5 @@ const walk = (dir) => {
     }
   }
 };
-walk(join(root, outDir));
+walk(outDir);
 log(`Web build ready (${count} files compressed).`);

@@ -1,11 +1,11 @@
 // Serves the existing web build (see start.mjs for the full start).
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { fail, log, root } from './lib.mjs';
 
 export async function serve() {
-  const distDir = join(root, process.env.KELVRA_DIST ?? 'dist');
+  const distDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
   if (!existsSync(join(distDir, 'index.html'))) fail('No web build found; run `npm start` (or `npm run build:web`).');
   const { createAppServer, listen } = await import('./server.mjs');
   const host = process.env.KELVRA_HOST || '127.0.0.1';
