@@ -57,6 +57,20 @@ describe('translation table', () => {
     },
   );
 
+  // Taking an affirmation out of the favourites keeps the affirmation, so it must not read as deleting it.
+  it.each(LANGUAGE_CODES)('%s words un-marking a favourite apart from deleting', (code) => {
+    const table = translations[code];
+    const deleteWord = table.delete.toLocaleLowerCase(code);
+    expect(table.remove.toLocaleLowerCase(code)).not.toBe(deleteWord);
+    for (const key of [
+      'removeFromFavorites',
+      'deleteFavoriteTitle',
+      'deleteFavoriteDesc',
+      'favoriteDeletedSuccess',
+    ] as const)
+      expect(table[key].toLocaleLowerCase(code)).not.toContain(deleteWord);
+  });
+
   it('translate follows the language it is bound to', () => {
     expect(createTranslate('en')('buttonNext')).toBe('Next');
     expect(createTranslate('jp')('buttonNext')).toBe(translations.jp.buttonNext);
