@@ -7,9 +7,14 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/components/colors';
 import { DialogHost } from '@/components/dialog';
 import { FlashHost } from '@/components/flash';
+import { loadedTranslation } from '@/content/i18n';
+import { languageTag } from '@/content/languages';
+import { useLanguage, useTranslate } from '@/content/translate';
 import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/navigation';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useKelvra } from '@/store/KelvraProvider';
 
+import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';
 import { preloadScreens, screenComponent } from './screens';
 
@@ -36,9 +41,21 @@ export function Router() {
     const timer = setTimeout(preloadScreens, 500);
     return () => clearTimeout(timer);
   }, []);
+  const translate = useTranslate();
+  const language = useLanguage();
+  // The page is tagged with the language its texts are drawn in: English until a chosen table has come.
+  const drawnLanguage = loadedTranslation(language) ? language : 'en';
+  useEffect(() => setDocumentLanguage(languageTag(drawnLanguage)), [drawnLanguage]);
+  // A new formatter with each language makes the container write the title again at once.
+  const title = useMemo(
+    () => ({
+      formatter: (_options: unknown, route?: { name: string; params?: object }) => documentTitle(route, translate),
+    }),
+    [translate],
+  );
 
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Kelvra' }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={title}>
       {/* Edge to edge: the bar is drawn over the app on a transparent ground; only its content colour is ours. */}
       <StatusBar style="light" />
       <Stack.Navigator

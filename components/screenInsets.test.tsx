@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import { renderWithStore, withInsets } from '@/test/render';
 
@@ -61,10 +60,12 @@ describe('under the system bars', () => {
   });
 
   it.each([
-    ['no bars', undefined, 35],
-    ['a camera cut-out', bars, 67],
-  ])('a flash message comes down below the status bar (%s)', (_case, insets, offset) => {
+    ['no bars', undefined, 15],
+    ['a three-button bar', bars, 63],
+  ])('a flash message stays above the navigation bar (%s)', (_case, insets, offset) => {
     render(withInsets(insets, <FlashHost />));
-    expect(screen.UNSAFE_getByType(FlashMessage).props.statusBarHeight).toBe(offset);
+    for (const region of ['flash-alert', 'flash-status']) {
+      expect(StyleSheet.flatten(screen.getByTestId(region).props.style).bottom).toBe(offset);
+    }
   });
 });

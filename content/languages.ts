@@ -14,6 +14,25 @@ export const LANGUAGE_ROWS: readonly { code: LanguageCode; name: string }[] = [
   { code: 'kr', name: '한국어' },
 ];
 
+// The data names Japanese "jp" and Korean "kr"; the page and screen readers go by the standard tags.
+const LANGUAGE_TAGS: Record<LanguageCode, string> = {
+  en: 'en',
+  es: 'es',
+  fr: 'fr',
+  de: 'de',
+  it: 'it',
+  pt: 'pt',
+  ru: 'ru',
+  tr: 'tr',
+  jp: 'ja',
+  kr: 'ko',
+};
+
+/** The BCP 47 tag of an app language, as a document's `lang` takes it. */
+export function languageTag(code: LanguageCode): string {
+  return LANGUAGE_TAGS[code];
+}
+
 const DEVICE_LANGUAGES: Record<string, LanguageCode> = {
   en: 'en',
   es: 'es',

@@ -8,6 +8,8 @@ import * as crashDatabase from './crashDatabase';
 import * as crashDatabaseWeb from './crashDatabase.web';
 import * as device from './device';
 import * as deviceWeb from './device.web';
+import * as documentLanguage from './documentLanguage';
+import * as documentLanguageWeb from './documentLanguage.web';
 import * as errors from './errors';
 import * as errorsWeb from './errors.web';
 import * as files from './files';
@@ -50,6 +52,7 @@ export const checkedContracts = {
   capture: [capture, captureWeb] satisfies Contracts.CaptureModule[],
   crashDatabase: [crashDatabase, crashDatabaseWeb] satisfies Contracts.CrashDatabaseModule[],
   device: [device, deviceWeb] satisfies Contracts.DeviceModule[],
+  documentLanguage: [documentLanguage, documentLanguageWeb] satisfies Contracts.DocumentLanguageModule[],
   errors: [errors, errorsWeb] satisfies Contracts.ErrorsModule[],
   files: [files, filesWeb] satisfies Contracts.FilesModule[],
   fonts: [fonts, fontsWeb] satisfies Contracts.FontsModule[],

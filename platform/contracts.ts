@@ -34,6 +34,9 @@ export type DeviceModule = {
   getAppVersion(): string | null;
 };
 
+/** `tag`: the BCP 47 tag of the language the app is drawn in. */
+export type DocumentLanguageModule = { setDocumentLanguage(tag: string): void };
+
 export type ErrorsModule = { setGlobalErrorHandler(handler: GlobalErrorHandler): void };
 
 export type FilesModule = {

@@ -251,6 +251,8 @@ export const de: Translation = {
   otherAppJournal: 'Dankbarkeitstagebuch',
   otherAppBreathe: 'Ruhig atmen',
   otherAppSleep: 'Gute-Nacht-Geschichten',
+  homeScreenTitle: 'Deine Affirmationen',
+  onboardingScreenTitle: 'Willkommen',
   browserSettingsHint:
     'Du kannst das in den Website-Einstellungen deines Browsers ändern (das Symbol neben der Adresse).',
   storageUnreadable:

@@ -245,6 +245,8 @@ export const en = {
   otherAppJournal: 'Gratitude Journal',
   otherAppBreathe: 'Calm Breathing',
   otherAppSleep: 'Sleep Stories',
+  homeScreenTitle: 'Your Affirmations',
+  onboardingScreenTitle: 'Welcome',
   browserSettingsHint: "To change this, open your browser's site settings (the icon beside the address).",
   storageUnreadable: 'Your saved data could not be read. Until it can be, your changes are not saved.',
   saveFailed: 'Your changes could not be saved. Kelvra keeps trying.',

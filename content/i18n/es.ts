@@ -249,6 +249,8 @@ export const es: Translation = {
   otherAppJournal: 'Diario de gratitud',
   otherAppBreathe: 'Respiración serena',
   otherAppSleep: 'Cuentos para dormir',
+  homeScreenTitle: 'Tus afirmaciones',
+  onboardingScreenTitle: 'Bienvenida',
   browserSettingsHint: 'Para cambiarlo, abre los ajustes del sitio en tu navegador (el icono junto a la dirección).',
   storageUnreadable: 'No se pudieron leer tus datos guardados. Hasta que se pueda, tus cambios no se guardan.',
   saveFailed: 'No se pudieron guardar tus cambios. Kelvra lo sigue intentando.',

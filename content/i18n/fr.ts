@@ -253,6 +253,8 @@ export const fr: Translation = {
   otherAppJournal: 'Journal de gratitude',
   otherAppBreathe: 'Respiration apaisée',
   otherAppSleep: 'Histoires pour dormir',
+  homeScreenTitle: 'Vos affirmations',
+  onboardingScreenTitle: 'Bienvenue',
   browserSettingsHint:
     'Pour le modifier, ouvrez les paramètres du site dans votre navigateur (l’icône à côté de l’adresse).',
   storageUnreadable:

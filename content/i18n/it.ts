@@ -248,6 +248,8 @@ export const it: Translation = {
   otherAppJournal: 'Diario della gratitudine',
   otherAppBreathe: 'Respiro calmo',
   otherAppSleep: 'Storie della buonanotte',
+  homeScreenTitle: 'Le tue affermazioni',
+  onboardingScreenTitle: 'Ti diamo il benvenuto',
   browserSettingsHint: 'Per cambiarlo, apri le impostazioni del sito nel browser (l’icona accanto all’indirizzo).',
   storageUnreadable:
     'Non è stato possibile leggere i tuoi dati salvati. Finché non sarà possibile, le modifiche non vengono salvate.',

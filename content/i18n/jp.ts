@@ -243,6 +243,8 @@ export const jp: Translation = {
   otherAppJournal: '感謝ジャーナル',
   otherAppBreathe: 'おだやか呼吸',
   otherAppSleep: '眠りの物語',
+  homeScreenTitle: 'あなたのアファメーション',
+  onboardingScreenTitle: 'ようこそ',
   browserSettingsHint: '変更するには、ブラウザのサイト設定を開いてください（アドレスの横のアイコン）。',
   storageUnreadable: '保存されたデータを読み込めませんでした。読み込めるようになるまで、変更は保存されません。',
   saveFailed: '変更を保存できませんでした。Kelvraは保存を試み続けています。',

@@ -239,6 +239,8 @@ export const kr: Translation = {
   otherAppJournal: '감사 일기',
   otherAppBreathe: '차분한 호흡',
   otherAppSleep: '잠자리 이야기',
+  homeScreenTitle: '오늘의 확언',
+  onboardingScreenTitle: '환영해요',
   browserSettingsHint: '변경하려면 브라우저의 사이트 설정을 열어 주세요(주소 옆의 아이콘).',
   storageUnreadable: '저장된 데이터를 읽지 못했어요. 읽을 수 있을 때까지 변경 사항은 저장되지 않아요.',
   saveFailed: '변경 사항을 저장하지 못했어요. Kelvra가 계속 다시 시도하고 있어요.',

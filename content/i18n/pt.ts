@@ -247,6 +247,8 @@ export const pt: Translation = {
   otherAppJournal: 'Diário de gratidão',
   otherAppBreathe: 'Respiração calma',
   otherAppSleep: 'Histórias para dormir',
+  homeScreenTitle: 'As tuas afirmações',
+  onboardingScreenTitle: 'Boas-vindas',
   browserSettingsHint: 'Para alterar, abre as definições do site no teu navegador (o ícone ao lado do endereço).',
   storageUnreadable: 'Não foi possível ler os teus dados guardados. Até lá, as tuas alterações não são guardadas.',
   saveFailed: 'Não foi possível guardar as tuas alterações. O Kelvra continua a tentar.',

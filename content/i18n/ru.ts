@@ -246,6 +246,8 @@ export const ru: Translation = {
   otherAppJournal: 'Дневник благодарности',
   otherAppBreathe: 'Спокойное дыхание',
   otherAppSleep: 'Истории для сна',
+  homeScreenTitle: 'Ваши аффирмации',
+  onboardingScreenTitle: 'Добро пожаловать',
   browserSettingsHint: 'Чтобы изменить это, откройте настройки сайта в браузере (значок рядом с адресом).',
   storageUnreadable: 'Не удалось прочитать сохранённые данные. Пока это не получится, изменения не сохраняются.',
   saveFailed: 'Не удалось сохранить изменения. Kelvra продолжает попытки.',

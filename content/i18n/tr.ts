@@ -246,6 +246,8 @@ export const tr: Translation = {
   otherAppJournal: 'Şükran Günlüğü',
   otherAppBreathe: 'Sakin Nefes',
   otherAppSleep: 'Uyku Hikâyeleri',
+  homeScreenTitle: 'Olumlamaların',
+  onboardingScreenTitle: 'Hoş geldin',
   browserSettingsHint: 'Bunu değiştirmek için tarayıcının site ayarlarını aç (adresin yanındaki simge).',
   storageUnreadable: 'Kayıtlı verilerin okunamadı. Okunana kadar değişikliklerin kaydedilmiyor.',
   saveFailed: 'Değişikliklerin kaydedilemedi. Kelvra denemeye devam ediyor.',

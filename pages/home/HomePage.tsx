@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { useFlashClearance } from '@/components/flashClearance';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
@@ -56,6 +57,7 @@ export default function HomePage() {
   const focused = useIsFocused();
   const { height } = useWindowSize();
   const insets = useScreenInsets();
+  const flashClearance = useFlashClearance(insets.bottom);
   const catalogue = useCatalogue();
 
   const language = useKelvra((state) => state.language);
@@ -184,7 +186,12 @@ export default function HomePage() {
         </HomeButton>
       </View>
 
-      <View style={[styles.bottom, { bottom: insets.bottom }]} pointerEvents="box-none" testID="home-bottom">
+      <View
+        style={[styles.bottom, { bottom: insets.bottom }]}
+        pointerEvents="box-none"
+        onLayout={flashClearance}
+        testID="home-bottom"
+      >
         <HomeButton
           label={translate('categories')}
           onPress={press(() => navigation.navigate('CategoriesPage'))}

@@ -9,7 +9,7 @@ import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { loadAllTranslations } from '@/content/i18n';
-import { LANGUAGE_ROWS } from '@/content/languages';
+import { languageTag, LANGUAGE_ROWS } from '@/content/languages';
 import { loadAndChooseLanguage, useTranslate } from '@/content/translate';
 import { useKelvra } from '@/store/KelvraProvider';
 import type { LanguageCode } from '@/store/types';
@@ -35,14 +35,16 @@ export default function LanguagePage() {
       <HeaderCard title={translate('language')} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         {LANGUAGE_ROWS.map(({ code, name }) => (
-          <ChoiceRow
-            key={code}
-            label={name}
-            selected={code === language}
-            onPress={() => handleLanguageChange(code)}
-            leading={<Flag code={code} size={30} />}
-            testID={`language-${code}`}
-          />
+          // Each name is read in its own language; react-native-web hands `lang` to the page (RN's types lack it).
+          <View key={code} {...{ lang: languageTag(code) }}>
+            <ChoiceRow
+              label={name}
+              selected={code === language}
+              onPress={() => handleLanguageChange(code)}
+              leading={<Flag code={code} size={30} />}
+              testID={`language-${code}`}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

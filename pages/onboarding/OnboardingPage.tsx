@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
+import { useFlashClearance } from '@/components/flashClearance';
 import { ChevronLeftIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -39,6 +40,7 @@ export default function OnboardingPage() {
   const navigation = useAppNavigation();
   const store = useKelvraStore();
   const insets = useScreenInsets();
+  const flashClearance = useFlashClearance();
 
   const [page, setPage] = useState(1);
   const [areas, setAreas] = useState<number[]>([]);
@@ -174,6 +176,7 @@ export default function OnboardingPage() {
       </ScrollView>
       <View
         style={[styles.bottom, { paddingBottom: insets.bottom, minHeight: 54 + insets.bottom + 8 }]}
+        onLayout={flashClearance}
         testID="onboarding-bottom"
       >
         {page < LAST_PAGE ? (

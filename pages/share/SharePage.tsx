@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/components/colors';
 import { showDialog } from '@/components/dialog';
 import { showFlash } from '@/components/flash';
+import { useFlashClearance } from '@/components/flashClearance';
 import { HeaderCard } from '@/components/HeaderCard';
 import { DownloadIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
@@ -45,6 +46,7 @@ export default function SharePage() {
   const userTheme = useKelvra((state) => state.userTheme);
   const { width } = useWindowSize();
   const insets = useScreenInsets();
+  const flashClearance = useFlashClearance();
   const picture = useRef<View>(null);
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
@@ -126,7 +128,7 @@ export default function SharePage() {
           </View>
         ) : null}
       </View>
-      <View style={[styles.buttons, { paddingBottom: insets.bottom }]} testID="share-buttons">
+      <View style={[styles.buttons, { paddingBottom: insets.bottom }]} onLayout={flashClearance} testID="share-buttons">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('downloadImage')}
