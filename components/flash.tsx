@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
 import { useScreenInsets } from './screenInsets';
+import { createStyles } from './textScale';
 
 /** The message's distance from the top where no system bar is in the way. */
 const MESSAGE_TOP = 35;
@@ -28,7 +28,7 @@ export function FlashHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   message: {
     elevation: 3,
     shadowColor: '#000',
