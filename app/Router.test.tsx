@@ -108,6 +108,7 @@ describe('HeaderCard', () => {
     await renderScreen('WidgetPage', Screen);
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('A title that is far too long to fit').props.numberOfLines).toBe(1);
+    // A long title wraps rather than losing its end (large text, a small phone).
+    expect(screen.getByText('A title that is far too long to fit').props.numberOfLines).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/components/colors';
 import { DialogHost } from '@/components/dialog';
 import { FlashHost } from '@/components/flash';
+import { useReducedMotion } from '@/components/reducedMotion';
 import { loadedTranslation } from '@/content/i18n';
 import { languageTag } from '@/content/languages';
 import { useLanguage, useTranslate } from '@/content/translate';
@@ -33,6 +34,7 @@ const screens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, screenCompo
 /** The app's one screen stack; it opens on the onboarding until that has been finished. */
 export function Router() {
   const isFirstVisit = useKelvra((state) => state.isFirstVisit);
+  const still = useReducedMotion();
   // The first screen is chosen once, from the restored state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const linking = useMemo(() => createLinking(isFirstVisit), []);
@@ -62,7 +64,7 @@ export function Router() {
         screenOptions={{
           headerShown: false,
           gestureEnabled: false,
-          animation: 'fade_from_bottom',
+          animation: still ? 'none' : 'fade_from_bottom',
           contentStyle: styles.content,
         }}
       >

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = {
@@ -31,7 +32,7 @@ export function AffirmationCard({ text, font, meta, children, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 14 },
   text: { color: colors.white, fontSize: variables.titleDescFontSize + 1, lineHeight: 25 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },

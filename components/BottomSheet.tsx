@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
 
 import { colors } from './colors';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { isReducedMotion } from './reducedMotion';
 import { useScreenInsets } from './screenInsets';
 import { variables } from './variables';
 
@@ -35,18 +36,20 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
   if (isVisible && !mounted) setMounted(true);
 
   useEffect(() => {
+    // With less motion asked for, the sheet appears and goes at once.
+    const pace = isReducedMotion() ? 0 : 1;
     if (isVisible) {
       drag.setValue(0);
       Animated.timing(shown, {
         toValue: 1,
-        duration: 280,
+        duration: 280 * pace,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     } else {
       Animated.timing(shown, {
         toValue: 0,
-        duration: 220,
+        duration: 220 * pace,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start(({ finished }) => finished && setMounted(false));
@@ -90,7 +93,7 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
         />
       </Animated.View>
       {/* A sheet on its way out takes no more presses and is hidden from assistive technology. */}
-      <View style={styles.bottom} pointerEvents={isVisible ? 'box-none' : 'none'}>
+      <View style={[styles.bottom, { paddingTop: insets.top }]} pointerEvents={isVisible ? 'box-none' : 'none'}>
         <Animated.View
           style={[
             styles.sheet,
@@ -103,7 +106,10 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
           {...pan.panHandlers}
         >
           <View style={styles.grab} />
-          {children}
+          {/* Taller than the screen (a low window, large text), the sheet scrolls instead of losing its top. */}
+          <ScrollView style={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
         </Animated.View>
       </View>
     </Modal>
@@ -116,12 +122,14 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 480,
+    maxHeight: '100%',
     backgroundColor: colors.backgroundColor,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: variables.paddingHorizontal,
     paddingTop: 10,
   },
+  content: { flexGrow: 0, flexShrink: 1 },
   grab: {
     alignSelf: 'center',
     width: 44,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CheckMark } from './CheckMark';
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = {
@@ -37,7 +38,7 @@ export function ChoiceRow({ label, selected, onPress, leading, singleLine, testI
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,14 +9,17 @@ import { ScreenFooter } from './ScreenFooter';
 import { variables } from './variables';
 import { WideButton } from './WideButton';
 
-type Props = { title: string; onSave: () => void; children: ReactNode };
+type Props = { title: string; onSave: () => void; onDelete?: () => void; children: ReactNode };
 
-/** The frame of a screen that edits one item: the header, its fields scrolling above the keyboard, and Save. */
-export function EditScreen({ title, onSave, children }: Props) {
+/**
+ * The frame of a screen that edits one item: the header (with a delete button when the item can be deleted), its
+ * fields scrolling above the keyboard, and Save.
+ */
+export function EditScreen({ title, onSave, onDelete, children }: Props) {
   const translate = useTranslate();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <HeaderCard title={title} />
+      <HeaderCard title={title} isDeleteButton={onDelete !== undefined} deleteButtonOnPress={onDelete} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

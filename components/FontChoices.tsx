@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AFFIRMATION_FONTS } from '@/content/affirmationFonts';
 
 import { CheckMark } from './CheckMark';
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = {
@@ -42,7 +43,7 @@ export function FontChoices({ chosen, sample, onChoose, label, testIDPrefix, wit
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
 import { goBackOrHome, useAppNavigation } from '@/navigation';
@@ -7,6 +7,7 @@ import { colors } from './colors';
 import { BinIcon } from './icons/BinIcon';
 import { CloseIcon } from './icons/CloseIcon';
 import { useScreenInsets } from './screenInsets';
+import { createStyles } from './textScale';
 import { triggerHapticFeedback } from './triggerHapticFeedback';
 import { useWindowSize } from './useWindowSize';
 import { variables } from './variables';
@@ -42,7 +43,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
       >
         <CloseIcon size={side * 0.45} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title ?? ''}
       </Text>
       {isDeleteButton ? (
@@ -62,7 +63,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import LottieView from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReducedMotion } from './reducedMotion';
+
 export type LottieSource = object | { uri: string };
 
 export type LottiePlayerProps = {
@@ -27,12 +29,16 @@ export function LottiePlayer({
   onLoad,
   onError,
 }: LottiePlayerProps) {
+  // With "remove animations" on, a looping animation shows its first frame and a one-off its finished state.
+  const still = useReducedMotion();
+  const moving = playing && !still;
   return (
     <LottieView
       source={source as never}
-      autoPlay={playing}
+      autoPlay={moving}
       loop={loop}
-      speed={playing ? speed : 0}
+      speed={moving ? speed : 0}
+      progress={still ? (loop ? 0 : 1) : undefined}
       resizeMode={cover ? 'cover' : 'contain'}
       style={style}
       onAnimationLoaded={onLoad}

@@ -2,12 +2,15 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer';
+import { useReducedMotion } from './reducedMotion';
 
 export type { LottiePlayerProps, LottieSource } from './LottiePlayer';
 
 type AnimationItem = {
   play(): void;
   pause(): void;
+  goToAndStop(frame: number, isFrame: boolean): void;
+  totalFrames: number;
   setSpeed(speed: number): void;
   destroy(): void;
   addEventListener(name: string, callback: () => void): void;
@@ -33,6 +36,11 @@ const loadPlayer = () =>
     (module) => ((module as { default?: LottieModule }).default ?? module) as LottieModule,
   ));
 
+/** With less motion asked for, a looping animation shows its first frame and a one-off its finished state. */
+function holdStill(item: AnimationItem, loop: boolean) {
+  item.goToAndStop(loop ? 0 : Math.max(0, item.totalFrames - 1), true);
+}
+
 export function LottiePlayer({
   source,
   loop = false,
@@ -45,11 +53,13 @@ export function LottiePlayer({
 }: LottiePlayerProps) {
   const host = useRef<View>(null);
   const animation = useRef<AnimationItem | undefined>(undefined);
+  const still = useReducedMotion();
+  const moving = playing && !still;
   // The latest play state and speed, for an animation that finishes loading after they changed.
-  const live = useRef({ playing, speed });
+  const live = useRef({ moving, speed, still });
   useEffect(() => {
-    live.current = { playing, speed };
-  }, [playing, speed]);
+    live.current = { moving, speed, still };
+  }, [moving, speed, still]);
 
   useEffect(() => {
     let cancelled = false;
@@ -63,11 +73,12 @@ export function LottiePlayer({
           container,
           renderer: 'svg',
           loop,
-          autoplay: live.current.playing,
+          autoplay: live.current.moving,
           animationData,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         item.setSpeed(live.current.speed);
+        if (live.current.still) holdStill(item, loop);
         // Reported when the player cannot set the animation up from the data.
         if (onError) item.addEventListener('error', onError);
         if (onLoad) item.addEventListener('DOMLoaded', onLoad);
@@ -89,9 +100,10 @@ export function LottiePlayer({
     const item = animation.current;
     if (!item) return;
     item.setSpeed(speed);
-    if (playing) item.play();
+    if (still) holdStill(item, loop);
+    else if (playing) item.play();
     else item.pause();
-  }, [playing, speed]);
+  }, [playing, speed, still, loop]);
 
   return <View ref={host} style={style} pointerEvents="none" />;
 }

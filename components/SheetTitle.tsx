@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 export function SheetTitle({ children }: { children: string }) {
@@ -15,7 +16,7 @@ export function SheetText({ children }: { children: string }) {
   return <Text style={styles.text}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: {
     color: colors.white,
     fontFamily: 'InterTight-SemiBold',

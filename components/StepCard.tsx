@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = { title: string; children: ReactNode; testID?: string };
@@ -23,7 +24,7 @@ export function StepText({ children }: { children: string }) {
   return <Text style={styles.text}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 12 },
   title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ThemeRecord } from '@/content/themes';
 
 import { CheckMark } from './CheckMark';
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { ThemeBackground, useThemeTextColor } from './ThemeBackground';
 import { variables } from './variables';
 
@@ -63,7 +64,7 @@ export const ThemeTile = memo(function ThemeTile({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tile: {
     borderRadius: 14,
     overflow: 'hidden',

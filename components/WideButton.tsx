@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = {
@@ -58,7 +59,7 @@ export function WideButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     minHeight: 54,
     borderRadius: variables.buttonRadius,

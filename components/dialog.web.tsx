@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import type { DialogButton, DialogOptions } from './dialog';
+import { isReducedMotion } from './reducedMotion';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 export type { DialogButton, DialogOptions } from './dialog';
@@ -79,7 +81,12 @@ function Dialog({ options }: { options: DialogOptions }) {
   }, [cancel, options]);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(options, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType={isReducedMotion() ? 'none' : 'fade'}
+      onRequestClose={() => answer(options, cancel)}
+    >
       <Pressable style={styles.backdrop} onPress={() => answer(options, cancel)} accessible={false}>
         <Pressable style={styles.card} role="alertdialog" aria-modal aria-labelledby={labelId} onPress={() => {}}>
           <Text style={styles.title} nativeID={labelId}>
@@ -118,7 +125,7 @@ function Dialog({ options }: { options: DialogOptions }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
 
 import { colors } from './colors';
 import { useFlashClearanceHeight } from './flashClearance';
 import { announce, liveRegionProps, type Urgency } from './liveRegion';
 import { useScreenInsets } from './screenInsets';
+import { createStyles } from './textScale';
 
 /** The message's distance from the bottom where no system bar or bottom controls are in the way. */
 const MESSAGE_BOTTOM = 15;
@@ -106,7 +107,7 @@ export function FlashHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // No height of its own: the message stands up from its bottom edge, and the region covers nothing else.
   region: { position: 'absolute', left: 0, right: 0, height: 0, zIndex: 99 },
   message: {

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
-export const textStyles = StyleSheet.create({
+export const textStyles = createStyles({
   /** The grey explanation under a title, and the note of an empty list. */
   description: {
     color: colors.darkgray,

@@ -189,7 +189,7 @@ test.describe('categories, favourites and own affirmations', () => {
         page
           .getByTestId(card)
           .filter({ has: last })
-          .getByText(/^Saturday, March 8, 2025/),
+          .getByText(/^Mar 8, 2025/),
       ).toBeVisible();
       expect(await page.getByTestId(card).count()).toBeLessThan(LONG / 2);
     });

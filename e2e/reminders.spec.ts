@@ -109,3 +109,48 @@ test.describe('reminder switches', () => {
     await expect(page.getByRole('switch', { name: 'General' })).toBeChecked();
   });
 });
+
+test.describe('deleting a reminder', () => {
+  const reminder = (id: string, title: string) => ({
+    id,
+    title,
+    categoryIds: ['category003'],
+    dailyAmount: 3,
+    startTime: '2025-05-05T18:00:00',
+    endTime: '2025-05-05T22:00:00',
+    notificationSound: 'default',
+    days: ['1', '2'],
+    isActive: true,
+  });
+  const titles = async (page: Page) =>
+    ((await readStored(page))?.reminderList as { title: string }[] | undefined)?.map((item) => item.title);
+
+  test('asks first: Cancel keeps it; Delete removes only that one, also after a reload', async ({ page }) => {
+    await seedState(
+      page,
+      returningUser({ reminderList: [reminder('morning00000001', 'Morning'), reminder('evening00000001', 'Evening')] }),
+    );
+    await page.goto('/reminders');
+    await page.getByText('Evening', { exact: true }).click();
+    await expect(page.getByTestId('reminder-title')).toHaveValue('Evening');
+
+    await page.getByTestId('header-delete').click();
+    await expect(page.getByText('Are you sure you want to delete this reminder?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure you want to delete this reminder?')).toHaveCount(0);
+    await expect(page.getByTestId('reminder-title')).toHaveValue('Evening');
+    expect(await titles(page)).toEqual(['Morning', 'Evening']);
+
+    await page.getByTestId('header-delete').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(page.getByText('Reminder deleted successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/\/reminders$/);
+    await expect(page.getByText('Morning', { exact: true })).toBeVisible();
+    await expect(page.getByText('Evening', { exact: true })).toHaveCount(0);
+    await expect.poll(() => titles(page)).toEqual(['Morning']);
+
+    await page.reload();
+    await expect(page.getByText('Morning', { exact: true })).toBeVisible();
+    await expect(page.getByText('Evening', { exact: true })).toHaveCount(0);
+  });
+});

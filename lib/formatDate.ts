@@ -21,13 +21,14 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(locale: string): Intl.DateTimeFormat {
   let formatter = formatters.get(locale);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+    // The locale's medium date: short enough for a card at 320 px, and in the order its readers expect.
+    formatter = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
     formatters.set(locale, formatter);
   }
   return formatter;
 }
 
-/** A stored instant as a long local date with weekday ("Monday, May 5, 2025"); the input itself if it cannot be read. */
+/** A stored instant as a short local date ("May 5, 2025", "05.05.2025"); the input itself if it cannot be read. */
 export function formatDate(date: string, language: string): string {
   try {
     const instant = new Date(date);

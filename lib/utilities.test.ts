@@ -25,28 +25,23 @@ describe('generateId', () => {
 
 describe('formatDate', () => {
   it.each([
-    ['en', 'en-US'],
-    ['tr', 'tr-TR'],
-    ['de', 'de-DE'],
-    ['fr', 'fr-FR'],
-    ['es', 'es-ES'],
-    ['it', 'it-IT'],
-    ['pt', 'pt-PT'],
-    ['ru', 'ru-RU'],
-    ['jp', 'ja-JP'],
-    ['kr', 'ko-KR'],
-    ['zz', 'en-US'],
-    ['toString', 'en-US'],
-  ])('language %s formats with %s', (language, locale) => {
+    ['en', 'en-US', 'May 5, 2025', 'Dec 3, 2025'],
+    ['tr', 'tr-TR', '5 May 2025', '3 Ara 2025'],
+    ['de', 'de-DE', '05.05.2025', '03.12.2025'],
+    ['fr', 'fr-FR', '5 mai 2025', '3 déc. 2025'],
+    ['es', 'es-ES', '5 may 2025', '3 dic 2025'],
+    ['it', 'it-IT', '5 mag 2025', '3 dic 2025'],
+    ['pt', 'pt-PT', '05/05/2025', '03/12/2025'],
+    ['ru', 'ru-RU', '5 мая 2025 г.', '3 дек. 2025 г.'],
+    ['jp', 'ja-JP', '2025/05/05', '2025/12/03'],
+    ['kr', 'ko-KR', '2025. 5. 5.', '2025. 12. 3.'],
+    ['zz', 'en-US', 'May 5, 2025', 'Dec 3, 2025'],
+    ['toString', 'en-US', 'May 5, 2025', 'Dec 3, 2025'],
+  ])('language %s writes the short date of %s, with no weekday and no time', (language, locale, may, december) => {
     expect(dateLocaleFor(language)).toBe(locale);
-    const stored = '2025-05-05T12:30:00.000Z';
-    expect(formatDate(stored, language)).toBe(
-      new Date(stored).toLocaleDateString(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }),
-    );
-  });
-
-  it('writes a long date with weekday and no time', () => {
-    expect(formatDate('2025-05-05T12:30:00.000Z', 'en')).toBe('Monday, May 5, 2025');
+    expect(formatDate('2025-05-05T12:30:00.000Z', language)).toBe(may);
+    // A Wednesday in December: the longest month and weekday names of most languages, cut at 390 px when written out.
+    expect(formatDate('2025-12-03T12:30:00.000Z', language)).toBe(december);
   });
 
   it('returns text that is not a date unchanged', () => {
@@ -62,8 +57,8 @@ describe('formatDate', () => {
     const days = Array.from({ length: 150 }, (_, i) => new Date(Date.UTC(2025, 0, 1 + i)).toISOString());
     const german = days.map((day) => fresh(day, 'de'));
     const english = days.map((day) => fresh(day, 'zz'));
-    expect(german[124]).toBe('Montag, 5. Mai 2025');
-    expect(english[124]).toBe('Monday, May 5, 2025');
+    expect(german[124]).toBe('05.05.2025');
+    expect(english[124]).toBe('May 5, 2025');
     expect(new Set(german).size).toBe(150);
     expect(built.mock.calls.map(([locale]) => locale)).toEqual(['de-DE', 'en-US']);
     built.mockRestore();

@@ -6,6 +6,7 @@ import {
   clearOwnAffirmations,
   clearUserData,
   deleteOwnAffirmation,
+  deleteReminder,
   finishOnboarding,
   isRatingDue,
   languageAfterLocaleCheck,
@@ -258,6 +259,16 @@ describe('the reminders', () => {
     });
   });
 
+  it.each([
+    ['removes the one of its id, the others keep their order', 'r1', [general, active]],
+    ['can remove the first one', general.id, [morning, active]],
+    ['leaves the list as it is for an unknown id', 'zz', [general, morning, active]],
+  ])('deleteReminder %s', (_label, id, expected) => {
+    expect(deleteReminder(state({ reminderList: [general, morning, active] }), id)).toEqual({
+      reminderList: expected,
+    });
+  });
+
   it.each([['2026-12-30T13:00:00.000Z'], ['2027-01-06T09:30:00.000Z']])(
     'recordPlanning stores %s as the last planning',
     (at) => {
@@ -345,6 +356,7 @@ describe('every action', () => {
     ['saveReminder', [reminder(''), { newId: 'n' }]],
     ['saveReminder', [reminder('r1', { title: 'T' }), { editing: 'r1' }]],
     ['toggleReminderActive', ['r1']],
+    ['deleteReminder', ['r1']],
     ['recordPlanning', [AT]],
     ['chooseTheme', ['theme012']],
     ['chooseFont', ['Nunito-SemiBold']],

@@ -124,6 +124,11 @@ export function toggleReminderActive(state: KelvraState, id: string): StateChang
   };
 }
 
+/** Removes a reminder; the others keep their order. */
+export function deleteReminder(state: KelvraState, id: string): StateChange {
+  return { reminderList: state.reminderList.filter((reminder) => reminder.id !== id) };
+}
+
 /** The weekly planner planned its batch at this instant. */
 export function recordPlanning(_state: KelvraState, plannedAt: string): StateChange {
   return { lastReminderDate: plannedAt };
@@ -178,6 +183,7 @@ export const stateActions = {
   clearUserData,
   saveReminder,
   toggleReminderActive,
+  deleteReminder,
   recordPlanning,
   chooseTheme,
   chooseFont,

@@ -262,4 +262,8 @@ export const de: Translation = {
   soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
   affirmationNotFound: 'Diese Affirmation wurde nicht gefunden.',
   reminderNotFound: 'Diese Erinnerung wurde nicht gefunden.',
+  deleteReminderTitle: 'Erinnerung löschen',
+  deleteReminderDesc: 'Möchtest du diese Erinnerung wirklich löschen?',
+  reminderDeletedSuccess: 'Erinnerung erfolgreich gelöscht.',
+  nextQuote: 'Nächstes Zitat',
 };

@@ -254,6 +254,10 @@ export const en = {
   soundLoadFailed: 'This sound could not be loaded. Please try again later.',
   affirmationNotFound: 'This affirmation could not be found.',
   reminderNotFound: 'This reminder could not be found.',
+  deleteReminderTitle: 'Delete Reminder',
+  deleteReminderDesc: 'Are you sure you want to delete this reminder?',
+  reminderDeletedSuccess: 'Reminder deleted successfully.',
+  nextQuote: 'Next quote',
 };
 
 export type Translation = typeof en;

@@ -258,4 +258,8 @@ export const es: Translation = {
   soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
   affirmationNotFound: 'No se ha encontrado esta afirmación.',
   reminderNotFound: 'No se ha encontrado este recordatorio.',
+  deleteReminderTitle: 'Eliminar recordatorio',
+  deleteReminderDesc: '¿Seguro que quieres eliminar este recordatorio?',
+  reminderDeletedSuccess: 'Recordatorio eliminado correctamente.',
+  nextQuote: 'Siguiente frase',
 };

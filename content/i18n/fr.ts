@@ -264,4 +264,8 @@ export const fr: Translation = {
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
   affirmationNotFound: 'Cette affirmation est introuvable.',
   reminderNotFound: 'Ce rappel est introuvable.',
+  deleteReminderTitle: 'Supprimer le rappel',
+  deleteReminderDesc: 'Voulez-vous vraiment supprimer ce rappel ?',
+  reminderDeletedSuccess: 'Rappel supprimé avec succès.',
+  nextQuote: 'Citation suivante',
 };

@@ -258,4 +258,8 @@ export const it: Translation = {
   soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
   affirmationNotFound: 'Questa affermazione non è stata trovata.',
   reminderNotFound: 'Questo promemoria non è stato trovato.',
+  deleteReminderTitle: 'Elimina promemoria',
+  deleteReminderDesc: 'Vuoi davvero eliminare questo promemoria?',
+  reminderDeletedSuccess: 'Promemoria eliminato correttamente.',
+  nextQuote: 'Frase successiva',
 };

@@ -252,4 +252,8 @@ export const jp: Translation = {
   soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
   affirmationNotFound: 'このアファメーションが見つかりませんでした。',
   reminderNotFound: 'このリマインダーが見つかりませんでした。',
+  deleteReminderTitle: 'リマインダーを削除',
+  deleteReminderDesc: 'このリマインダーを削除してもよろしいですか？',
+  reminderDeletedSuccess: 'リマインダーを削除しました。',
+  nextQuote: '次の言葉',
 };

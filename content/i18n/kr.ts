@@ -248,4 +248,8 @@ export const kr: Translation = {
   soundLoadFailed: '이 사운드를 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
   affirmationNotFound: '이 확언을 찾을 수 없어요.',
   reminderNotFound: '이 리마인더를 찾을 수 없어요.',
+  deleteReminderTitle: '리마인더 삭제',
+  deleteReminderDesc: '이 리마인더를 삭제할까요?',
+  reminderDeletedSuccess: '리마인더가 삭제되었어요.',
+  nextQuote: '다음 문구',
 };

@@ -256,4 +256,8 @@ export const pt: Translation = {
   soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
   affirmationNotFound: 'Não foi possível encontrar esta afirmação.',
   reminderNotFound: 'Não foi possível encontrar este lembrete.',
+  deleteReminderTitle: 'Eliminar lembrete',
+  deleteReminderDesc: 'Tens a certeza de que queres eliminar este lembrete?',
+  reminderDeletedSuccess: 'Lembrete eliminado com sucesso.',
+  nextQuote: 'Frase seguinte',
 };

@@ -255,4 +255,8 @@ export const ru: Translation = {
   soundLoadFailed: 'Не удалось загрузить этот звук. Попробуйте позже.',
   affirmationNotFound: 'Эта аффирмация не найдена.',
   reminderNotFound: 'Это напоминание не найдено.',
+  deleteReminderTitle: 'Удалить напоминание',
+  deleteReminderDesc: 'Вы уверены, что хотите удалить это напоминание?',
+  reminderDeletedSuccess: 'Напоминание удалено.',
+  nextQuote: 'Следующая фраза',
 };

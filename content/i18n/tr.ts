@@ -255,4 +255,8 @@ export const tr: Translation = {
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
   affirmationNotFound: 'Bu olumlama bulunamadı.',
   reminderNotFound: 'Bu hatırlatıcı bulunamadı.',
+  deleteReminderTitle: 'Hatırlatıcıyı sil',
+  deleteReminderDesc: 'Bu hatırlatıcıyı silmek istediğine emin misin?',
+  reminderDeletedSuccess: 'Hatırlatıcı başarıyla silindi.',
+  nextQuote: 'Sonraki söz',
 };

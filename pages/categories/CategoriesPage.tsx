@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { CategoryIcon } from '@/components/icons/categories';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -15,6 +16,7 @@ import { toggleCategoryInFeed } from '@/pages/common/selectionChange';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 const GAP = 12;
+const MIN_CARD_WIDTH = 150;
 
 export default function CategoriesPage() {
   const insets = useScreenInsets();
@@ -23,7 +25,9 @@ export default function CategoriesPage() {
   const store = useKelvraStore();
   const selected = useKelvra((state) => state.selectedCategories);
   const { width } = useWindowSize();
-  const cardWidth = (width - variables.paddingHorizontal * 2 - GAP) / 2;
+  // Two cards side by side while a long word of a name still fits beside its icon; else one per row.
+  const row = width - variables.paddingHorizontal * 2;
+  const cardWidth = (row - GAP) / 2 >= MIN_CARD_WIDTH * useFontScale() ? (row - GAP) / 2 : row;
 
   const handlePress = (id: RegistryEntry['id']) => {
     triggerHapticFeedback();
@@ -54,10 +58,10 @@ export default function CategoriesPage() {
               testID={`category-${id}`}
             >
               <View style={styles.top}>
-                <Text style={styles.title} numberOfLines={3}>
-                  {translate(id)}
-                </Text>
-                <CategoryIcon name={icon} size={30} color={colors.white} />
+                <Text style={styles.title}>{translate(id)}</Text>
+                <View style={styles.icon}>
+                  <CategoryIcon name={icon} size={30} color={colors.white} />
+                </View>
               </View>
               <View style={styles.mark}>{chosen ? <CheckMark size={26} /> : null}</View>
             </Pressable>
@@ -68,7 +72,7 @@ export default function CategoriesPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   grid: {
     flexDirection: 'row',
@@ -95,5 +99,6 @@ const styles = StyleSheet.create({
     fontSize: variables.titleDescFontSize - 1,
     lineHeight: 20,
   },
+  icon: { flexShrink: 0 },
   mark: { alignSelf: 'flex-end', width: 26, height: 26 },
 });

@@ -36,10 +36,10 @@ describe('FavoritesPage', () => {
     });
     const cards = screen.getAllByTestId('favorite-card');
     expect(within(cards[0]).getByText('Ich bin freundlich zu mir.')).toBeTruthy();
-    expect(within(cards[0]).getByText('Montag, 4. Mai 2026 / Selbstliebe & Selbstvertrauen')).toBeTruthy();
+    expect(within(cards[0]).getByText('04.05.2026 / Selbstliebe & Selbstvertrauen')).toBeTruthy();
     expect(within(cards[1]).getByText('My words.')).toBeTruthy();
-    expect(within(cards[1]).getByText('Sonntag, 1. März 2026 / Meine Kreationen')).toBeTruthy();
-    expect(within(cards[2]).getByText('Sonntag, 1. Februar 2026 / unknown')).toBeTruthy();
+    expect(within(cards[1]).getByText('01.03.2026 / Meine Kreationen')).toBeTruthy();
+    expect(within(cards[2]).getByText('01.02.2026 / unknown')).toBeTruthy();
   });
 
   it('falls back to English for an empty translation', async () => {

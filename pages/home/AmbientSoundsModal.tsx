@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import soundwave from '@/assets/animations/soundwave.json';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -8,6 +8,7 @@ import { showFlash } from '@/components/flash';
 import { PauseIcon, PlayIcon, VolumeHighIcon, VolumeLowIcon } from '@/components/icons/AppIcons';
 import { LottiePlayer } from '@/components/LottiePlayer';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { VolumeSlider } from '@/components/VolumeSlider';
@@ -62,9 +63,7 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
               <View style={[styles.frame, chosen && styles.chosen]}>
                 <Image source={{ uri: item.soundImageUrl }} style={styles.picture} />
               </View>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.name}
-              </Text>
+              <Text style={styles.name}>{item.name}</Text>
             </Pressable>
           );
         })}
@@ -99,9 +98,9 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { gap: 14, paddingVertical: 18, paddingHorizontal: 2 },
-  sound: { width: TILE, alignItems: 'center' },
+  sound: { minWidth: TILE, alignItems: 'center' },
   frame: {
     width: TILE,
     height: TILE,
@@ -114,6 +113,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', backgroundColor: colors.cardColor },
   name: {
     marginTop: 6,
+    textAlign: 'center',
     color: colors.white,
     fontFamily: 'InterTight-Medium',
     fontSize: variables.smallFontSize + 1,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeartFilledIcon, HeartIcon, ShareIcon, SpeakerIcon } from '@/components/icons/AppIcons';
+import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 import type { Translate } from '@/content/translate';
 
@@ -76,7 +77,7 @@ export const FeedPage = memo(function FeedPage({
 });
 FeedPage.displayName = 'FeedPage';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { alignItems: 'center', justifyContent: 'center' },
   text: {
     width: '80%',

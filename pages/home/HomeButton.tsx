@@ -32,7 +32,7 @@ export const HOME_BUTTON_SIZE = 52;
 const styles = StyleSheet.create({
   button: {
     minWidth: HOME_BUTTON_SIZE,
-    height: HOME_BUTTON_SIZE,
+    minHeight: HOME_BUTTON_SIZE,
     borderRadius: variables.smallButtonRadius,
     backgroundColor: colors.cardColorLightOpacity,
     alignItems: 'center',

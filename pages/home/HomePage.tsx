@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { useFlashClearance } from '@/components/flashClearance';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles } from '@/components/textScale';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -199,9 +200,7 @@ export default function HomePage() {
         >
           <View style={styles.categoriesInner}>
             <CategoriesIcon size={24} />
-            <Text style={styles.categoriesText} numberOfLines={1}>
-              {translate('categories')}
-            </Text>
+            <Text style={styles.categoriesText}>{translate('categories')}</Text>
           </View>
         </HomeButton>
         <HomeButton label={translate('themes')} onPress={press(() => navigation.navigate('ThemesPage'))}>
@@ -225,7 +224,7 @@ export default function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   end: { alignItems: 'center', justifyContent: 'center' },
   endText: {
@@ -239,16 +238,20 @@ const styles = StyleSheet.create({
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
+  // Too narrow for all four (a small phone, large text), the Categories button takes a row of its own.
   bottom: {
     position: 'absolute',
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     gap: 10,
   },
-  categories: { flex: 1, paddingHorizontal: 16 },
+  categories: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 8 },
   categoriesInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   categoriesText: {
     color: colors.white,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
+import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -78,7 +79,7 @@ export default function AddAffirmationPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   input: {
     minHeight: 180,
     padding: 16,

@@ -86,8 +86,8 @@ describe('MyCreationsPage', () => {
     });
     const cards = screen.getAllByTestId('own-card');
     expect(within(cards[0]).getByText('I keep my promises to myself.')).toBeTruthy();
-    expect(within(cards[0]).getByText('2026年4月2日木曜日')).toBeTruthy();
-    expect(within(cards[1]).getByText('2026年3月1日日曜日')).toBeTruthy();
+    expect(within(cards[0]).getByText('2026/04/02')).toBeTruthy();
+    expect(within(cards[1]).getByText('2026/03/01')).toBeTruthy();
   });
 
   it('opens the editor empty from Add New', async () => {

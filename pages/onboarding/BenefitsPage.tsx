@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CategoryIcon } from '@/components/icons/categories';
 import { BenefitsPicture } from '@/components/illustrations/OnboardingPictures';
+import { createStyles } from '@/components/textScale';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
@@ -41,7 +42,7 @@ export function BenefitsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { fontSize: 24, lineHeight: 31 },
   benefits: { alignSelf: 'stretch', gap: 12 },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 
 /** A page's title over its description, both centred. */
@@ -15,7 +16,7 @@ export function OnboardingHeading({ title, description }: { title: string; descr
   );
 }
 
-export const onboardingStyles = StyleSheet.create({
+export const onboardingStyles = createStyles({
   /** A page whose content stands in the middle of the screen. */
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: {
@@ -27,7 +28,7 @@ export const onboardingStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   heading: { gap: 10, alignSelf: 'stretch' },
   description: { textAlign: 'center' },
 });

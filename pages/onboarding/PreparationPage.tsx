@@ -5,6 +5,7 @@ import progressAnimation from '@/assets/animations/progress.json';
 import { CheckMark } from '@/components/CheckMark';
 import { colors } from '@/components/colors';
 import { LottiePlayer } from '@/components/LottiePlayer';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
@@ -67,7 +68,7 @@ export function PreparationPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   progress: { width: 170, height: 170, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   percent: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 30 },
   steps: { alignSelf: 'stretch', gap: 14 },

@@ -2,9 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { confirmDestructive } from '@/components/confirm';
 import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
+import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
@@ -21,6 +23,7 @@ import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminde
 const MAX_TITLE_LENGTH = 30;
 const MIN_AMOUNT = 1;
 const MAX_AMOUNT = 10;
+const DAY_MIN_WIDTH = 30;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -51,6 +54,8 @@ export default function ReminderAddOrEditPage() {
   const store = useKelvraStore();
   const confirmSaved = useSaveFeedback();
   const language = useKelvra((state) => state.language);
+  // The day chips share a row while their names fit; larger text wraps them onto more rows.
+  const dayMinWidth = DAY_MIN_WIDTH * useFontScale();
   const params = useAppRoute<'ReminderAddOrEditPage'>().params;
   const editingId = params?.reminderId;
   const isEdit = editingId !== undefined;
@@ -59,7 +64,9 @@ export default function ReminderAddOrEditPage() {
   );
   const [draft, setDraft] = useState<ReminderRecord>(() => reminderDraft(item));
   const update = (patch: Partial<ReminderRecord>) => setDraft((current) => ({ ...current, ...patch }));
-  useLeaveWhenMissing(isEdit && !item, 'reminderNotFound');
+  // A reminder deleted here is gone on purpose: no "not found" on the way back.
+  const [deleted, setDeleted] = useState(false);
+  useLeaveWhenMissing(isEdit && !item && !deleted, 'reminderNotFound');
 
   // The category picker hands its choice back in this screen's parameters: it is taken into the draft once, when
   // it arrives, and then cleared from them.
@@ -114,6 +121,23 @@ export default function ReminderAddOrEditPage() {
     goBackOrHome(navigation);
   };
 
+  const handleDelete = () => {
+    if (editingId === undefined) return;
+    triggerHapticFeedback();
+    confirmDestructive({
+      title: translate('deleteReminderTitle'),
+      message: translate('deleteReminderDesc'),
+      cancelText: translate('cancel'),
+      confirmText: translate('delete'),
+      onConfirm: () => {
+        setDeleted(true);
+        store.getState().deleteReminder(editingId);
+        void confirmSaved('reminderDeletedSuccess');
+        goBackOrHome(navigation);
+      },
+    });
+  };
+
   const time = (field: 'startTime' | 'endTime', label: string, earlier: string, later: string) => (
     <Row label={label}>
       <Stepper label={earlier} onPress={() => shiftTime(field, -1)}>
@@ -131,7 +155,11 @@ export default function ReminderAddOrEditPage() {
   if (isEdit && !item) return <BlankScreen />;
 
   return (
-    <EditScreen title={translate(isEdit ? 'editReminderTitle' : 'addReminderTitle')} onSave={handleSave}>
+    <EditScreen
+      title={translate(isEdit ? 'editReminderTitle' : 'addReminderTitle')}
+      onSave={handleSave}
+      onDelete={isEdit ? handleDelete : undefined}
+    >
       <TextInput
         value={draft.title}
         onChangeText={(title) => update({ title })}
@@ -182,12 +210,15 @@ export default function ReminderAddOrEditPage() {
                 accessibilityLabel={translate(day.full)}
                 aria-pressed={chosen}
                 onPress={() => toggleDay(day.code)}
-                style={({ pressed }) => [styles.day, chosen && styles.dayChosen, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.day,
+                  { minWidth: dayMinWidth },
+                  chosen && styles.dayChosen,
+                  pressed && styles.pressed,
+                ]}
                 testID={`day-${day.code}`}
               >
-                <Text style={styles.dayText} numberOfLines={1}>
-                  {translate(day.short)}
-                </Text>
+                <Text style={styles.dayText}>{translate(day.short)}</Text>
               </Pressable>
             );
           })}
@@ -197,7 +228,7 @@ export default function ReminderAddOrEditPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   input: {
     minHeight: 60,
     padding: 16,
@@ -214,14 +245,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 58 },
-  rowLabel: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
-  rowControls: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    minHeight: 58,
+    paddingVertical: 6,
+  },
+  rowLabel: {
+    flexShrink: 1,
+    color: colors.white,
+    fontFamily: 'InterTight-Medium',
+    fontSize: variables.titleDescFontSize,
+  },
+  rowControls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
   select: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.titleDescFontSize },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
   stepper: {
-    width: 36,
-    height: 36,
+    minWidth: 36,
+    minHeight: 36,
     borderRadius: 12,
     backgroundColor: colors.cardColorLight,
     alignItems: 'center',
@@ -235,10 +279,12 @@ const styles = StyleSheet.create({
     fontSize: variables.titleDescFontSize + 1,
   },
   daysLabel: { marginTop: 14 },
-  days: { flexDirection: 'row', gap: 6, marginVertical: 14 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 14 },
   day: {
-    flex: 1,
-    height: 42,
+    flexGrow: 1,
+    flexBasis: 0,
+    minHeight: 42,
+    paddingHorizontal: 2,
     borderRadius: 12,
     backgroundColor: colors.cardColorLight,
     alignItems: 'center',

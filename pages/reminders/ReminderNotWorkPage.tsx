@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { StepText } from '@/components/StepCard';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -53,7 +54,7 @@ export default function ReminderNotWorkPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   heading: {
     color: colors.white,
     fontFamily: 'InterTight-SemiBold',

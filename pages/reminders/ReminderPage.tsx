@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { InfoIcon } from '@/components/icons/AppIcons';
 import { ScreenFooter } from '@/components/ScreenFooter';
+import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -100,7 +101,7 @@ export default function ReminderPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
   intro: { gap: 14, marginBottom: 6 },

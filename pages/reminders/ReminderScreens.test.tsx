@@ -181,6 +181,53 @@ describe('ReminderAddOrEditPage', () => {
   });
 });
 
+describe('deleting a reminder from its editor', () => {
+  const evening: ReminderRecord = { ...DEFAULT_REMINDER, id: 'evening00000001', title: 'Evening' };
+  const open = () =>
+    renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      below: ['ReminderPage'],
+      params: { reminderId: evening.id },
+      state: { reminderList: [DEFAULT_REMINDER, evening] },
+    });
+
+  it('asks first; Cancel and dismissing keep the reminder and the screen', async () => {
+    const dialogs = spyOnDialogs();
+    const { store } = await open();
+    fireEvent.press(screen.getByTestId('header-delete'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Reminder',
+      message: 'Are you sure you want to delete this reminder?',
+    });
+    expect(dialogs.last().buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    dialogs.answer('Cancel');
+    fireEvent.press(screen.getByTestId('header-delete'));
+    dialogs.dismiss();
+    expect(store.getState().reminderList).toEqual([DEFAULT_REMINDER, evening]);
+    expect(screen.getByTestId('reminder-title').props.value).toBe('Evening');
+    expect(showFlash).not.toHaveBeenCalled();
+  });
+
+  it('removes only that reminder, says so once it is stored and goes back, with no "not found"', async () => {
+    const dialogs = spyOnDialogs();
+    const { store } = await open();
+    fireEvent.press(screen.getByTestId('header-delete'));
+    dialogs.answer('Delete');
+    expect(store.getState().reminderList).toEqual([DEFAULT_REMINDER]);
+    expect(await screen.findByText('screen:ReminderPage')).toBeTruthy();
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith('Reminder deleted successfully.', 'success'));
+    expect(showFlash).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no delete button while adding a new reminder', async () => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage);
+    expect(screen.getByTestId('reminder-title')).toBeTruthy();
+    expect(screen.queryByTestId('header-delete')).toBeNull();
+  });
+});
+
 describe('ReminderCategoryPage', () => {
   /** Saves the editor's draft as a new reminder and gives back its categories. */
   async function saveNew(store: KelvraStoreApi) {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { createStyles } from '@/components/textScale';
 
 /** The sound picker's screen: reminders keep the system's default sound, so it only names itself. */
 export default function ReminderSoundPage() {
@@ -11,7 +12,7 @@ export default function ReminderSoundPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundColor },
   text: { color: colors.white, fontFamily: 'InterTight-Regular', fontSize: 16 },
 });

@@ -17,6 +17,7 @@ import {
 } from '@/components/icons/AppIcons';
 import { BreatheAppIcon, JournalAppIcon, SleepAppIcon } from '@/components/illustrations/OtherAppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import type { TranslationKey } from '@/content/i18n';
@@ -142,7 +143,7 @@ export default function SettingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, paddingHorizontal: 16 },

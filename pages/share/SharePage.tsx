@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { showDialog } from '@/components/dialog';
@@ -8,6 +8,7 @@ import { useFlashClearance } from '@/components/flashClearance';
 import { HeaderCard } from '@/components/HeaderCard';
 import { DownloadIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles } from '@/components/textScale';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -159,7 +160,7 @@ export default function SharePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: {

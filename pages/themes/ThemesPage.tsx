@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Text, View, type ViewToken } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { FontChoices } from '@/components/FontChoices';
 import { HeaderCard } from '@/components/HeaderCard';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles } from '@/components/textScale';
 import { ThemeTile } from '@/components/ThemeTile';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
@@ -102,7 +103,7 @@ export default function ThemesPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, gap: GAP },
   header: { gap: 12 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { StepText } from '@/components/StepCard';
+import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
@@ -32,7 +33,7 @@ export default function WidgetPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   preview: {
     backgroundColor: colors.black,
     borderRadius: variables.buttonRadius,
