@@ -1,4 +1,5 @@
 import { LANGUAGE_CODES } from '@/content/texts';
+import { closeEnglishPairs, repeatedTexts } from '@/test/catalogueText';
 
 import { categories } from './affirmations';
 import { indexCatalogue, loadCatalogue, peekCatalogue } from './catalogue';
@@ -41,9 +42,12 @@ describe('affirmation catalogue', () => {
     }
   });
 
-  it.each(CATALOGUE_CATEGORY_IDS)('%s never repeats an English text', (id) => {
-    const texts = categories.find((item) => item.categoryId === id)!.affirmations.map((a) => a.text.en!.toLowerCase());
-    expect(new Set(texts).size).toBe(texts.length);
+  it.each(LANGUAGE_CODES)('never repeats a text in %s anywhere in the catalogue', (code) => {
+    expect(repeatedTexts(categories, code)).toEqual([]);
+  });
+
+  it('has no two English texts that share most of their words, in one category or across two', () => {
+    expect(closeEnglishPairs(categories, 0.7)).toEqual([]);
   });
 
   it('gives every affirmation a canonical version-4 id, unique over the whole catalogue', () => {
