@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { headingProps } from './heading';
 import { variables } from './variables';
 
 export function SheetTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} {...headingProps(2)}>
       {children}
     </Text>
   );

@@ -260,4 +260,6 @@ export const de: Translation = {
   soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
   affirmationNotFound: 'Diese Affirmation wurde nicht gefunden.',
   reminderNotFound: 'Diese Erinnerung wurde nicht gefunden.',
+  homeHeading: 'Deine Affirmationen',
+  onboardingHeading: 'Erste Schritte',
 };

@@ -252,6 +252,8 @@ export const en = {
   soundLoadFailed: 'This sound could not be loaded. Please try again later.',
   affirmationNotFound: 'This affirmation could not be found.',
   reminderNotFound: 'This reminder could not be found.',
+  homeHeading: 'Your Affirmations',
+  onboardingHeading: 'Getting Started',
 };
 
 export type Translation = typeof en;

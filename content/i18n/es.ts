@@ -256,4 +256,6 @@ export const es: Translation = {
   soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
   affirmationNotFound: 'No se ha encontrado esta afirmación.',
   reminderNotFound: 'No se ha encontrado este recordatorio.',
+  homeHeading: 'Tus afirmaciones',
+  onboardingHeading: 'Primeros pasos',
 };

@@ -262,4 +262,6 @@ export const fr: Translation = {
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
   affirmationNotFound: 'Cette affirmation est introuvable.',
   reminderNotFound: 'Ce rappel est introuvable.',
+  homeHeading: 'Vos affirmations',
+  onboardingHeading: 'Premiers pas',
 };

@@ -256,4 +256,6 @@ export const it: Translation = {
   soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
   affirmationNotFound: 'Questa affermazione non è stata trovata.',
   reminderNotFound: 'Questo promemoria non è stato trovato.',
+  homeHeading: 'Le tue affermazioni',
+  onboardingHeading: 'Primi passi',
 };

@@ -250,4 +250,6 @@ export const jp: Translation = {
   soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
   affirmationNotFound: 'このアファメーションが見つかりませんでした。',
   reminderNotFound: 'このリマインダーが見つかりませんでした。',
+  homeHeading: 'あなたのアファメーション',
+  onboardingHeading: 'はじめに',
 };

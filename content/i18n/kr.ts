@@ -246,4 +246,6 @@ export const kr: Translation = {
   soundLoadFailed: '이 사운드를 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
   affirmationNotFound: '이 확언을 찾을 수 없어요.',
   reminderNotFound: '이 리마인더를 찾을 수 없어요.',
+  homeHeading: '나의 확언',
+  onboardingHeading: '시작하기',
 };

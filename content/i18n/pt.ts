@@ -254,4 +254,6 @@ export const pt: Translation = {
   soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
   affirmationNotFound: 'Não foi possível encontrar esta afirmação.',
   reminderNotFound: 'Não foi possível encontrar este lembrete.',
+  homeHeading: 'As tuas afirmações',
+  onboardingHeading: 'Primeiros passos',
 };

@@ -253,4 +253,6 @@ export const ru: Translation = {
   soundLoadFailed: 'Не удалось загрузить этот звук. Попробуйте позже.',
   affirmationNotFound: 'Эта аффирмация не найдена.',
   reminderNotFound: 'Это напоминание не найдено.',
+  homeHeading: 'Ваши аффирмации',
+  onboardingHeading: 'Первые шаги',
 };

@@ -253,4 +253,6 @@ export const tr: Translation = {
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
   affirmationNotFound: 'Bu olumlama bulunamadı.',
   reminderNotFound: 'Bu hatırlatıcı bulunamadı.',
+  homeHeading: 'Olumlamaların',
+  onboardingHeading: 'Başlarken',
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { HiddenHeading } from '@/components/heading';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
@@ -157,24 +158,9 @@ export default function HomePage() {
   return (
     <View style={styles.screen}>
       <ThemeBackground theme={theme} />
-      {feed ? (
-        <FeedList
-          items={feed}
-          pageHeight={height}
-          renderPage={renderPage}
-          onSettle={onSettle}
-          keyboardPaging={focused && !sheetOpen}
-          extraData={renderPage}
-          empty={
-            <View style={[styles.end, { height }]}>
-              <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
-                {translate('affirmationsEndMessage')}
-              </Text>
-            </View>
-          }
-        />
-      ) : null}
+      <HiddenHeading>{translate('homeHeading')}</HiddenHeading>
 
+      {/* The bars come before the feed, so focus and reading order follow the screen from top to bottom. */}
       <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none" testID="home-top">
         <HomeButton label={translate('settings')} onPress={press(() => navigation.navigate('SettingsPage'))}>
           <SettingsIcon size={26} />
@@ -211,6 +197,24 @@ export default function HomePage() {
         </HomeButton>
       </View>
 
+      {feed ? (
+        <FeedList
+          items={feed}
+          pageHeight={height}
+          renderPage={renderPage}
+          onSettle={onSettle}
+          keyboardPaging={focused && !sheetOpen}
+          extraData={renderPage}
+          empty={
+            <View style={[styles.end, { height }]}>
+              <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
+                {translate('affirmationsEndMessage')}
+              </Text>
+            </View>
+          }
+        />
+      ) : null}
+
       <AmbientSoundsModal isVisible={soundsVisible} handleModalClose={() => setSoundsVisible(false)} />
       <RatingModal isVisible={ratingVisible} handleModalClose={() => setRatingVisible(false)} />
       <ReminderModal isVisible={reminderVisible} handleModalClose={() => setReminderVisible(false)} />
@@ -229,6 +233,7 @@ const styles = StyleSheet.create({
   },
   top: {
     position: 'absolute',
+    zIndex: 1,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
@@ -236,6 +241,7 @@ const styles = StyleSheet.create({
   },
   bottom: {
     position: 'absolute',
+    zIndex: 1,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { headingProps } from '@/components/heading';
 import { textStyles } from '@/components/textStyles';
 
 /** A page's title over its description, both centred. */
 export function OnboardingHeading({ title, description }: { title: string; description: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={onboardingStyles.title} accessibilityRole="header">
+      <Text style={onboardingStyles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={[textStyles.description, styles.description]}>{description}</Text>
