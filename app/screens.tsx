@@ -1,8 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import type { ScreenName } from '@/navigation';
+
+import { useScreenFocus } from './screenFocus';
 
 type Module = { default: ComponentType };
 type Loader = () => Promise<Module>;
@@ -57,12 +59,18 @@ export function screenComponent(name: ScreenName): ComponentType {
     // Chosen once for each screen shown: taking the direct path once the code has come would draw the page anew
     // and drop what it holds (a draft, a choice handed back to it).
     const [Page] = useState(() => loaded[name]);
-    return Page ? (
-      <Page />
-    ) : (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Lazy />
-      </Suspense>
+    const container = useRef<View>(null);
+    useScreenFocus(container);
+    return (
+      <View ref={container} style={styles.screen}>
+        {Page ? (
+          <Page />
+        ) : (
+          <Suspense fallback={<View style={styles.fallback} />}>
+            <Lazy />
+          </Suspense>
+        )}
+      </View>
     );
   };
   Screen.displayName = name;
@@ -70,5 +78,6 @@ export function screenComponent(name: ScreenName): ComponentType {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   fallback: { flex: 1, backgroundColor: colors.backgroundColor },
 });

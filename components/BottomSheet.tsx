@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
 
 import { colors } from './colors';
+import { useModalLayer } from './modalLayer';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { isReducedMotion } from './reducedMotion';
 import { useScreenInsets } from './screenInsets';
@@ -11,7 +12,7 @@ import { variables } from './variables';
 
 type Props = {
   isVisible: boolean;
-  /** Called on a downward swipe, a tap on the backdrop or the back button (Escape on the web). */
+  /** Called on a downward swipe, a tap on the backdrop or the back button (Escape and Back on the web). */
   onClose: () => void;
   children: ReactNode;
   testID?: string;
@@ -32,6 +33,8 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
   const [height, setHeight] = useState(600);
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const sheet = useRef<View>(null);
+  useModalLayer(isVisible, onClose, sheet);
   // Mounted as soon as it is asked for; unmounted only once the slide-out has finished.
   if (isVisible && !mounted) setMounted(true);
 
@@ -100,6 +103,8 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
             { paddingBottom: insets.bottomFrom(SHEET_BOTTOM_PADDING), opacity: shown, transform: [{ translateY }] },
           ]}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          ref={sheet}
+          tabIndex={-1}
           testID={testID}
           aria-modal
           aria-hidden={!isVisible}

@@ -4,6 +4,7 @@ import { useTranslate } from '@/content/translate';
 import { goBackOrHome, useAppNavigation } from '@/navigation';
 
 import { colors } from './colors';
+import { headingProps } from './heading';
 import { BinIcon } from './icons/BinIcon';
 import { CloseIcon } from './icons/CloseIcon';
 import { useScreenInsets } from './screenInsets';
@@ -43,7 +44,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
       >
         <CloseIcon size={side * 0.45} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         {title ?? ''}
       </Text>
       {isDeleteButton ? (

@@ -1,12 +1,13 @@
 import { Text } from 'react-native';
 
 import { colors } from './colors';
+import { headingProps } from './heading';
 import { createStyles } from './textScale';
 import { variables } from './variables';
 
 export function SheetTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} {...headingProps(2)}>
       {children}
     </Text>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { headingProps } from './heading';
 import { createStyles } from './textScale';
 import { variables } from './variables';
 
@@ -11,7 +12,7 @@ type Props = { title: string; children: ReactNode; testID?: string };
 export function StepCard({ title, children, testID }: Props) {
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.divider} />

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import type { DialogButton, DialogOptions } from './dialog';
+import { useModalLayer } from './modalLayer';
 import { isReducedMotion } from './reducedMotion';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -34,7 +35,7 @@ function answer(options: DialogOptions, button: DialogButton | undefined) {
   button?.onPress?.();
 }
 
-/** Draws the dialog in front: Escape or a click outside is Cancel, Tab moves between the buttons. */
+/** Draws the dialog in front: Escape, Back or a click outside is Cancel, Tab moves between the buttons. */
 export function DialogHost() {
   const current = useSyncExternalStore(
     (listener) => {
@@ -66,6 +67,7 @@ function Dialog({ options }: { options: DialogOptions }) {
   const cancel = buttons.find((button) => button.style === 'cancel');
   const first = useRef<View>(null);
   const [labelId] = useState(() => `dialog-${Math.random().toString(36).slice(2)}`);
+  useModalLayer(true, () => answer(options, cancel));
 
   useEffect(() => {
     // The safe choice takes the focus, so Enter never confirms a destructive action by accident.

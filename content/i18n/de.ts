@@ -266,4 +266,6 @@ export const de: Translation = {
   deleteReminderDesc: 'Möchtest du diese Erinnerung wirklich löschen?',
   reminderDeletedSuccess: 'Erinnerung erfolgreich gelöscht.',
   nextQuote: 'Nächstes Zitat',
+  homeHeading: 'Deine Affirmationen',
+  onboardingHeading: 'Erste Schritte',
 };

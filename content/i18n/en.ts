@@ -258,6 +258,8 @@ export const en = {
   deleteReminderDesc: 'Are you sure you want to delete this reminder?',
   reminderDeletedSuccess: 'Reminder deleted successfully.',
   nextQuote: 'Next quote',
+  homeHeading: 'Your Affirmations',
+  onboardingHeading: 'Getting Started',
 };
 
 export type Translation = typeof en;

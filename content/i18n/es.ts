@@ -262,4 +262,6 @@ export const es: Translation = {
   deleteReminderDesc: '¿Seguro que quieres eliminar este recordatorio?',
   reminderDeletedSuccess: 'Recordatorio eliminado correctamente.',
   nextQuote: 'Siguiente frase',
+  homeHeading: 'Tus afirmaciones',
+  onboardingHeading: 'Primeros pasos',
 };

@@ -268,4 +268,6 @@ export const fr: Translation = {
   deleteReminderDesc: 'Voulez-vous vraiment supprimer ce rappel ?',
   reminderDeletedSuccess: 'Rappel supprimé avec succès.',
   nextQuote: 'Citation suivante',
+  homeHeading: 'Vos affirmations',
+  onboardingHeading: 'Premiers pas',
 };

@@ -262,4 +262,6 @@ export const it: Translation = {
   deleteReminderDesc: 'Vuoi davvero eliminare questo promemoria?',
   reminderDeletedSuccess: 'Promemoria eliminato correttamente.',
   nextQuote: 'Frase successiva',
+  homeHeading: 'Le tue affermazioni',
+  onboardingHeading: 'Primi passi',
 };

@@ -256,4 +256,6 @@ export const jp: Translation = {
   deleteReminderDesc: 'このリマインダーを削除してもよろしいですか？',
   reminderDeletedSuccess: 'リマインダーを削除しました。',
   nextQuote: '次の言葉',
+  homeHeading: 'あなたのアファメーション',
+  onboardingHeading: 'はじめに',
 };

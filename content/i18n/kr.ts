@@ -252,4 +252,6 @@ export const kr: Translation = {
   deleteReminderDesc: '이 리마인더를 삭제할까요?',
   reminderDeletedSuccess: '리마인더가 삭제되었어요.',
   nextQuote: '다음 문구',
+  homeHeading: '나의 확언',
+  onboardingHeading: '시작하기',
 };

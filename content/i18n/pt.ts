@@ -260,4 +260,6 @@ export const pt: Translation = {
   deleteReminderDesc: 'Tens a certeza de que queres eliminar este lembrete?',
   reminderDeletedSuccess: 'Lembrete eliminado com sucesso.',
   nextQuote: 'Frase seguinte',
+  homeHeading: 'As tuas afirmações',
+  onboardingHeading: 'Primeiros passos',
 };

@@ -259,4 +259,6 @@ export const ru: Translation = {
   deleteReminderDesc: 'Вы уверены, что хотите удалить это напоминание?',
   reminderDeletedSuccess: 'Напоминание удалено.',
   nextQuote: 'Следующая фраза',
+  homeHeading: 'Ваши аффирмации',
+  onboardingHeading: 'Первые шаги',
 };

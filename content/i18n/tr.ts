@@ -259,4 +259,6 @@ export const tr: Translation = {
   deleteReminderDesc: 'Bu hatırlatıcıyı silmek istediğine emin misin?',
   reminderDeletedSuccess: 'Hatırlatıcı başarıyla silindi.',
   nextQuote: 'Sonraki söz',
+  homeHeading: 'Olumlamaların',
+  onboardingHeading: 'Başlarken',
 };

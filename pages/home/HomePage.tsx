@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { useFlashClearance } from '@/components/flashClearance';
+import { HiddenHeading } from '@/components/heading';
 import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { createStyles } from '@/components/textScale';
@@ -160,24 +161,9 @@ export default function HomePage() {
   return (
     <View style={styles.screen}>
       <ThemeBackground theme={theme} />
-      {feed ? (
-        <FeedList
-          items={feed}
-          pageHeight={height}
-          renderPage={renderPage}
-          onSettle={onSettle}
-          keyboardPaging={focused && !sheetOpen}
-          extraData={renderPage}
-          empty={
-            <View style={[styles.end, { height }]}>
-              <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
-                {translate('affirmationsEndMessage')}
-              </Text>
-            </View>
-          }
-        />
-      ) : null}
+      <HiddenHeading>{translate('homeHeading')}</HiddenHeading>
 
+      {/* The bars come before the feed, so focus and reading order follow the screen from top to bottom. */}
       <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none" testID="home-top">
         <HomeButton label={translate('settings')} onPress={press(() => navigation.navigate('SettingsPage'))}>
           <SettingsIcon size={26} />
@@ -217,6 +203,24 @@ export default function HomePage() {
         </HomeButton>
       </View>
 
+      {feed ? (
+        <FeedList
+          items={feed}
+          pageHeight={height}
+          renderPage={renderPage}
+          onSettle={onSettle}
+          keyboardPaging={focused && !sheetOpen}
+          extraData={renderPage}
+          empty={
+            <View style={[styles.end, { height }]}>
+              <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
+                {translate('affirmationsEndMessage')}
+              </Text>
+            </View>
+          }
+        />
+      ) : null}
+
       <AmbientSoundsModal isVisible={soundsVisible} handleModalClose={() => setSoundsVisible(false)} />
       <RatingModal isVisible={ratingVisible} handleModalClose={() => setRatingVisible(false)} />
       <ReminderModal isVisible={reminderVisible} handleModalClose={() => setReminderVisible(false)} />
@@ -235,6 +239,7 @@ const styles = createStyles({
   },
   top: {
     position: 'absolute',
+    zIndex: 1,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
@@ -244,6 +249,7 @@ const styles = createStyles({
   // Too narrow for all four (a small phone, large text), the Categories button takes a row of its own.
   bottom: {
     position: 'absolute',
+    zIndex: 1,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',

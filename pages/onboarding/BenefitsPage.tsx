@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { headingProps } from '@/components/heading';
 import { CategoryIcon } from '@/components/icons/categories';
 import { BenefitsPicture } from '@/components/illustrations/OnboardingPictures';
 import { createStyles } from '@/components/textScale';
@@ -25,7 +26,7 @@ export function BenefitsPage() {
   return (
     <View style={onboardingStyles.center}>
       <BenefitsPicture size={Math.min(190, width * 0.48)} />
-      <Text style={[onboardingStyles.title, styles.title]} accessibilityRole="header">
+      <Text style={[onboardingStyles.title, styles.title]} {...headingProps(2)}>
         {translate('benefitTitle')}
       </Text>
       <View style={styles.benefits}>

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { headingProps } from '@/components/heading';
 import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 
@@ -8,7 +9,7 @@ import { textStyles } from '@/components/textStyles';
 export function OnboardingHeading({ title, description }: { title: string; description: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={onboardingStyles.title} accessibilityRole="header">
+      <Text style={onboardingStyles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={[textStyles.description, styles.description]}>{description}</Text>

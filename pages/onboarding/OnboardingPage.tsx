@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { useFlashClearance } from '@/components/flashClearance';
+import { HiddenHeading } from '@/components/heading';
 import { ChevronLeftIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -157,6 +158,7 @@ export default function OnboardingPage() {
 
   return (
     <View style={styles.screen}>
+      <HiddenHeading>{translate('onboardingHeading')}</HiddenHeading>
       <View style={[styles.top, { height: insets.top + 44 }]} testID="onboarding-top">
         {page >= 2 && page <= 5 ? (
           <Pressable

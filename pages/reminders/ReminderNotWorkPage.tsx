@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { headingProps } from '@/components/heading';
 import { StepText } from '@/components/StepCard';
 import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -32,7 +33,7 @@ export default function ReminderNotWorkPage() {
       gap={16}
       intro={
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             {translate('batteryOptimizationTitle')}
           </Text>
           <Text style={styles.text}>{translate('batteryOptimizationDescription')}</Text>

@@ -1,13 +1,16 @@
 import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { headingProps } from '@/components/heading';
 import { createStyles } from '@/components/textScale';
 
 /** The sound picker's screen: reminders keep the system's default sound, so it only names itself. */
 export default function ReminderSoundPage() {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>ReminderSoundPage</Text>
+      <Text style={styles.text} {...headingProps(1)}>
+        ReminderSoundPage
+      </Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { HeaderCard } from '@/components/HeaderCard';
+import { headingProps } from '@/components/heading';
 import {
   BellOffIcon,
   ChevronRightIcon,
@@ -115,7 +116,7 @@ export default function SettingsPage() {
         </View>
 
         <View style={styles.sectionHead}>
-          <Text style={styles.section} accessibilityRole="header">
+          <Text style={styles.section} {...headingProps(2)}>
             {translate('ourOtherApps')}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => (triggerHapticFeedback(), void openDeveloperPage())}>

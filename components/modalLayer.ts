@@ -1,0 +1,7 @@
+import type { RefObject } from 'react';
+
+/**
+ * On Android the back key reaches an open sheet or dialog as the modal's `onRequestClose`, and TalkBack moves into
+ * the modal's own window by itself: nothing to add here (the browser needs both, see modalLayer.web.ts).
+ */
+export function useModalLayer(_isOpen: boolean, _onBack: () => void, _focusRef?: RefObject<unknown>): void {}

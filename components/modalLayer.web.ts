@@ -1,0 +1,133 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/**
+ * A sheet or dialog open over a screen owns one browser history entry: the screen's own address and state with a
+ * marker added, so the browser's Back closes it, as the back key does on Android. The navigator never sees these
+ * moves: they are taken off the event before it hears of them, and its own entries keep their ids, so its history
+ * (and a reload) work as before.
+ */
+
+type Layer = { token: string; onBack: () => void };
+type Entry = { [MARKER]?: string; id?: string } & Record<string, unknown>;
+
+const MARKER = 'kelvraLayer';
+
+const open: Layer[] = [];
+/** Traversals we started ourselves, whose popstate is ours alone. */
+let ownTraversals = 0;
+/** Layers that opened while one of our traversals was still under way; their entry waits for it. */
+let waiting: Layer[] = [];
+/** A closed layer's entry that is about to be gone back over, unless another layer takes it over first. */
+let leaving: { token: string; timer: ReturnType<typeof setTimeout> } | undefined;
+/** The navigator's entry id under a marker of a closed layer we stand on (after a reload, or Back from a screen). */
+let staleMarkerOver: string | undefined;
+
+const entry = (): Entry => (window.history.state ?? {}) as Entry;
+
+function pushEntry(layer: Layer) {
+  window.history.pushState({ ...entry(), [MARKER]: layer.token }, '', window.location.href);
+}
+
+function goBackOurselves() {
+  ownTraversals += 1;
+  window.history.back();
+}
+
+function onPopState(event: PopStateEvent) {
+  const state = (event.state ?? {}) as Entry;
+  const cameFromStaleMarker = staleMarkerOver;
+  const onStaleMarker = state[MARKER] !== undefined && !open.some((layer) => layer.token === state[MARKER]);
+  staleMarkerOver = onStaleMarker ? state.id : undefined;
+  if (ownTraversals > 0) {
+    ownTraversals -= 1;
+    event.stopImmediatePropagation();
+    if (onStaleMarker) {
+      // A marker of a layer that closed while another was open over it: one more step back, to the screen's entry.
+      staleMarkerOver = undefined;
+      goBackOurselves();
+    } else if (ownTraversals === 0) {
+      const next = waiting;
+      waiting = [];
+      next.forEach(pushEntry);
+    }
+    return;
+  }
+  const top = open.pop();
+  if (top) {
+    // Back with a layer open: the browser has already left its entry; the layer closes and the screen stays.
+    event.stopImmediatePropagation();
+    top.onBack();
+    return;
+  }
+  // Landing on a stale marker, Back from a screen opened out of a sheet: the navigator goes back as usual.
+  if (onStaleMarker) return;
+  if (cameFromStaleMarker !== undefined && state.id === cameFromStaleMarker) {
+    // From a stale marker to the same screen's own entry: nothing changes, so this Back goes on to where it leads.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
+}
+
+if (typeof window !== 'undefined') {
+  // Capturing, and added before the navigator's listener, so it runs first.
+  window.addEventListener('popstate', onPopState, true);
+  // A reload with a sheet open lands on its entry; the sheet is gone, the entry is a stale marker.
+  if (entry()[MARKER] !== undefined) staleMarkerOver = entry().id;
+}
+
+function openLayer(layer: Layer) {
+  if (leaving && entry()[MARKER] === leaving.token) {
+    // A layer closed a moment ago and its entry is still in front: the new one takes it over.
+    clearTimeout(leaving.timer);
+    layer.token = leaving.token;
+    leaving = undefined;
+  } else if (ownTraversals > 0) {
+    waiting.push(layer);
+  } else {
+    pushEntry(layer);
+  }
+  open.push(layer);
+}
+
+function closeLayer(layer: Layer) {
+  const index = open.indexOf(layer);
+  if (index === -1) return; // closed by Back: its entry is gone already
+  open.splice(index, 1);
+  if (waiting.includes(layer)) {
+    waiting = waiting.filter((other) => other !== layer);
+    return;
+  }
+  if (leaving) {
+    clearTimeout(leaving.timer);
+    leaving = undefined;
+  }
+  // On the next task: a screen opened by the same press pushes its own entry first, and going back then would
+  // undo it. A marker left under such a screen is stepped over later (see onPopState).
+  const timer = setTimeout(() => {
+    leaving = undefined;
+    if (entry()[MARKER] === layer.token) goBackOurselves();
+  }, 0);
+  leaving = { token: layer.token, timer };
+}
+
+let tokens = 0;
+
+/**
+ * While `isOpen`, the browser's Back calls `onBack` instead of leaving the screen, and `focusRef` (when given)
+ * takes the focus once the layer is shown; closing it by other means takes its history entry away again.
+ */
+export function useModalLayer(isOpen: boolean, onBack: () => void, focusRef?: RefObject<unknown>): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  }, [onBack]);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    tokens += 1;
+    const layer: Layer = { token: `${Date.now().toString(36)}-${tokens}`, onBack: () => latest.current() };
+    openLayer(layer);
+    (focusRef?.current as HTMLElement | null | undefined)?.focus?.();
+    return () => closeLayer(layer);
+  }, [isOpen, focusRef]);
+}
