@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import type { DialogButton, DialogOptions } from './dialog';
-import { useModalLayer } from './modalLayer';
+import { useModalLayer, type AfterClose } from './modalLayer';
 import { isReducedMotion } from './reducedMotion';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -25,14 +25,16 @@ export function showDialog(options: DialogOptions): void {
 export const CLOSING_GUARD_MS = 400;
 let guardedUntil = 0;
 
-function answer(options: DialogOptions, button: DialogButton | undefined) {
+function answer(options: DialogOptions, button: DialogButton | undefined, afterClose: AfterClose) {
   // Only the dialog in front can be answered, and only once.
   if (queue[0] !== options) return;
   queue = queue.slice(1);
   guardedUntil = Date.now() + CLOSING_GUARD_MS;
   notify();
   setTimeout(notify, CLOSING_GUARD_MS);
-  button?.onPress?.();
+  // The answer acts once the dialog's history entry is gone, so a screen it leaves or opens stays left or open.
+  const onPress = button?.onPress;
+  if (onPress) afterClose(onPress);
 }
 
 /** Draws the dialog in front: Escape, Back or a click outside is Cancel, Tab moves between the buttons. */
@@ -67,7 +69,8 @@ function Dialog({ options }: { options: DialogOptions }) {
   const cancel = buttons.find((button) => button.style === 'cancel');
   const first = useRef<View>(null);
   const [labelId] = useState(() => `dialog-${Math.random().toString(36).slice(2)}`);
-  useModalLayer(true, () => answer(options, cancel));
+  // Back has already taken the dialog's entry away: its answer acts at once.
+  const afterClose = useModalLayer(true, () => answer(options, cancel, (action) => action()));
 
   useEffect(() => {
     // The safe choice takes the focus, so Enter never confirms a destructive action by accident.
@@ -76,20 +79,20 @@ function Dialog({ options }: { options: DialogOptions }) {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopPropagation();
-      answer(options, cancel);
+      answer(options, cancel, afterClose);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
-  }, [cancel, options]);
+  }, [afterClose, cancel, options]);
 
   return (
     <Modal
       transparent
       visible
       animationType={isReducedMotion() ? 'none' : 'fade'}
-      onRequestClose={() => answer(options, cancel)}
+      onRequestClose={() => answer(options, cancel, afterClose)}
     >
-      <Pressable style={styles.backdrop} onPress={() => answer(options, cancel)} accessible={false}>
+      <Pressable style={styles.backdrop} onPress={() => answer(options, cancel, afterClose)} accessible={false}>
         <Pressable style={styles.card} role="alertdialog" aria-modal aria-labelledby={labelId} onPress={() => {}}>
           <Text style={styles.title} nativeID={labelId}>
             {options.title}
@@ -102,7 +105,7 @@ function Dialog({ options }: { options: DialogOptions }) {
                 ref={index === 0 ? first : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => answer(options, button)}
+                onPress={() => answer(options, button, afterClose)}
                 style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
                   styles.button,
                   focused && styles.focused,

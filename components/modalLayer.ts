@@ -4,4 +4,10 @@ import type { RefObject } from 'react';
  * On Android the back key reaches an open sheet or dialog as the modal's `onRequestClose`, and TalkBack moves into
  * the modal's own window by itself: nothing to add here (the browser needs both, see modalLayer.web.ts).
  */
-export function useModalLayer(_isOpen: boolean, _onBack: () => void, _focusRef?: RefObject<unknown>): void {}
+export type AfterClose = (action: () => void) => void;
+
+const runNow: AfterClose = (action) => action();
+
+export function useModalLayer(_isOpen: boolean, _onBack: () => void, _focusRef?: RefObject<unknown>): AfterClose {
+  return runNow;
+}

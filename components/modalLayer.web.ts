@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 /**
  * A sheet or dialog open over a screen owns one browser history entry: the screen's own address and state with a
@@ -7,7 +7,7 @@ import { useEffect, useRef, type RefObject } from 'react';
  * (and a reload) work as before.
  */
 
-type Layer = { token: string; onBack: () => void };
+type Layer = { token: string; onBack: () => void; after: (() => void)[]; gone?: boolean };
 type Entry = { [MARKER]?: string; id?: string } & Record<string, unknown>;
 
 const MARKER = 'kelvraLayer';
@@ -18,7 +18,9 @@ let ownTraversals = 0;
 /** Layers that opened while one of our traversals was still under way; their entry waits for it. */
 let waiting: Layer[] = [];
 /** A closed layer's entry that is about to be gone back over, unless another layer takes it over first. */
-let leaving: { token: string; timer: ReturnType<typeof setTimeout> } | undefined;
+let leaving: { layer: Layer; timer: ReturnType<typeof setTimeout> } | undefined;
+/** The closed layer whose entry our traversal under way is taking away. */
+let goingBackOver: Layer | undefined;
 /** The navigator's entry id under a marker of a closed layer we stand on (after a reload, or Back from a screen). */
 let staleMarkerOver: string | undefined;
 
@@ -26,6 +28,14 @@ const entry = (): Entry => (window.history.state ?? {}) as Entry;
 
 function pushEntry(layer: Layer) {
   window.history.pushState({ ...entry(), [MARKER]: layer.token }, '', window.location.href);
+}
+
+/** The layer's entry is no longer in front: what was waiting for that runs now. */
+function finish(layer: Layer) {
+  layer.gone = true;
+  const after = layer.after;
+  layer.after = [];
+  after.forEach((action) => action());
 }
 
 function goBackOurselves() {
@@ -49,6 +59,9 @@ function onPopState(event: PopStateEvent) {
       const next = waiting;
       waiting = [];
       next.forEach(pushEntry);
+      const left = goingBackOver;
+      goingBackOver = undefined;
+      if (left) finish(left);
     }
     return;
   }
@@ -56,6 +69,7 @@ function onPopState(event: PopStateEvent) {
   if (top) {
     // Back with a layer open: the browser has already left its entry; the layer closes and the screen stays.
     event.stopImmediatePropagation();
+    finish(top);
     top.onBack();
     return;
   }
@@ -76,10 +90,11 @@ if (typeof window !== 'undefined') {
 }
 
 function openLayer(layer: Layer) {
-  if (leaving && entry()[MARKER] === leaving.token) {
+  if (leaving && entry()[MARKER] === leaving.layer.token) {
     // A layer closed a moment ago and its entry is still in front: the new one takes it over.
     clearTimeout(leaving.timer);
-    layer.token = leaving.token;
+    layer.token = leaving.layer.token;
+    finish(leaving.layer);
     leaving = undefined;
   } else if (ownTraversals > 0) {
     waiting.push(layer);
@@ -95,28 +110,39 @@ function closeLayer(layer: Layer) {
   open.splice(index, 1);
   if (waiting.includes(layer)) {
     waiting = waiting.filter((other) => other !== layer);
+    finish(layer);
     return;
   }
   if (leaving) {
     clearTimeout(leaving.timer);
+    finish(leaving.layer);
     leaving = undefined;
   }
   // On the next task: a screen opened by the same press pushes its own entry first, and going back then would
   // undo it. A marker left under such a screen is stepped over later (see onPopState).
   const timer = setTimeout(() => {
     leaving = undefined;
-    if (entry()[MARKER] === layer.token) goBackOurselves();
+    if (entry()[MARKER] === layer.token) {
+      goingBackOver = layer;
+      goBackOurselves();
+    } else finish(layer);
   }, 0);
-  leaving = { token: layer.token, timer };
+  leaving = { layer, timer };
 }
 
 let tokens = 0;
 
+/** Runs the action at once when no layer is open, or when the current one has gone (see `useModalLayer`). */
+export type AfterClose = (action: () => void) => void;
+
 /**
  * While `isOpen`, the browser's Back calls `onBack` instead of leaving the screen, and `focusRef` (when given)
  * takes the focus once the layer is shown; closing it by other means takes its history entry away again.
+ * The returned function holds an action until the layer is closed and its entry gone: navigation started by a
+ * dialog's answer would otherwise be undone, or go from the wrong entry, when that step back comes.
  */
-export function useModalLayer(isOpen: boolean, onBack: () => void, focusRef?: RefObject<unknown>): void {
+export function useModalLayer(isOpen: boolean, onBack: () => void, focusRef?: RefObject<unknown>): AfterClose {
+  const current = useRef<Layer | undefined>(undefined);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -125,9 +151,16 @@ export function useModalLayer(isOpen: boolean, onBack: () => void, focusRef?: Re
   useEffect(() => {
     if (!isOpen) return;
     tokens += 1;
-    const layer: Layer = { token: `${Date.now().toString(36)}-${tokens}`, onBack: () => latest.current() };
+    const layer: Layer = { token: `${Date.now().toString(36)}-${tokens}`, onBack: () => latest.current(), after: [] };
+    current.current = layer;
     openLayer(layer);
     (focusRef?.current as HTMLElement | null | undefined)?.focus?.();
     return () => closeLayer(layer);
   }, [isOpen, focusRef]);
+
+  return useCallback((action: () => void) => {
+    const layer = current.current;
+    if (!layer || layer.gone) action();
+    else layer.after.push(action);
+  }, []);
 }

@@ -94,7 +94,7 @@ for (const [device, insets, top, bottom] of DEVICES) {
       await expect.poll(() => spaceBelow(page, sheet)).toBeCloseTo(0, 0);
     });
 
-    test('a flash message comes down below the notch', async ({ page }) => {
+    test('a flash message stands above the bottom controls and the home bar', async ({ page }) => {
       await emulateInsets(page, insets);
       await openOnboarding(page);
       await page.waitForTimeout(350); // the button takes no second press at once
@@ -104,14 +104,19 @@ for (const [device, insets, top, bottom] of DEVICES) {
       await page.getByTestId('onboarding-next').click();
       const message = page.getByText("Please select at least one area you'd like to improve.");
       await expect(message).toBeVisible();
-      // The coloured card floats 10 below its offset: 35 by design, or the notch plus 15.
-      const cardTop = () =>
+      const cardBox = () =>
         message.evaluate((node) => {
           let card: Element | null = node;
           while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
-          return card?.getBoundingClientRect().top;
+          const { top, bottom } = card!.getBoundingClientRect();
+          return { top, bottom };
         });
-      await expect.poll(cardTop).toBeCloseTo((insets ? insets.top + 15 : 35) + 10, 0);
+      const button = (await page.getByTestId('onboarding-next').boundingBox())!;
+      const height = page.viewportSize()!.height;
+      await expect.poll(async () => (await cardBox()).bottom <= button.y).toBe(true);
+      const { top, bottom } = await cardBox();
+      expect(bottom).toBeLessThanOrEqual(height - (insets?.bottom ?? 0));
+      expect(top).toBeGreaterThan(insets?.top ?? 0);
     });
   });
 }
