@@ -260,4 +260,7 @@ export const de: Translation = {
   soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
   affirmationNotFound: 'Diese Affirmation wurde nicht gefunden.',
   reminderNotFound: 'Diese Erinnerung wurde nicht gefunden.',
+  deleteOwnLabel: 'Diese Affirmation löschen',
+  deleteAllOwnLabel: 'Alle eigenen Affirmationen löschen',
+  deleteAllFavoritesLabel: 'Alle Favoriten löschen',
 };

@@ -252,6 +252,9 @@ export const en = {
   soundLoadFailed: 'This sound could not be loaded. Please try again later.',
   affirmationNotFound: 'This affirmation could not be found.',
   reminderNotFound: 'This reminder could not be found.',
+  deleteOwnLabel: 'Delete this affirmation',
+  deleteAllOwnLabel: 'Delete all your affirmations',
+  deleteAllFavoritesLabel: 'Delete all favorites',
 };
 
 export type Translation = typeof en;

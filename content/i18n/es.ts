@@ -256,4 +256,7 @@ export const es: Translation = {
   soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
   affirmationNotFound: 'No se ha encontrado esta afirmación.',
   reminderNotFound: 'No se ha encontrado este recordatorio.',
+  deleteOwnLabel: 'Eliminar esta afirmación',
+  deleteAllOwnLabel: 'Eliminar todas tus afirmaciones',
+  deleteAllFavoritesLabel: 'Eliminar todos los favoritos',
 };

@@ -262,4 +262,7 @@ export const fr: Translation = {
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
   affirmationNotFound: 'Cette affirmation est introuvable.',
   reminderNotFound: 'Ce rappel est introuvable.',
+  deleteOwnLabel: 'Supprimer cette affirmation',
+  deleteAllOwnLabel: 'Supprimer toutes vos affirmations',
+  deleteAllFavoritesLabel: 'Supprimer tous les favoris',
 };

@@ -256,4 +256,7 @@ export const it: Translation = {
   soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
   affirmationNotFound: 'Questa affermazione non è stata trovata.',
   reminderNotFound: 'Questo promemoria non è stato trovato.',
+  deleteOwnLabel: 'Elimina questa affermazione',
+  deleteAllOwnLabel: 'Elimina tutte le tue affermazioni',
+  deleteAllFavoritesLabel: 'Elimina tutti i preferiti',
 };

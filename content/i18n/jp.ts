@@ -250,4 +250,7 @@ export const jp: Translation = {
   soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
   affirmationNotFound: 'このアファメーションが見つかりませんでした。',
   reminderNotFound: 'このリマインダーが見つかりませんでした。',
+  deleteOwnLabel: 'このアファメーションを削除',
+  deleteAllOwnLabel: '自分のアファメーションをすべて削除',
+  deleteAllFavoritesLabel: 'お気に入りをすべて削除',
 };

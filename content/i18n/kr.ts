@@ -246,4 +246,7 @@ export const kr: Translation = {
   soundLoadFailed: '이 사운드를 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
   affirmationNotFound: '이 확언을 찾을 수 없어요.',
   reminderNotFound: '이 리마인더를 찾을 수 없어요.',
+  deleteOwnLabel: '이 확언 삭제',
+  deleteAllOwnLabel: '내 확언 모두 삭제',
+  deleteAllFavoritesLabel: '즐겨찾기 모두 삭제',
 };

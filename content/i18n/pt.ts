@@ -254,4 +254,7 @@ export const pt: Translation = {
   soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
   affirmationNotFound: 'Não foi possível encontrar esta afirmação.',
   reminderNotFound: 'Não foi possível encontrar este lembrete.',
+  deleteOwnLabel: 'Eliminar esta afirmação',
+  deleteAllOwnLabel: 'Eliminar todas as tuas afirmações',
+  deleteAllFavoritesLabel: 'Eliminar todos os favoritos',
 };

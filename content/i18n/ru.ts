@@ -253,4 +253,7 @@ export const ru: Translation = {
   soundLoadFailed: 'Не удалось загрузить этот звук. Попробуйте позже.',
   affirmationNotFound: 'Эта аффирмация не найдена.',
   reminderNotFound: 'Это напоминание не найдено.',
+  deleteOwnLabel: 'Удалить эту аффирмацию',
+  deleteAllOwnLabel: 'Удалить все свои аффирмации',
+  deleteAllFavoritesLabel: 'Очистить избранное',
 };

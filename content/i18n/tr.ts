@@ -253,4 +253,7 @@ export const tr: Translation = {
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
   affirmationNotFound: 'Bu olumlama bulunamadı.',
   reminderNotFound: 'Bu hatırlatıcı bulunamadı.',
+  deleteOwnLabel: 'Bu olumlamayı sil',
+  deleteAllOwnLabel: 'Tüm olumlamalarını sil',
+  deleteAllFavoritesLabel: 'Tüm favorileri sil',
 };

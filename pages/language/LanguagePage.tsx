@@ -33,12 +33,17 @@ export default function LanguagePage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('language')} />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
+        role="radiogroup"
+        aria-label={translate('language')}
+      >
         {LANGUAGE_ROWS.map(({ code, name }) => (
           <ChoiceRow
             key={code}
             label={name}
             selected={code === language}
+            kind="radio"
             onPress={() => handleLanguageChange(code)}
             leading={<Flag code={code} size={30} />}
             testID={`language-${code}`}
