@@ -15,6 +15,8 @@ type Props = {
   /** Called on a downward swipe, a tap on the backdrop or the back button (Escape and Back on the web). */
   onClose: () => void;
   children: ReactNode;
+  /** The sheet's name for assistive technology: the title it shows. */
+  title: string;
   testID?: string;
 };
 
@@ -26,7 +28,7 @@ const SHEET_BOTTOM_PADDING = variables.bottomPadding + 10;
  * A sheet that rises in from below over a backdrop dimmed to 25 % (which also tints the status bar, drawn over the
  * app), and slides out downwards.
  */
-export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
+export function BottomSheet({ isVisible, onClose, children, title, testID }: Props) {
   const translate = useTranslate();
   const insets = useScreenInsets();
   const [mounted, setMounted] = useState(isVisible);
@@ -106,6 +108,8 @@ export function BottomSheet({ isVisible, onClose, children, testID }: Props) {
           ref={sheet}
           tabIndex={-1}
           testID={testID}
+          role="dialog"
+          aria-label={title}
           aria-modal
           aria-hidden={!isVisible}
           {...pan.panHandlers}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CheckMark } from './CheckMark';
+import { choiceKeys } from './choiceKeys';
 import { colors } from './colors';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -9,6 +10,8 @@ import { variables } from './variables';
 type Props = {
   label: string;
   selected: boolean;
+  /** One choice of the list (a radio button) or any number of them (a check box). */
+  kind: 'radio' | 'checkbox';
   onPress: () => void;
   /** Drawn before the label (a flag, an icon). */
   leading?: ReactNode;
@@ -20,12 +23,13 @@ type Props = {
 const MARK = 26;
 
 /** A row of a list of choices: the chosen one has a blue border and a check mark that plays as it appears. */
-export function ChoiceRow({ label, selected, onPress, leading, singleLine, testID }: Props) {
+export function ChoiceRow({ label, selected, kind, onPress, leading, singleLine, testID }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      role={kind}
+      aria-checked={selected}
       onPress={onPress}
+      {...choiceKeys(onPress)}
       style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
       testID={testID}
     >

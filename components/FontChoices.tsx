@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AFFIRMATION_FONTS } from '@/content/affirmationFonts';
 
 import { CheckMark } from './CheckMark';
+import { choiceKeys } from './choiceKeys';
 import { colors } from './colors';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -13,24 +14,27 @@ type Props = {
   onChoose: (font: string) => void;
   /** How a screen reader names a button, given the font. */
   label: (font: string) => string;
+  /** How a screen reader names the three together. */
+  groupLabel: string;
   testIDPrefix: string;
   /** The chosen button also carries a check mark. */
   withMark?: boolean;
 };
 
 /** The three affirmation fonts side by side, each showing the sample in itself. */
-export function FontChoices({ chosen, sample, onChoose, label, testIDPrefix, withMark = false }: Props) {
+export function FontChoices({ chosen, sample, onChoose, label, groupLabel, testIDPrefix, withMark = false }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={groupLabel}>
       {AFFIRMATION_FONTS.map((font) => {
         const selected = font === chosen;
         return (
           <Pressable
             key={font}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={label(font)}
-            aria-selected={selected}
+            aria-checked={selected}
             onPress={() => onChoose(font)}
+            {...choiceKeys(() => onChoose(font))}
             style={({ pressed }) => [styles.button, selected && styles.selected, pressed && styles.pressed]}
             testID={`${testIDPrefix}${font}`}
           >

@@ -17,10 +17,12 @@ type Props = {
   title?: string;
   isDeleteButton?: boolean;
   deleteButtonOnPress?: () => void;
+  /** What the delete button deletes, as a screen reader names it. */
+  deleteButtonLabel?: string;
   onClose?: () => void;
 };
 
-export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress, onClose }: Props) {
+export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress, deleteButtonLabel, onClose }: Props) {
   const navigation = useAppNavigation();
   const translate = useTranslate();
   const side = useWindowSize().width / 9;
@@ -50,7 +52,7 @@ export function HeaderCard({ title, isDeleteButton = false, deleteButtonOnPress,
       {isDeleteButton ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={translate('delete')}
+          accessibilityLabel={deleteButtonLabel ?? translate('delete')}
           onPress={deleteButtonOnPress}
           style={({ pressed }) => [styles.button, square, pressed && styles.pressed]}
           testID="header-delete"

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { ThemeRecord } from '@/content/themes';
 
 import { CheckMark } from './CheckMark';
+import { choiceKeys } from './choiceKeys';
 import { colors } from './colors';
 import { createStyles } from './textScale';
 import { ThemeBackground, useThemeTextColor } from './ThemeBackground';
@@ -40,10 +41,11 @@ export const ThemeTile = memo(function ThemeTile({
   const textColor = useThemeTextColor(theme);
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      aria-checked={chosen}
       onPress={() => onPress(theme.themeId)}
+      {...choiceKeys(() => onPress(theme.themeId))}
       style={({ pressed }) => [
         styles.tile,
         { width, height: width * aspect },

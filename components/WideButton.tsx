@@ -13,6 +13,8 @@ type Props = {
   busy?: boolean;
   spinnerSize?: 'small' | 'large';
   color?: string;
+  /** The label's colour, for a light button colour that white text would not stand out on. */
+  labelColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Drawn before the label. */
@@ -27,6 +29,7 @@ export function WideButton({
   busy,
   spinnerSize = 'small',
   color = colors.darkBlue,
+  labelColor = colors.white,
   style,
   testID,
   icon,
@@ -48,11 +51,11 @@ export function WideButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size={spinnerSize} color={colors.white} />
+        <ActivityIndicator size={spinnerSize} color={labelColor} />
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
         </View>
       )}
     </Pressable>

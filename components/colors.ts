@@ -7,10 +7,13 @@ export const colors = {
   cardColor: '#242D3C',
   cardColorLight: '#334050',
   cardColorLightOpacity: 'rgba(51, 64, 80, 0.75)',
-  darkBlue: '#388BD0',
+  // White text on it reaches 4.6 : 1.
+  darkBlue: '#2C79BA',
   lightBlue: '#5C9DD4',
   themeBlue: '#233B57',
   darkgray: '#AAAAAA',
+  /** The edge of a control that is off, at least 3 : 1 against the cards and the background. */
+  controlOutline: '#7A8899',
 } as const;
 
 export type ColorName = keyof typeof colors;

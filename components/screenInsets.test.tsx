@@ -51,7 +51,7 @@ describe('under the system bars', () => {
     await renderWithStore(
       withInsets(
         insets,
-        <BottomSheet isVisible onClose={() => {}} testID="sheet">
+        <BottomSheet isVisible onClose={() => {}} title="Sheet" testID="sheet">
           <Text>content</Text>
         </BottomSheet>,
       ),

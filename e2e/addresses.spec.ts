@@ -92,10 +92,10 @@ test.describe('edit and share screens come back after a reload', () => {
       await expect(page.getByTestId(`day-${code}`)).toHaveAttribute('aria-pressed', String(code >= '6'));
 
     // The picker, reloaded too, still belongs to this reminder and hands its choice to its editor.
-    await page.getByRole('button', { name: 'Category, Select' }).click();
-    await expect(page.getByTestId('reminder-category-category003')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: /^Category/ }).click();
+    await expect(page.getByRole('checkbox', { name: 'Nighttime Calm' })).toBeChecked();
     await page.reload();
-    await expect(page.getByTestId('reminder-category-category003')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('checkbox', { name: 'Nighttime Calm' })).toBeChecked();
     await page.getByTestId('reminder-category-categoryHistory').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(new RegExp(`/reminders/${REMINDER_ID}/edit$`));

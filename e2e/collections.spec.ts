@@ -37,9 +37,9 @@ test.describe('categories, favourites and own affirmations', () => {
     await seedState(page, returningUser());
     await page.goto('/');
     await page.getByRole('button', { name: 'Categories' }).click();
-    await page.getByRole('button', { name: 'Grief & Loss Support' }).click();
-    await page.getByRole('button', { name: 'Parenting Affirmations' }).click();
-    await page.getByRole('button', { name: 'Daily Affirmations' }).click();
+    await page.getByRole('checkbox', { name: 'Grief & Loss Support' }).click();
+    await page.getByRole('checkbox', { name: 'Parenting Affirmations' }).click();
+    await page.getByRole('checkbox', { name: 'Daily Affirmations' }).click();
     await expect.poll(async () => (await readStored(page))?.selectedCategories).toEqual(['category013', 'category014']);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('feed-text').first()).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('categories, favourites and own affirmations', () => {
     await expect(page.getByText('I choose calm over hurry.', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Include in Feed' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Daily Affirmations' }).click();
+    await page.getByRole('checkbox', { name: 'Daily Affirmations' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('feed-text')).toHaveText(['I choose calm over hurry.']);
 
@@ -99,14 +99,14 @@ test.describe('categories, favourites and own affirmations', () => {
       }),
     );
     await page.goto('/favorites');
-    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Delete all favorites' }).click();
     await expect(dialog(page).getByText('Delete All Favorites')).toBeVisible();
     // Escape is Cancel and changes nothing.
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByTestId('favorite-card')).toHaveCount(2);
     // Keyboard only: the dialog opens on Cancel; Tab reaches Delete and Enter presses it.
-    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Delete all favorites' }).click();
     await expect(dialog(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(dialog(page).getByRole('button', { name: 'Delete' })).toBeFocused();

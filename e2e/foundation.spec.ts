@@ -46,25 +46,25 @@ test.describe('language screen', () => {
     await seedState(page, returningUser());
     await page.goto('/language');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByRole('radio', { name: 'Deutsch' }).click();
     await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
 
     await expect.poll(async () => (await readStored(page))?.language).toBe('de');
     await page.reload();
     await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   test('a change made just before the page goes away is still there after a reload', async ({ page }) => {
     await seedState(page, returningUser());
     await page.goto('/language');
-    await page.getByRole('button', { name: 'Türkçe' }).click();
+    await page.getByRole('radio', { name: 'Türkçe' }).click();
     await expect(page.getByText('Dil', { exact: true })).toBeVisible();
     await page.reload();
     await expect(page.getByText('Dil', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Türkçe' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Türkçe' })).toBeChecked();
   });
 
   test('the close button goes back to the screen below', async ({ page }) => {
@@ -95,8 +95,8 @@ test.describe('stored state that cannot be read', () => {
     await seedState(page, raw);
     const errors = trackPageErrors(page);
     await page.goto('/language');
-    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: 'Italiano' }).click();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await page.getByRole('radio', { name: 'Italiano' }).click();
     await expect.poll(async () => (await readStored(page))?.language).toBe('it');
     const stored = await readStored(page);
     expect(stored).toMatchObject({

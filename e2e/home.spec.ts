@@ -111,7 +111,7 @@ test.describe('home feed', () => {
         await settleOn(page, i + 1);
       }
     }
-    await page.getByRole('button', { name: '3 stars' }).click();
+    await page.getByRole('radio', { name: '3 stars' }).click();
     await page.getByRole('button', { name: 'Support' }).click();
     await expect(page.getByText(/^Thank you for your feedback/)).toBeVisible();
     await expect(page.getByText(/^Thank you for your support/)).toHaveCount(0);

@@ -25,10 +25,10 @@ test.describe('first start', () => {
     await page.waitForTimeout(350);
     await next.click();
     await expect(page.getByText("Please select at least one area you'd like to improve.")).toBeVisible();
-    await page.getByRole('button', { name: 'Inner peace' }).click();
+    await page.getByRole('checkbox', { name: 'Inner peace' }).click();
     await next.click();
     await expect(page.getByText(/What’s Your\s+Main Intention\?/)).toBeVisible();
-    await page.getByRole('button', { name: 'Sleep with a calm mind' }).click();
+    await page.getByRole('checkbox', { name: 'Sleep with a calm mind' }).click();
     await page.waitForTimeout(350);
     await next.click();
     await expect(page.getByText(/Choose Your\s+Affirmations Theme/)).toBeVisible();

@@ -114,7 +114,7 @@ test.describe('ambient sounds', () => {
           volume: 0.5,
         }),
       ]);
-    await expect(page.getByRole('button', { name: 'Kelvra' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Kelvra' })).toBeChecked();
 
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(async () => (await audioState(page))[0].paused).toBe(true);
@@ -150,13 +150,13 @@ test.describe('ambient sounds', () => {
     await seedState(page, returningUser());
     await page.goto('/');
     await page.getByRole('button', { name: 'Ambient Sounds' }).click();
-    await page.getByRole('button', { name: 'Cave' }).click();
-    await page.getByRole('button', { name: 'Giza' }).click();
-    await page.getByRole('button', { name: 'Peace' }).click();
+    await page.getByRole('radio', { name: 'Cave' }).click();
+    await page.getByRole('radio', { name: 'Giza' }).click();
+    await page.getByRole('radio', { name: 'Peace' }).click();
     await expect
       .poll(async () => (await audioState(page)).filter((audio) => !audio.paused).map((audio) => audio.src))
       .toEqual([expect.stringMatching(/\/peace\.mp3$/)]);
-    await expect(page.getByRole('button', { name: 'Peace' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Peace' })).toBeChecked();
   });
 });
 
@@ -251,16 +251,16 @@ test.describe('with the asset store failing', () => {
       await failAssets(page, '**/asset-store/AmbientSounds/**', failure);
       await page.goto('/');
       await page.getByRole('button', { name: words.ambientSoundsTitle }).click();
-      await page.getByRole('button', { name: 'Cave' }).click();
+      await page.getByRole('radio', { name: 'Cave' }).click();
 
       await expect(page.getByText(words.soundLoadFailed)).toHaveCount(1);
       await expect(page.getByTestId('sound-play')).toHaveAccessibleName(words.play);
-      await expect(page.getByRole('button', { name: 'Cave' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('radio', { name: 'Cave' })).toBeChecked();
       expect((await audioState(page)).filter((audio) => !audio.paused)).toEqual([]);
 
       // The store is back: choosing the sound again plays it.
       await page.unroute('**/asset-store/AmbientSounds/**');
-      await page.getByRole('button', { name: 'Cave' }).click();
+      await page.getByRole('radio', { name: 'Cave' }).click();
       await expect(page.getByTestId('sound-play')).toHaveAccessibleName(words.pause);
       await expect
         .poll(async () => (await audioState(page)).filter((audio) => !audio.paused).map((audio) => audio.src))
@@ -279,7 +279,7 @@ test.describe('with the asset store failing', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Ambient Sounds' }).click();
     await page.getByRole('button', { name: 'Play' }).click();
-    await expect(page.getByRole('button', { name: 'Kelvra' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Kelvra' })).toBeChecked();
     await expect(page.getByText(en.soundLoadFailed)).toBeVisible({ timeout: 25_000 });
     await expect(page.getByTestId('sound-play')).toHaveAccessibleName('Play');
     const elements = await page.evaluate(() =>

@@ -268,4 +268,7 @@ export const de: Translation = {
   nextQuote: 'Nächstes Zitat',
   homeHeading: 'Deine Affirmationen',
   onboardingHeading: 'Erste Schritte',
+  deleteOwnLabel: 'Diese Affirmation löschen',
+  deleteAllOwnLabel: 'Alle eigenen Affirmationen löschen',
+  deleteAllFavoritesLabel: 'Alle Favoriten löschen',
 };

@@ -260,6 +260,9 @@ export const en = {
   nextQuote: 'Next quote',
   homeHeading: 'Your Affirmations',
   onboardingHeading: 'Getting Started',
+  deleteOwnLabel: 'Delete this affirmation',
+  deleteAllOwnLabel: 'Delete all your affirmations',
+  deleteAllFavoritesLabel: 'Delete all favorites',
 };
 
 export type Translation = typeof en;

@@ -264,4 +264,7 @@ export const es: Translation = {
   nextQuote: 'Siguiente frase',
   homeHeading: 'Tus afirmaciones',
   onboardingHeading: 'Primeros pasos',
+  deleteOwnLabel: 'Eliminar esta afirmación',
+  deleteAllOwnLabel: 'Eliminar todas tus afirmaciones',
+  deleteAllFavoritesLabel: 'Eliminar todos los favoritos',
 };

@@ -270,4 +270,7 @@ export const fr: Translation = {
   nextQuote: 'Citation suivante',
   homeHeading: 'Vos affirmations',
   onboardingHeading: 'Premiers pas',
+  deleteOwnLabel: 'Supprimer cette affirmation',
+  deleteAllOwnLabel: 'Supprimer toutes vos affirmations',
+  deleteAllFavoritesLabel: 'Supprimer tous les favoris',
 };

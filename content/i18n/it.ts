@@ -264,4 +264,7 @@ export const it: Translation = {
   nextQuote: 'Frase successiva',
   homeHeading: 'Le tue affermazioni',
   onboardingHeading: 'Primi passi',
+  deleteOwnLabel: 'Elimina questa affermazione',
+  deleteAllOwnLabel: 'Elimina tutte le tue affermazioni',
+  deleteAllFavoritesLabel: 'Elimina tutti i preferiti',
 };

@@ -258,4 +258,7 @@ export const jp: Translation = {
   nextQuote: '次の言葉',
   homeHeading: 'あなたのアファメーション',
   onboardingHeading: 'はじめに',
+  deleteOwnLabel: 'このアファメーションを削除',
+  deleteAllOwnLabel: '自分のアファメーションをすべて削除',
+  deleteAllFavoritesLabel: 'お気に入りをすべて削除',
 };

@@ -254,4 +254,7 @@ export const kr: Translation = {
   nextQuote: '다음 문구',
   homeHeading: '나의 확언',
   onboardingHeading: '시작하기',
+  deleteOwnLabel: '이 확언 삭제',
+  deleteAllOwnLabel: '내 확언 모두 삭제',
+  deleteAllFavoritesLabel: '즐겨찾기 모두 삭제',
 };

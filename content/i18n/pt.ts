@@ -262,4 +262,7 @@ export const pt: Translation = {
   nextQuote: 'Frase seguinte',
   homeHeading: 'As tuas afirmações',
   onboardingHeading: 'Primeiros passos',
+  deleteOwnLabel: 'Eliminar esta afirmação',
+  deleteAllOwnLabel: 'Eliminar todas as tuas afirmações',
+  deleteAllFavoritesLabel: 'Eliminar todos os favoritos',
 };

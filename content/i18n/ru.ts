@@ -261,4 +261,7 @@ export const ru: Translation = {
   nextQuote: 'Следующая фраза',
   homeHeading: 'Ваши аффирмации',
   onboardingHeading: 'Первые шаги',
+  deleteOwnLabel: 'Удалить эту аффирмацию',
+  deleteAllOwnLabel: 'Удалить все свои аффирмации',
+  deleteAllFavoritesLabel: 'Очистить избранное',
 };

@@ -261,4 +261,7 @@ export const tr: Translation = {
   nextQuote: 'Sonraki söz',
   homeHeading: 'Olumlamaların',
   onboardingHeading: 'Başlarken',
+  deleteOwnLabel: 'Bu olumlamayı sil',
+  deleteAllOwnLabel: 'Tüm olumlamalarını sil',
+  deleteAllFavoritesLabel: 'Tüm favorileri sil',
 };

@@ -15,8 +15,12 @@ describe('CategoriesPage', () => {
       state: { selectedCategories: ['categoryDaily', 'categoryFavorites', 'category013'] },
     });
     expect(screen.getAllByTestId(/^category-/)).toHaveLength(24);
-    for (const id of ['categoryDaily', 'categoryFavorites', 'category013']) expect(card(id)).toBeSelected();
-    for (const id of ['categoryMyCreations', 'categoryHistory', 'category001']) expect(card(id)).not.toBeSelected();
+    for (const id of ['categoryDaily', 'category013']) expect(card(id)).toBeChecked();
+    for (const id of ['categoryHistory', 'category001']) expect(card(id)).not.toBeChecked();
+    // The two collections open their own screens: buttons, whose place in the feed is their selected state.
+    expect(card('categoryFavorites')).toHaveProp('role', 'button');
+    expect(card('categoryFavorites')).toBeSelected();
+    expect(card('categoryMyCreations')).not.toBeSelected();
   });
 
   it('adds at the end, removes keeping the order, and redraws the marks', async () => {
@@ -26,8 +30,8 @@ describe('CategoriesPage', () => {
     expect(store.getState().selectedCategories).toEqual(['categoryDaily', 'category007', 'category003']);
     fireEvent.press(card('category007'));
     expect(store.getState().selectedCategories).toEqual(['categoryDaily', 'category003']);
-    expect(card('category007')).not.toBeSelected();
-    expect(card('category003')).toBeSelected();
+    expect(card('category007')).not.toBeChecked();
+    expect(card('category003')).toBeChecked();
   });
 
   it('refuses to take out the last category and says why', async () => {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CheckMark } from '@/components/CheckMark';
+import { choiceKeys } from '@/components/choiceKeys';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { CategoryIcon } from '@/components/icons/categories';
@@ -42,13 +43,18 @@ export default function CategoriesPage() {
       <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom }]}>
         {CATEGORY_REGISTRY.map(({ id, icon }) => {
           const chosen = selected.includes(id);
+          // The two collections open their own screens; every other card goes in or out of the feed.
+          const toggles = id !== 'categoryFavorites' && id !== 'categoryMyCreations';
           return (
             <Pressable
               key={id}
-              accessibilityRole="button"
               accessibilityLabel={translate(id)}
-              aria-selected={chosen}
+              role={toggles ? 'checkbox' : 'button'}
+              aria-checked={toggles ? chosen : undefined}
+              // The browser has no selected state for a button; Android reads it out.
+              accessibilityState={toggles ? undefined : { selected: chosen }}
               onPress={() => handlePress(id)}
+              {...(toggles ? choiceKeys(() => handlePress(id)) : {})}
               style={({ pressed }) => [
                 styles.card,
                 { width: cardWidth },

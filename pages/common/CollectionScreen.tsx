@@ -31,6 +31,8 @@ type Props<Entry> = {
   cardOf: (entry: Entry) => CollectionCard;
   cardTestID: string;
   onDeleteAll: () => void;
+  /** The delete-all button's name: what it deletes. */
+  deleteAllLabel: string;
   emptyText: string;
   emptyStyle: StyleProp<TextStyle>;
   /** Above the cards, also when there are none. */
@@ -50,6 +52,7 @@ export function CollectionScreen<Entry>({
   cardOf,
   cardTestID,
   onDeleteAll,
+  deleteAllLabel,
   emptyText,
   emptyStyle,
   listHeader,
@@ -81,7 +84,7 @@ export function CollectionScreen<Entry>({
 
   return (
     <View style={styles.screen}>
-      <HeaderCard title={title} isDeleteButton deleteButtonOnPress={onDeleteAll} />
+      <HeaderCard title={title} isDeleteButton deleteButtonOnPress={onDeleteAll} deleteButtonLabel={deleteAllLabel} />
       <FlatList
         data={entries}
         keyExtractor={keyOf}

@@ -80,7 +80,7 @@ describe('FavoritesPage', () => {
     const { store } = await renderScreen('FavoritesPage', FavoritesPage, {
       state: { favoriteAffirmations: [localized, plain], selectedCategories: ['categoryDaily', 'categoryFavorites'] },
     });
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete all favorites'));
     expect(dialogs.last().title).toBe('Delete All Favorites');
     dialogs.answer('Delete');
     expect(store.getState().favoriteAffirmations).toEqual([]);
@@ -93,7 +93,7 @@ describe('FavoritesPage', () => {
   it('offers delete all on an empty list too, storing an empty list again', async () => {
     const dialogs = spyOnDialogs();
     const { store } = await renderScreen('FavoritesPage', FavoritesPage);
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete all favorites'));
     dialogs.answer('Delete');
     expect(store.getState().favoriteAffirmations).toEqual([]);
   });

@@ -78,6 +78,7 @@ export default function FavoritesPage() {
       cardOf={cardOf}
       cardTestID="favorite-card"
       onDeleteAll={handleDeleteAll}
+      deleteAllLabel={translate('deleteAllFavoritesLabel')}
       emptyText={translate('noFavoritesYet')}
       emptyStyle={styles.empty}
     />

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import soundwave from '@/assets/animations/soundwave.json';
 import { BottomSheet } from '@/components/BottomSheet';
+import { choiceKeys } from '@/components/choiceKeys';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { PauseIcon, PlayIcon, VolumeHighIcon, VolumeLowIcon } from '@/components/icons/AppIcons';
@@ -44,19 +45,31 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
   };
 
   return (
-    <BottomSheet isVisible={isVisible} onClose={handleModalClose} testID="sounds-sheet">
+    <BottomSheet
+      isVisible={isVisible}
+      onClose={handleModalClose}
+      title={translate('ambientSoundsTitle')}
+      testID="sounds-sheet"
+    >
       <SheetTitle>{translate('ambientSoundsTitle')}</SheetTitle>
       <SheetText>{translate('ambientSoundsDescription')}</SheetText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="radiogroup"
+        aria-label={translate('ambientSoundsTitle')}
+      >
         {ambientSounds.map((item) => {
           const chosen = item.url === sound.selectedUrl;
           return (
             <Pressable
               key={item.id}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={item.name}
-              aria-selected={chosen}
+              aria-checked={chosen}
               onPress={() => choose(item.url)}
+              {...choiceKeys(() => choose(item.url))}
               style={styles.sound}
               testID={`sound-${item.id}`}
             >

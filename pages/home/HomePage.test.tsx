@@ -171,6 +171,21 @@ describe('AmbientSoundsModal', () => {
     expect(screen.getByTestId('sound-play')).toHaveProp('accessibilityLabel', 'Abspielen');
     log.mockRestore();
   });
+  it('is a named dialog whose sounds are radio buttons, none checked until one is chosen, then only that one', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Ambient Sounds'));
+    const sheet = await screen.findByTestId('sounds-sheet');
+    expect(sheet).toHaveProp('role', 'dialog');
+    expect(sheet).toHaveProp('aria-label', 'Ambient Sounds');
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(3);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cave' }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Cave' })).toBeChecked());
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('radio', { name: 'Peace' }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Peace' })).toBeChecked());
+    expect(screen.getByRole('radio', { name: 'Cave' })).not.toBeChecked();
+  });
 });
 
 describe('RatingModal', () => {
@@ -180,6 +195,15 @@ describe('RatingModal', () => {
     await screen.findByTestId('rating-sheet');
     return utils;
   }
+
+  it('checks the one star of the rating given, not the stars drawn full below it', async () => {
+    await openRating();
+    const checked = () =>
+      screen.queryAllByRole('radio', { checked: true }).map((star) => star.props.accessibilityLabel);
+    expect(checked()).toEqual(['5 stars']);
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    expect(checked()).toEqual(['2 stars']);
+  });
 
   it('thanks for feedback below four stars and asks the store for nothing', async () => {
     await openRating();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { choiceKeys } from '@/components/choiceKeys';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
 import { StarEmptyIcon, StarIcon } from '@/components/icons/AppIcons';
@@ -49,22 +50,28 @@ export function RatingModal({ isVisible, handleModalClose }: Props) {
 
   const labels = translate('starLabels');
   return (
-    <BottomSheet isVisible={isVisible} onClose={handleModalClose} testID="rating-sheet">
+    <BottomSheet
+      isVisible={isVisible}
+      onClose={handleModalClose}
+      title={translate('rate_us_title')}
+      testID="rating-sheet"
+    >
       <View style={styles.picture}>
         <RateUsPicture size={112} />
       </View>
       <SheetTitle>{translate('rate_us_title')}</SheetTitle>
       <SheetText>{translate('rate_us_description')}</SheetText>
-      <View style={styles.stars}>
+      <View style={styles.stars} role="radiogroup" aria-label={translate('rate_us_title')}>
         {[1, 2, 3, 4, 5].map((value) => {
           const Icon = value <= rating ? StarIcon : StarEmptyIcon;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={labels[value - 1]}
-              aria-selected={value === rating}
+              aria-checked={value === rating}
               onPress={() => setRating(value)}
+              {...choiceKeys(() => setRating(value))}
               style={styles.star}
               testID={`star-${value}`}
             >
@@ -80,6 +87,7 @@ export function RatingModal({ isVisible, handleModalClose }: Props) {
         disabled={busy}
         spinnerSize="large"
         color={colors.orange}
+        labelColor={colors.backgroundColor}
         testID="rating-submit"
       />
     </BottomSheet>

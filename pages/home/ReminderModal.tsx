@@ -21,7 +21,12 @@ export function ReminderModal({ isVisible, handleModalClose }: Props) {
   };
 
   return (
-    <BottomSheet isVisible={isVisible} onClose={handleModalClose} testID="reminder-sheet">
+    <BottomSheet
+      isVisible={isVisible}
+      onClose={handleModalClose}
+      title={translate('set_reminder_title')}
+      testID="reminder-sheet"
+    >
       <View style={styles.picture}>
         <ReminderPicture size={112} />
       </View>

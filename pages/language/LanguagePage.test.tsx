@@ -14,15 +14,15 @@ describe('LanguagePage', () => {
       below: ['SettingsPage'],
     });
     expect(await screen.findByText('Türkçe')).toBeTruthy();
-    expect(screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('language-'))).toHaveLength(10);
-    expect(row('tr')).toBeSelected();
-    expect(row('en')).not.toBeSelected();
+    expect(screen.getAllByRole('radio').filter((b) => b.props.testID?.startsWith('language-'))).toHaveLength(10);
+    expect(row('tr')).toBeChecked();
+    expect(row('en')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('English'));
     await waitFor(() => expect(store.getState().language).toBe('en'));
     expect(await screen.findByText('Language')).toBeTruthy();
-    expect(row('en')).toBeSelected();
-    expect(row('tr')).not.toBeSelected();
+    expect(row('en')).toBeChecked();
+    expect(row('tr')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('Deutsch'));
     expect(await screen.findByText('Sprache')).toBeTruthy();

@@ -33,13 +33,18 @@ export default function LanguagePage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('language')} />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
+        role="radiogroup"
+        aria-label={translate('language')}
+      >
         {LANGUAGE_ROWS.map(({ code, name }) => (
           // Each name is read in its own language; react-native-web hands `lang` to the page (RN's types lack it).
           <View key={code} {...{ lang: languageTag(code) }}>
             <ChoiceRow
               label={name}
               selected={code === language}
+              kind="radio"
               onPress={() => handleLanguageChange(code)}
               leading={<Flag code={code} size={30} />}
               testID={`language-${code}`}

@@ -36,7 +36,7 @@ describe('MyCreationsPage', () => {
     const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, {
       state: { userAffirmations: [first, second], favoriteAffirmations: [favorite] },
     });
-    fireEvent.press(within(screen.getAllByTestId('own-card')[0]).getByLabelText('Delete'));
+    fireEvent.press(within(screen.getAllByTestId('own-card')[0]).getByLabelText('Delete this affirmation'));
     expect(dialogs.last()).toMatchObject({
       title: 'Delete Affirmation',
       message: 'Are you sure you want to delete this affirmation?',
@@ -64,7 +64,7 @@ describe('MyCreationsPage', () => {
     const { store } = await renderScreen('MyCreationsPage', MyCreationsPage, {
       state: { userAffirmations: [first, second], selectedCategories: ['categoryMyCreations'] },
     });
-    fireEvent.press(screen.getByTestId('header-delete'));
+    fireEvent.press(screen.getByLabelText('Delete all your affirmations'));
     expect(dialogs.last().title).toBe('Delete All');
     dialogs.answer('Delete');
     expect(store.getState().userAffirmations).toEqual([]);

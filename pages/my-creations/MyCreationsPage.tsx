@@ -78,7 +78,7 @@ export default function MyCreationsPage() {
       text: entry.text,
       createdAt: entry.createdAt,
       actions: [
-        { label: translate('delete'), onPress: () => handleDelete(entry), icon: <BinIcon size={22} /> },
+        { label: translate('deleteOwnLabel'), onPress: () => handleDelete(entry), icon: <BinIcon size={22} /> },
         { label: translate('share'), onPress: () => handleShare(entry), icon: <ShareIcon size={22} /> },
         {
           label: translate(favorite ? 'removeFromFavorites' : 'addToFavorites'),
@@ -100,6 +100,7 @@ export default function MyCreationsPage() {
       cardOf={cardOf}
       cardTestID="own-card"
       onDeleteAll={handleDeleteAll}
+      deleteAllLabel={translate('deleteAllOwnLabel')}
       emptyText={translate('noAffirmationsYet')}
       emptyStyle={styles.empty}
       listHeader={

@@ -59,13 +59,13 @@ describe('OnboardingPage', () => {
     fireEvent.press(screen.getByTestId('option-1'));
     fireEvent.press(screen.getByTestId('option-3'));
     fireEvent.press(screen.getByTestId('option-3'));
-    expect(screen.getByTestId('option-1')).toBeSelected();
-    expect(screen.getByTestId('option-3')).not.toBeSelected();
+    expect(screen.getByTestId('option-1')).toBeChecked();
+    expect(screen.getByTestId('option-3')).not.toBeChecked();
     goOn();
     onPage(4);
     fireEvent.press(screen.getByTestId('onboarding-back'));
     onPage(3);
-    expect(screen.getByTestId('option-1')).toBeSelected();
+    expect(screen.getByTestId('option-1')).toBeChecked();
   });
 
   it('moves one page for two presses within 300 ms', async () => {

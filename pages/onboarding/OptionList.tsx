@@ -17,6 +17,7 @@ export function OptionList({ options, chosen, onToggle }: Props) {
           key={id}
           label={label}
           selected={chosen.includes(id)}
+          kind="checkbox"
           onPress={() => onToggle(id)}
           testID={`option-${id}`}
         />

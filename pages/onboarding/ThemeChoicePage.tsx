@@ -36,10 +36,11 @@ export function ThemeChoicePage({ font, themeId, onChooseFont, onChooseTheme }: 
         sample={sample}
         onChoose={onChooseFont}
         label={(item) => `${translate('font')} ${item}`}
+        groupLabel={translate('affirmationFonts')}
         testIDPrefix="onboarding-font-"
         withMark
       />
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="radiogroup" aria-label={translate('backgroundThemes')}>
         {themes.map((theme, index) => (
           <ThemeTile
             key={theme.themeId}

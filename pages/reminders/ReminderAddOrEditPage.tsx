@@ -174,7 +174,6 @@ export default function ReminderAddOrEditPage() {
       <View style={styles.options}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${translate('categoryLabel')}, ${translate('selectLabel')}`}
           onPress={openCategories}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
@@ -207,7 +206,8 @@ export default function ReminderAddOrEditPage() {
               <Pressable
                 key={day.code}
                 accessibilityRole="button"
-                accessibilityLabel={translate(day.full)}
+                // The name starts with what the chip shows.
+                accessibilityLabel={`${translate(day.short)}, ${translate(day.full)}`}
                 aria-pressed={chosen}
                 onPress={() => toggleDay(day.code)}
                 style={({ pressed }) => [
@@ -286,11 +286,13 @@ const styles = createStyles({
     minHeight: 42,
     paddingHorizontal: 2,
     borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.controlOutline,
     backgroundColor: colors.cardColorLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayChosen: { backgroundColor: colors.darkBlue },
+  dayChosen: { backgroundColor: colors.darkBlue, borderColor: colors.lightBlue },
   dayText: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.smallFontSize + 1 },
   pressed: { opacity: variables.buttonActiveOpacity },
 });

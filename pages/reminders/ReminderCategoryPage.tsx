@@ -49,6 +49,7 @@ export default function ReminderCategoryPage() {
             key={id}
             label={translate(id)}
             selected={choice.includes(id)}
+            kind="checkbox"
             onPress={() => handleToggle(id)}
             singleLine
             testID={`reminder-category-${id}`}

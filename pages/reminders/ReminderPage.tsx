@@ -70,7 +70,6 @@ export default function ReminderPage() {
           <View style={styles.card} testID="reminder-card">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.title}, ${item.dailyAmount}x, ${formatDays(item.days, translate)}`}
               onPress={() => handleEdit(item)}
               style={({ pressed }) => [styles.cardText, pressed && styles.pressed]}
             >
@@ -86,7 +85,7 @@ export default function ReminderPage() {
                 value={item.isActive}
                 onValueChange={() => void handleSwitch(item)}
                 accessibilityLabel={item.title}
-                trackColor={{ false: colors.cardColorLight, true: colors.darkBlue }}
+                trackColor={{ false: colors.controlOutline, true: colors.darkBlue }}
                 thumbColor={colors.white}
                 testID="reminder-switch"
               />

@@ -153,7 +153,7 @@ describe('ReminderAddOrEditPage', () => {
       screens: { ReminderCategoryPage },
     });
     fireEvent.changeText(screen.getByTestId('reminder-title'), ' Evening ');
-    fireEvent.press(screen.getByLabelText('Category, Select'));
+    fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
     fireEvent.press(await screen.findByTestId('reminder-category-category003'));
     fireEvent.press(screen.getByLabelText('Close'));
     await screen.findByTestId('reminder-title');
@@ -258,7 +258,7 @@ describe('ReminderCategoryPage', () => {
       below: ['ReminderAddOrEditPage'],
       screens: { ReminderAddOrEditPage },
     });
-    expect(screen.getByTestId('reminder-category-category005')).toBeSelected();
+    expect(screen.getByTestId('reminder-category-category005')).toBeChecked();
     fireEvent.press(screen.getByTestId('reminder-category-category005'));
     fireEvent.press(screen.getByLabelText('Close'));
     fireEvent.changeText(await screen.findByTestId('reminder-title'), 'Night');
@@ -273,7 +273,7 @@ describe('ReminderCategoryPage', () => {
       screens: { ReminderCategoryPage },
     });
     const openPicker = async () => {
-      fireEvent.press(screen.getByLabelText('Category, Select'));
+      fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
       return screen.findByTestId('reminder-category-category005');
     };
     fireEvent.press(await openPicker());
@@ -282,7 +282,7 @@ describe('ReminderCategoryPage', () => {
     // Taken into the draft, the handed-back choice leaves the editor's parameters.
     await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ reminderId: DEFAULT_REMINDER.id }));
     // Left by the system back key, the picker hands nothing back: the editor keeps the choice it took before.
-    expect(await openPicker()).toBeSelected();
+    expect(await openPicker()).toBeChecked();
     fireEvent.press(screen.getByTestId('reminder-category-categoryDaily'));
     await act(async () => navigation.goBack());
     fireEvent.press(await screen.findByText('Save'));
@@ -301,7 +301,7 @@ describe('ReminderCategoryPage', () => {
       below: ['HomePage'],
       screens: { ReminderAddOrEditPage },
     });
-    expect(screen.getByTestId('reminder-category-category003')).toBeSelected();
+    expect(screen.getByTestId('reminder-category-category003')).toBeChecked();
     fireEvent.press(screen.getByTestId('reminder-category-category010'));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(await screen.findByText('Edit Reminder')).toBeTruthy();

@@ -28,9 +28,9 @@ describe('ThemesPage', () => {
     expect(within(screen.getByTestId('theme-theme001')).getByText('Aa')).toHaveStyle({ fontFamily: 'Nunito-SemiBold' });
     fireEvent.press(screen.getByTestId('theme-theme000.2'));
     expect(store.getState().userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme000.2' });
-    expect(screen.getByTestId('font-Nunito-SemiBold')).toBeSelected();
-    expect(screen.getByTestId('theme-theme000.2')).toBeSelected();
-    expect(screen.getByTestId('theme-theme000')).not.toBeSelected();
+    expect(screen.getByTestId('font-Nunito-SemiBold')).toBeChecked();
+    expect(screen.getByTestId('theme-theme000.2')).toBeChecked();
+    expect(screen.getByTestId('theme-theme000')).not.toBeChecked();
   });
 
   it('names each tile by its place in the catalogue, counted across the rows', async () => {
@@ -44,7 +44,7 @@ describe('ThemesPage', () => {
     const { store } = await renderScreen('ThemesPage', ThemesPage, {
       state: { userTheme: { font: 'InterTight-Medium', themeId: 'theme999' } },
     });
-    expect(screen.getAllByTestId(/^theme-theme/).filter((tile) => tile.props['aria-selected'])).toHaveLength(0);
+    expect(screen.getAllByTestId(/^theme-theme/).filter((tile) => tile.props.accessibilityState?.checked)).toEqual([]);
     fireEvent.press(screen.getByTestId('theme-theme001'));
     expect(store.getState().userTheme).toEqual({ font: 'InterTight-Medium', themeId: 'theme001' });
   });

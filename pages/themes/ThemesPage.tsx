@@ -63,6 +63,7 @@ export default function ThemesPage() {
         sample={sample}
         onChoose={chooseFont}
         label={(font) => `${translate('font')} ${font}`}
+        groupLabel={translate('affirmationFonts')}
         testIDPrefix="font-"
       />
       <Text style={styles.section}>{translate('backgroundThemes')}</Text>
@@ -76,6 +77,9 @@ export default function ThemesPage() {
         data={rows}
         keyExtractor={(row) => row[0].themeId}
         ListHeaderComponent={header}
+        // The fonts above keep a group of their own inside this one.
+        role="radiogroup"
+        aria-label={translate('backgroundThemes')}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
         initialNumToRender={4}
         windowSize={5}
