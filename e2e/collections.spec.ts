@@ -111,7 +111,7 @@ test.describe('categories, favourites and own affirmations', () => {
     await page.keyboard.press('Tab');
     await expect(dialog(page).getByRole('button', { name: 'Delete' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByText("You haven't added any favorites yet.")).toBeVisible();
+    await expect(page.getByText('You haven’t added any favorites yet.')).toBeVisible();
     await expect.poll(async () => (await readStored(page))?.favoriteAffirmations).toEqual([]);
     expect((await readStored(page))?.selectedCategories).toEqual(['categoryFavorites']);
 

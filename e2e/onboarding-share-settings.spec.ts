@@ -16,7 +16,7 @@ test.describe('first start', () => {
     await page.goto('/');
     const next = page.getByTestId('onboarding-next');
     await expect(page.getByText('Welcome to a Better You')).toBeVisible();
-    await expect(next).toHaveText("Let's Begin");
+    await expect(next).toHaveText('Let’s Begin');
     await next.click();
     await expect(page.getByText('Transform Your Life with Daily Affirmations')).toBeVisible();
     await page.waitForTimeout(350);
@@ -24,7 +24,7 @@ test.describe('first start', () => {
     await expect(page.getByText(/What Do You\s+Want to Improve\?/)).toBeVisible();
     await page.waitForTimeout(350);
     await next.click();
-    await expect(page.getByText("Please select at least one area you'd like to improve.")).toBeVisible();
+    await expect(page.getByText('Please select at least one area you’d like to improve.')).toBeVisible();
     await page.getByRole('button', { name: 'Inner peace' }).click();
     await next.click();
     await expect(page.getByText(/What’s Your\s+Main Intention\?/)).toBeVisible();

@@ -102,7 +102,7 @@ for (const [device, insets, top, bottom] of DEVICES) {
       await expect(page.getByText(/What Do You\s+Want to Improve\?/)).toBeVisible();
       await page.waitForTimeout(350);
       await page.getByTestId('onboarding-next').click();
-      const message = page.getByText("Please select at least one area you'd like to improve.");
+      const message = page.getByText('Please select at least one area you’d like to improve.');
       await expect(message).toBeVisible();
       // The coloured card floats 10 below its offset: 35 by design, or the notch plus 15.
       const cardTop = () =>

@@ -47,7 +47,7 @@ test.describe('storage that cannot be read', () => {
     await broken.goto('/');
     await expect(broken.getByText(UNREADABLE)).toBeVisible();
     // The onboarding of a first start is what it can show; choices made there stay in memory.
-    await broken.getByRole('button', { name: "Let's Begin" }).click();
+    await broken.getByRole('button', { name: 'Let’s Begin' }).click();
     await broken.close({ runBeforeUnload: true });
     expect(errors).toEqual([]);
 

@@ -86,7 +86,7 @@ describe('FavoritesPage', () => {
     expect(store.getState().favoriteAffirmations).toEqual([]);
     expect(store.getState().selectedCategories).toEqual(['categoryDaily', 'categoryFavorites']);
     expect(showFlash).not.toHaveBeenCalled();
-    expect(await screen.findByText("You haven't added any favorites yet.")).toBeTruthy();
+    expect(await screen.findByText('You haven’t added any favorites yet.')).toBeTruthy();
     expect(screen.queryByText('Remove from Feed')).toBeNull();
   });
 

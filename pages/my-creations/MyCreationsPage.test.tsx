@@ -26,7 +26,7 @@ const second: UserAffirmation = {
 describe('MyCreationsPage', () => {
   it('shows the empty text and no feed button without entries', async () => {
     await renderScreen('MyCreationsPage', MyCreationsPage);
-    expect(screen.getByText(/^You haven't added any affirmations yet/)).toBeTruthy();
+    expect(screen.getByText(/^You haven’t added any affirmations yet/)).toBeTruthy();
     expect(screen.queryByText('Include in Feed')).toBeNull();
   });
 

@@ -36,7 +36,7 @@ describe('OnboardingPage', () => {
     onPage(3);
     next();
     expect(showFlash).toHaveBeenLastCalledWith(
-      "Please select at least one area you'd like to improve.",
+      'Please select at least one area you’d like to improve.',
       'warning',
       3500,
     );

@@ -116,7 +116,7 @@ describe('SharePage', () => {
     ],
     [
       'denied',
-      "We need access to your device's storage to download and save images. Please approve the permission to proceed.",
+      'We need access to your device’s storage to download and save images. Please approve the permission to proceed.',
       ['OK'],
     ],
   ] as const)(
