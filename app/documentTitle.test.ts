@@ -18,7 +18,7 @@ describe('documentTitle', () => {
     ['LanguagePage', undefined, 'Language – Kelvra', 'Sprache – Kelvra'],
     ['WidgetPage', undefined, 'Widgets – Kelvra', 'Widgets – Kelvra'],
     ['SharePage', { affirmationId: 'a1' }, 'Share – Kelvra', 'Teilen – Kelvra'],
-    ['ReminderNotWorkPage', undefined, 'Fix Reminders – Kelvra', 'Erinnerungen reparieren – Kelvra'],
+    ['ReminderNotWorkPage', undefined, 'Fix Reminders – Kelvra', 'Probleme mit Erinnerungen lösen – Kelvra'],
     ['ReminderAddOrEditPage', undefined, 'Add Reminder – Kelvra', 'Erinnerung hinzufügen – Kelvra'],
     ['ReminderAddOrEditPage', { reminderId: 'K7' }, 'Edit Reminder – Kelvra', 'Erinnerung bearbeiten – Kelvra'],
     ['ReminderCategoryPage', undefined, 'Reminder Categories – Kelvra', 'Kategorien für Erinnerungen – Kelvra'],

@@ -1,5 +1,7 @@
 import { LANGUAGE_CODES } from '@/content/texts';
+import { apostropheMix } from '@/test/catalogueText';
 
+import { categories } from './affirmations';
 import { loadAllTranslations, loadedTranslation, type Translation } from './i18n';
 import { en } from './i18n/en';
 import { createTranslate } from './translate';
@@ -76,5 +78,17 @@ describe('translation table', () => {
     expect(createTranslate('jp')('buttonNext')).toBe(translations.jp.buttonNext);
     expect(createTranslate('jp')('buttonNext')).not.toBe('Next');
     expect(createTranslate('de')('textOptions')).toHaveLength(10);
+  });
+});
+
+describe('apostrophes', () => {
+  // A reader sees the catalogue and the interface side by side: one language writes its apostrophe one way. The
+  // English table is the product's copy word for word, which writes both, so only its catalogue is held to one.
+  it.each(LANGUAGE_CODES)('%s writes the apostrophe in one form, in the catalogue and in its table', (code) => {
+    const texts = [
+      ...categories.flatMap((category) => category.affirmations.map((affirmation) => affirmation.text[code]!)),
+      ...(code === 'en' ? [] : Object.values(translations[code]).flat()),
+    ];
+    expect(apostropheMix(texts)).toEqual([]);
   });
 });

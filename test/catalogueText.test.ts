@@ -1,6 +1,13 @@
 import type { CategoryRecord } from '@/content/catalogueTypes';
 
-import { closeEnglishPairs, comparableText, englishWords, repeatedTexts, wordOverlap } from './catalogueText';
+import {
+  apostropheMix,
+  closeEnglishPairs,
+  comparableText,
+  englishWords,
+  repeatedTexts,
+  wordOverlap,
+} from './catalogueText';
 
 const ID = (n: number) => `${String(n).repeat(8)}-0000-4000-8000-000000000000`;
 const category = (categoryId: string, texts: Record<string, string>[]): CategoryRecord => ({
@@ -75,5 +82,28 @@ describe('finding repetition over the catalogue', () => {
     ]);
     expect(closeEnglishPairs(categories, 5 / 7)).toHaveLength(2);
     expect(closeEnglishPairs(categories, 0.9)).toEqual([]);
+  });
+});
+
+describe('finding a mix of apostrophes', () => {
+  it.each([
+    ['one typographic form', ['Je m’aime.', 'Aujourd’hui, j’ose.'], []],
+    ['one plain form', ["Je m'aime.", "Aujourd'hui."], []],
+    ['no apostrophe at all', ['Ich atme.', 'Respiro.'], []],
+    ['quotes that open after a space only', ['‘나의 확언’ 카테고리를 켜 주세요.', 'Widget’ların.'], []],
+    [
+      'a plain one among typographic ones, the word-final one too',
+      ['L’acqua è fresca.', 'Un po’ di più.', "Un po' di pace."],
+      ["' Un po' di pace."],
+    ],
+    [
+      'a plain closing quote among typographic apostrophes',
+      ["Enable the 'My Creations' category.", 'I can’t.', 'Don’t worry.'],
+      ["' Enable the 'My Creations' category."],
+    ],
+    ['typographic ones in a plain text', ["I can't.", "We'll see.", 'It’s me.'], ['’ It’s me.']],
+    ['a text with both forms, on a tie', ["L'eau et l’air."], ["' L'eau et l’air."]],
+  ])('%s', (_case, texts, expected) => {
+    expect(apostropheMix(texts)).toEqual(expected);
   });
 });

@@ -58,3 +58,17 @@ export function closeEnglishPairs(categories: CategoryRecord[], limit: number): 
   });
   return pairs;
 }
+
+/** An apostrophe is a mark right after a letter (l’amour, po’, others’); a closing single quote counts as one too. */
+const APOSTROPHE = /(?<=\p{L})['\u2019]/gu;
+
+/**
+ * When texts of one language write the apostrophe both plain (') and typographic (’), the texts in the less used
+ * form, each after that form; none when they keep to one form (on a tie, the plain form is the one named).
+ */
+export function apostropheMix(texts: string[]): string[] {
+  const uses = { "'": [] as string[], '\u2019': [] as string[] };
+  for (const text of texts) for (const mark of new Set(text.match(APOSTROPHE))) uses[mark as "'"].push(text);
+  const minority = uses["'"].length <= uses['\u2019'].length ? "'" : '\u2019';
+  return uses["'"].length && uses['\u2019'].length ? uses[minority].map((text) => `${minority} ${text}`) : [];
+}

@@ -1,7 +1,7 @@
 import type { Translation } from './en';
 
 export const de: Translation = {
-  welcomeTitle: 'Willkommen bei einem besseren Du',
+  welcomeTitle: 'Willkommen auf dem Weg zu deinem besten Ich',
   welcomeDesc: 'Tägliche Affirmationen, die deine Denkweise verändern und dein Leben bereichern.',
   textOptions: [
     'Lebensverändernd',
@@ -180,7 +180,7 @@ export const de: Translation = {
   notificationPermissionNotDeterminedText: 'Die Berechtigung wurde noch nicht angefragt.',
   notificationPermissionProvisionalText:
     'Benachrichtigungen werden nur still zugestellt. Aktiviere den vollen Zugriff in den Einstellungen.',
-  fixRemindersTitle: 'Erinnerungen reparieren',
+  fixRemindersTitle: 'Probleme mit Erinnerungen lösen',
   batteryOptimizationTitle: 'Akkuoptimierung',
   batteryOptimizationDescription:
     'Einer der häufigsten Gründe für Probleme mit Erinnerungen ist die Akkuoptimierung. Keine Sorge, wenn du sie deaktivierst, wirkt sich das nicht auf den Akkuverbrauch aus. 🙂',

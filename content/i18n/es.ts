@@ -180,7 +180,7 @@ export const es: Translation = {
   notificationPermissionNotDeterminedText: 'Aún no se ha solicitado el permiso.',
   notificationPermissionProvisionalText:
     'Las notificaciones llegan en silencio. Activa el acceso completo en los ajustes.',
-  fixRemindersTitle: 'Solucionar recordatorios',
+  fixRemindersTitle: 'Solucionar problemas de recordatorios',
   batteryOptimizationTitle: 'Optimización de batería',
   batteryOptimizationDescription:
     'Uno de los motivos más habituales de los problemas con los recordatorios es la optimización de batería. No te preocupes, desactivarla no afectará al consumo de batería. 🙂',

@@ -1,7 +1,7 @@
 import type { Translation } from './en';
 
 export const fr: Translation = {
-  welcomeTitle: 'Bienvenue sur le chemin d’un meilleur vous',
+  welcomeTitle: 'Bienvenue, en route vers le meilleur de vous-même',
   welcomeDesc: 'Des affirmations quotidiennes pour transformer votre état d’esprit et sublimer votre vie.',
   textOptions: [
     'Ça change la vie',
@@ -182,7 +182,7 @@ export const fr: Translation = {
   notificationPermissionNotDeterminedText: 'L’autorisation n’a pas encore été demandée.',
   notificationPermissionProvisionalText:
     'Les notifications sont distribuées en mode discret. Activez l’accès complet dans les paramètres.',
-  fixRemindersTitle: 'Réparer les rappels',
+  fixRemindersTitle: 'Résoudre les problèmes de rappels',
   batteryOptimizationTitle: 'Optimisation de la batterie',
   batteryOptimizationDescription:
     'L’une des causes les plus fréquentes des problèmes de rappels est l’optimisation de la batterie. Pas d’inquiétude : la désactiver n’aura aucun impact sur la consommation de la batterie. 🙂',

@@ -89,7 +89,7 @@ export const jp: Translation = {
   widgetStep3: 'リストからKelvraのウィジェットを探し、お好きなものを選びます。',
   widgetStep4: 'ウィジェットをカスタマイズして、ホーム画面に追加します。',
   step: 'ステップ',
-  affirmationPreviewText: '私はコントロールできないことを手放し、心の安らぎを見つけます。',
+  affirmationPreviewText: '私はコントロールできないことを手放し、心の安らぎを見つける。',
   categoryDaily: '毎日のアファメーション',
   categoryFavorites: 'お気に入り',
   categoryMyCreations: 'マイアファメーション',

@@ -86,7 +86,7 @@ export const pt: Translation = {
   widgetGuideDescription: 'Segue os passos abaixo para adicionar um widget ao teu ecrã principal.',
   widgetStep1: 'Coloca dois dedos no ecrã principal e aproxima-os.',
   widgetStep2: 'Toca em 🧩 Widgets',
-  widgetStep3: 'Procura os widgets da Kelvra na lista e escolhe o que mais gostares.',
+  widgetStep3: 'Procura os widgets da Kelvra na lista e escolhe aquele de que mais gostares.',
   widgetStep4: 'Personaliza o teu widget e adiciona-o ao ecrã principal.',
   step: 'Passo',
   affirmationPreviewText: 'Liberto-me do que não posso controlar e encontro a paz.',
@@ -178,7 +178,7 @@ export const pt: Translation = {
   notificationPermissionNotDeterminedText: 'A permissão ainda não foi pedida.',
   notificationPermissionProvisionalText:
     'As notificações chegam de forma silenciosa. Ativa o acesso total nas definições.',
-  fixRemindersTitle: 'Resolver lembretes',
+  fixRemindersTitle: 'Resolver problemas com os lembretes',
   batteryOptimizationTitle: 'Otimização da bateria',
   batteryOptimizationDescription:
     'Uma das causas mais comuns de problemas com os lembretes é a otimização da bateria. Não te preocupes, desativá-la não vai afetar o consumo de bateria. 🙂',

@@ -177,7 +177,7 @@ export const ru: Translation = {
   notificationPermissionDeniedText: 'Уведомления запрещены. Включите их в настройках.',
   notificationPermissionNotDeterminedText: 'Разрешение ещё не запрашивалось.',
   notificationPermissionProvisionalText: 'Уведомления приходят без звука. Включите полный доступ в настройках.',
-  fixRemindersTitle: 'Исправить напоминания',
+  fixRemindersTitle: 'Наладить напоминания',
   batteryOptimizationTitle: 'Оптимизация батареи',
   batteryOptimizationDescription:
     'Одна из самых частых причин проблем с напоминаниями — оптимизация батареи. Не волнуйтесь, её отключение не повлияет на расход заряда. 🙂',

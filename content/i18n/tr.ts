@@ -176,7 +176,7 @@ export const tr: Translation = {
   notificationPermissionDeniedText: 'Bildirimler engellendi. Lütfen ayarlardan etkinleştir.',
   notificationPermissionNotDeterminedText: 'İzin henüz istenmedi.',
   notificationPermissionProvisionalText: 'Bildirimler sessizce iletiliyor. Ayarlardan tam erişimi etkinleştir.',
-  fixRemindersTitle: 'Hatırlatıcıları düzelt',
+  fixRemindersTitle: 'Hatırlatıcı sorunlarını çöz',
   batteryOptimizationTitle: 'Pil optimizasyonu',
   batteryOptimizationDescription:
     'Hatırlatıcı sorunlarının en yaygın nedenlerinden biri pil optimizasyonudur. Merak etme, bunu kapatmak pil kullanımını etkilemez. 🙂',
