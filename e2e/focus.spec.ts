@@ -160,6 +160,8 @@ test.describe("the browser's Back closes what is open", () => {
       await expect(layer(page)).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(layer(page)).toBeHidden();
+      // The layer's own step back over its entry comes a moment after it is hidden; a person's Back comes later.
+      await expect.poll(() => page.evaluate(() => 'kelvraLayer' in (history.state ?? {}))).toBe(false);
       await page.goBack();
       await expect(page).toHaveURL(/\/e2e-seed\.txt$/);
     });
