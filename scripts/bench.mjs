@@ -1,8 +1,9 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
+import documents from './catalogue-documents.cjs';
 import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -101,7 +102,7 @@ const waitForMeasure = async (page, name, previous) => {
 
 /** A user who has read and favourited much of a large catalogue. */
 function heavyState(count) {
-  const { categories } = JSON.parse(readFileSync(join(root, 'public', 'catalogue.json'), 'utf8'));
+  const categories = documents.readCategories();
   const records = categories.flatMap((category) =>
     category.affirmations.map((a) => ({ ...a, categoryId: category.categoryId })),
   );
@@ -236,14 +237,17 @@ try {
   console.log(`Stored entry: ${(stored / 1024).toFixed(0)} KiB (texts whole: ${(raw.length / 1024).toFixed(0)} KiB)`);
   await context.close();
 
-  const catalogueRaw = readFileSync(join(distDir, 'catalogue.json'));
-  const catalogueGzip = readFileSync(join(distDir, 'catalogue.json.gz'));
+  const catalogueDir = join(distDir, 'catalogue');
+  const catalogueBytes = (suffix) =>
+    readdirSync(catalogueDir)
+      .filter((name) => name.endsWith(`.json${suffix}`))
+      .reduce((sum, name) => sum + statSync(join(catalogueDir, name)).size, 0);
   console.log(
-    `Catalogue data in the web build: ${(catalogueRaw.length / 1024).toFixed(0)} KiB raw, ${(catalogueGzip.length / 1024).toFixed(0)} KiB gzip`,
+    `Catalogue data in the web build (all languages): ${(catalogueBytes('') / 1024).toFixed(0)} KiB raw, ${(catalogueBytes('.gz') / 1024).toFixed(0)} KiB gzip`,
   );
 
   log('Home feed…');
-  const { categories } = JSON.parse(catalogueRaw.toString('utf8'));
+  const categories = documents.readCategories();
   const everything = categories.flatMap((c) => c.affirmations.map((a) => ({ ...a, categoryId: c.categoryId })));
   const registryIds = [
     'categoryDaily',
