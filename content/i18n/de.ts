@@ -258,6 +258,9 @@ export const de: Translation = {
   saveFailed: 'Deine Änderungen konnten nicht gespeichert werden. Kelvra versucht es weiter.',
   saveRecovered: 'Deine Änderungen sind jetzt gespeichert.',
   soundLoadFailed: 'Dieser Klang konnte nicht geladen werden. Bitte versuche es später noch einmal.',
+  updateReady: 'Eine neue Version von Kelvra ist bereit.',
+  updateNow: 'Aktualisieren',
+  remindersWebNote: 'Im Browser erscheinen Erinnerungen nur, solange Kelvra geöffnet ist.',
   affirmationNotFound: 'Diese Affirmation wurde nicht gefunden.',
   reminderNotFound: 'Diese Erinnerung wurde nicht gefunden.',
 };

@@ -250,6 +250,9 @@ export const en = {
   saveFailed: 'Your changes could not be saved. Kelvra keeps trying.',
   saveRecovered: 'Your changes are saved now.',
   soundLoadFailed: 'This sound could not be loaded. Please try again later.',
+  updateReady: 'A new version of Kelvra is ready.',
+  updateNow: 'Update',
+  remindersWebNote: 'In a browser, reminders appear only while Kelvra is open.',
   affirmationNotFound: 'This affirmation could not be found.',
   reminderNotFound: 'This reminder could not be found.',
 };

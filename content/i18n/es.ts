@@ -254,6 +254,9 @@ export const es: Translation = {
   saveFailed: 'No se pudieron guardar tus cambios. Kelvra lo sigue intentando.',
   saveRecovered: 'Tus cambios ya están guardados.',
   soundLoadFailed: 'No se pudo cargar este sonido. Inténtalo de nuevo más tarde.',
+  updateReady: 'Hay una nueva versión de Kelvra lista.',
+  updateNow: 'Actualizar',
+  remindersWebNote: 'En el navegador, solo verás los recordatorios mientras tengas Kelvra abierto.',
   affirmationNotFound: 'No se ha encontrado esta afirmación.',
   reminderNotFound: 'No se ha encontrado este recordatorio.',
 };

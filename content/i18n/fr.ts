@@ -260,6 +260,9 @@ export const fr: Translation = {
   saveFailed: 'Vos modifications n’ont pas pu être enregistrées. Kelvra continue d’essayer.',
   saveRecovered: 'Vos modifications sont maintenant enregistrées.',
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
+  updateReady: 'Une nouvelle version de Kelvra est prête.',
+  updateNow: 'Mettre à jour',
+  remindersWebNote: "Dans le navigateur, les rappels ne s'affichent que lorsque Kelvra est ouvert.",
   affirmationNotFound: 'Cette affirmation est introuvable.',
   reminderNotFound: 'Ce rappel est introuvable.',
 };

@@ -254,6 +254,9 @@ export const it: Translation = {
   saveFailed: 'Non è stato possibile salvare le modifiche. Kelvra continua a riprovare.',
   saveRecovered: 'Ora le tue modifiche sono salvate.',
   soundLoadFailed: 'Non è stato possibile caricare questo suono. Riprova più tardi.',
+  updateReady: 'È pronta una nuova versione di Kelvra.',
+  updateNow: 'Aggiorna',
+  remindersWebNote: 'Nel browser, i promemoria compaiono solo quando Kelvra è aperto.',
   affirmationNotFound: 'Questa affermazione non è stata trovata.',
   reminderNotFound: 'Questo promemoria non è stato trovato.',
 };

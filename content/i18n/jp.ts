@@ -248,6 +248,9 @@ export const jp: Translation = {
   saveFailed: '変更を保存できませんでした。Kelvraは保存を試み続けています。',
   saveRecovered: '変更を保存しました。',
   soundLoadFailed: 'このサウンドを読み込めませんでした。しばらくしてからもう一度お試しください。',
+  updateReady: 'Kelvraの新しいバージョンの準備ができました。',
+  updateNow: '更新',
+  remindersWebNote: 'ブラウザでは、リマインダーはKelvraを開いている間だけ表示されます。',
   affirmationNotFound: 'このアファメーションが見つかりませんでした。',
   reminderNotFound: 'このリマインダーが見つかりませんでした。',
 };

@@ -244,6 +244,9 @@ export const kr: Translation = {
   saveFailed: '변경 사항을 저장하지 못했어요. Kelvra가 계속 다시 시도하고 있어요.',
   saveRecovered: '변경 사항이 저장되었어요.',
   soundLoadFailed: '이 사운드를 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
+  updateReady: 'Kelvra의 새 버전이 준비되었습니다.',
+  updateNow: '업데이트',
+  remindersWebNote: '브라우저에서는 Kelvra가 열려 있을 때만 알림이 표시됩니다.',
   affirmationNotFound: '이 확언을 찾을 수 없어요.',
   reminderNotFound: '이 리마인더를 찾을 수 없어요.',
 };

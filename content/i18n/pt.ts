@@ -252,6 +252,9 @@ export const pt: Translation = {
   saveFailed: 'Não foi possível guardar as tuas alterações. O Kelvra continua a tentar.',
   saveRecovered: 'As tuas alterações já estão guardadas.',
   soundLoadFailed: 'Não foi possível carregar este som. Tenta novamente mais tarde.',
+  updateReady: 'Uma nova versão do Kelvra está pronta.',
+  updateNow: 'Atualizar',
+  remindersWebNote: 'No navegador, os lembretes só aparecem enquanto o Kelvra estiver aberto.',
   affirmationNotFound: 'Não foi possível encontrar esta afirmação.',
   reminderNotFound: 'Não foi possível encontrar este lembrete.',
 };

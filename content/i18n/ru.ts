@@ -251,6 +251,9 @@ export const ru: Translation = {
   saveFailed: 'Не удалось сохранить изменения. Kelvra продолжает попытки.',
   saveRecovered: 'Изменения сохранены.',
   soundLoadFailed: 'Не удалось загрузить этот звук. Попробуйте позже.',
+  updateReady: 'Готова новая версия Kelvra.',
+  updateNow: 'Обновить',
+  remindersWebNote: 'В браузере напоминания появляются, только пока приложение Kelvra открыто.',
   affirmationNotFound: 'Эта аффирмация не найдена.',
   reminderNotFound: 'Это напоминание не найдено.',
 };

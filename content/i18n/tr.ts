@@ -251,6 +251,9 @@ export const tr: Translation = {
   saveFailed: 'Değişikliklerin kaydedilemedi. Kelvra denemeye devam ediyor.',
   saveRecovered: 'Değişikliklerin artık kaydedildi.',
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
+  updateReady: "Kelvra'nın yeni sürümü hazır.",
+  updateNow: 'Güncelle',
+  remindersWebNote: 'Tarayıcıda hatırlatıcılar yalnızca Kelvra açıkken görünür.',
   affirmationNotFound: 'Bu olumlama bulunamadı.',
   reminderNotFound: 'Bu hatırlatıcı bulunamadı.',
 };

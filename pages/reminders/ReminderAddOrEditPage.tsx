@@ -5,6 +5,7 @@ import { colors } from '@/components/colors';
 import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
+import { ReminderWebNote } from '@/components/ReminderWebNote';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
@@ -143,6 +144,7 @@ export default function ReminderAddOrEditPage() {
         accessibilityLabel={translate('reminderTitlePlaceholder')}
         testID="reminder-title"
       />
+      <ReminderWebNote />
       <View style={styles.options}>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { InfoIcon } from '@/components/icons/AppIcons';
+import { ReminderWebNote } from '@/components/ReminderWebNote';
 import { ScreenFooter } from '@/components/ScreenFooter';
 import { textStyles } from '@/components/textStyles';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
@@ -55,6 +56,7 @@ export default function ReminderPage() {
         ListHeaderComponent={
           <View style={styles.intro}>
             <Text style={textStyles.description}>{translate('remindersDescription')}</Text>
+            <ReminderWebNote />
             <Pressable
               accessibilityRole="button"
               onPress={handleNotWorking}

@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useTranslate } from '@/content/translate';
+
+import { colors } from './colors';
+
+/**
+ * A browser shows a planned reminder only while a page of the app is open (there is no push service behind them),
+ * and the reminder screens say so rather than imply otherwise.
+ */
+export function ReminderWebNote() {
+  const translate = useTranslate();
+  return (
+    <Text style={styles.note} testID="reminder-web-note">
+      {translate('remindersWebNote')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: 14, lineHeight: 20, marginTop: 8 },
+});
