@@ -24,11 +24,12 @@ export function UpdatePrompt() {
 }
 
 const styles = StyleSheet.create({
+  // Above the home screen's bottom buttons.
   bar: {
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 24,
+    bottom: 104,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

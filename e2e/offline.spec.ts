@@ -3,10 +3,16 @@ import { readStored } from './helpers';
 
 /** Waits until the service worker controls the page and has kept the app shell. */
 async function waitForWorker(page: Page) {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return !!registration?.active && (await caches.keys()).some((name) => name.includes('precache'));
-  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !!registration?.active && (await caches.keys()).some((name) => name.includes('precache'));
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await page.reload();
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
 }
@@ -84,5 +90,55 @@ test.describe('after one visit the app works offline', () => {
     await expect(page.getByTestId('feed-text').first()).toBeVisible();
     await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-home.png' });
     expect(failed).toEqual([]);
+  });
+});
+
+test.describe('offline without what was never fetched', () => {
+  test('a picture theme never seen before shows its base colour and the app stays usable', async ({
+    page,
+    context,
+  }) => {
+    await onboard(page, 'theme022');
+    await waitForWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Themes', exact: true }).click();
+    await expect(page.getByTestId('theme-theme001')).toBeVisible();
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-themes.png' });
+    await page.getByTestId('theme-theme004').click();
+    await expect.poll(async () => (await readStored(page))?.userTheme).toMatchObject({ themeId: 'theme004' });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect(page.getByTestId('feed-text').first()).not.toHaveText('');
+    await expect.poll(() => pictureShown(page)).toBe(false);
+    const base = await page
+      .getByTestId('theme-picture')
+      .first()
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+    expect(base).not.toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-unseen-theme.png' });
+    await page.getByRole('button', { name: 'Categories' }).click();
+    await expect(page).toHaveURL(/\/categories/);
+  });
+});
+
+test.describe('installing', () => {
+  test("Chromium finds nothing that keeps the page from being installed (but the test's private window)", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active))
+      .toBe(true);
+    const session = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+        return installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+      })
+      .toEqual([]);
+    const manifest = await session.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data!)).toMatchObject({ name: 'Kelvra', display: 'standalone', start_url: '/' });
   });
 });

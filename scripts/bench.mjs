@@ -1,6 +1,7 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
 import documents from './catalogue-documents.cjs';
@@ -198,6 +199,45 @@ try {
   const back = await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText });
   report('First paint, returning visit (home, warm cache)', back.fcp, 'static page', floor);
   report('  first affirmation painted (largest paint)', back.lcp);
+
+  // The catalogue on a first visit in English: only the ids and the English texts come, not every language.
+  const catalogueContext = await newContext();
+  const cataloguePage = await catalogueContext.newPage();
+  await seed(cataloguePage, returning);
+  await cataloguePage.goto(`${base}/`);
+  await feedText(cataloguePage).waitFor();
+  const catalogueFetched = await cataloguePage.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/catalogue/'))
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  );
+  await catalogueContext.close();
+  const wholeCatalogue = brotliCompressSync(JSON.stringify({ categories: documents.readCategories() })).length;
+  console.log(
+    `Catalogue fetched on a first visit in English: ${(catalogueFetched / 1024).toFixed(0)} KiB brotli` +
+      `   (the whole catalogue in one document: ${(wholeCatalogue / 1024).toFixed(0)} KiB, ratio ${(catalogueFetched / wholeCatalogue).toFixed(2)}×)`,
+  );
+
+  // A returning visit with no network: everything comes from the service worker's caches.
+  const offlineValues = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    const context = await newContext();
+    const page = await context.newPage();
+    await seed(page, returning);
+    await page.goto(`${base}/`);
+    await feedText(page).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    await feedText(page).waitFor();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    await context.setOffline(true);
+    await page.goto(`${base}/`);
+    await feedText(page).waitFor();
+    offlineValues.push(await fcp(page));
+    await context.close();
+  }
+  report('First paint, returning visit offline (service worker)', median(offlineValues), 'static page', floor);
 
   const count = 2500;
   const { raw, fromCatalogue } = heavyState(count);
