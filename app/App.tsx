@@ -15,6 +15,7 @@ import { handleGlobalError } from './crash';
 import { Router } from './Router';
 import { startApp } from './start';
 import { StorageCheck } from './StorageCheck';
+import { UpdatePrompt } from './UpdatePrompt';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -39,6 +40,7 @@ export default function App() {
               <LocaleLanguageCheck />
               <ReminderCheck />
               <StorageCheck />
+              <UpdatePrompt />
             </>
           ) : null}
         </KelvraProvider>

@@ -1,5 +1,6 @@
 import { loadTranslation } from '@/content/i18n';
 import { getPreferredLocales } from '@/platform/device';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { languageAfterLocaleCheck } from '@/store/actions';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
 
@@ -25,8 +26,9 @@ export function startApp(): Promise<void> {
         loadScreen(state.isFirstVisit ? 'OnboardingPage' : 'HomePage'),
         loadTranslation(drawnIn),
       ]).then(
-        () => {},
-        () => {},
+        // Kept for offline use only once the first screen is here (and registered once the page has loaded).
+        () => startServiceWorker(),
+        () => startServiceWorker(),
       );
     });
   })();

@@ -1,7 +1,10 @@
 import type { Catalogue } from './catalogueTypes';
+import type { LanguageCode } from './texts';
 
-// On the device the catalogue ships inside the app bundle.
-export async function fetchCatalogue(): Promise<Catalogue> {
+/** On the device the catalogue ships inside the app bundle, every language at once. */
+export const CATALOGUE_HOLDS_EVERY_LANGUAGE = true;
+
+export async function fetchCatalogue(_language: LanguageCode): Promise<Catalogue> {
   const { categories } = await import('./affirmations');
   return { categories };
 }

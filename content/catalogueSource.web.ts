@@ -1,10 +1,63 @@
 import type { Catalogue } from './catalogueTypes';
+import type { LanguageCode } from './texts';
 
-/** Served beside the web build (generated from content/affirmations by the build), fetched only when first needed. */
-export const CATALOGUE_PATH = '/catalogue.json';
+/** In a browser only the language shown is fetched; the others come when the language changes. */
+export const CATALOGUE_HOLDS_EVERY_LANGUAGE = false;
 
-export async function fetchCatalogue(): Promise<Catalogue> {
-  const response = await fetch(CATALOGUE_PATH);
+/** The page names the build's catalogue files, each with its content hash: `ids.<hash> en.<hash> …`. */
+export const CATALOGUE_META = 'kelvra-catalogue';
+export const CATALOGUE_DIR = '/catalogue/';
+
+/** What every language needs to resolve ids: the categories and their affirmation ids, in catalogue order. */
+type IdsDocument = { categories: { name: string; categoryId: string; iconCode: string; ids: string[] }[] };
+/** One language's texts, in the order of the ids document. */
+type TextsDocument = { language: string; texts: string[][] };
+
+/** The file of each document stem ("ids", "en", …) from the page's list. */
+export function catalogueFiles(list: string | null | undefined): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const name of (list ?? '').split(/\s+/)) {
+    const stem = /^([a-z]+)\.[0-9a-f]+$/.exec(name)?.[1];
+    if (stem) files.set(stem, `${CATALOGUE_DIR}${name}.json`);
+  }
+  return files;
+}
+
+/** The ids and one language's texts as one catalogue; fails when they do not belong together. */
+export function joinCatalogue(ids: IdsDocument, texts: TextsDocument, language: LanguageCode): Catalogue {
+  if (texts.language !== language || texts.texts.length !== ids.categories.length)
+    throw new Error(`The ${language} catalogue texts do not match the catalogue ids`);
+  return {
+    categories: ids.categories.map(({ name, categoryId, iconCode, ids: affirmationIds }, index) => {
+      const own = texts.texts[index];
+      if (own.length !== affirmationIds.length)
+        throw new Error(`The ${language} catalogue texts of ${categoryId} do not match its ids`);
+      return {
+        name,
+        categoryId,
+        iconCode,
+        affirmations: affirmationIds.map((id, position) => ({ id, text: { [language]: own[position] } })),
+      };
+    }),
+  };
+}
+
+async function fetchJson<T>(path: string | undefined): Promise<T> {
+  if (!path) throw new Error('The page names no catalogue file for this request');
+  const response = await fetch(path);
   if (!response.ok) throw new Error(`Catalogue request failed with HTTP ${response.status}`);
-  return (await response.json()) as Catalogue;
+  return (await response.json()) as T;
+}
+
+let idsDocument: Promise<IdsDocument> | undefined;
+
+export async function fetchCatalogue(language: LanguageCode): Promise<Catalogue> {
+  const files = catalogueFiles(document.querySelector(`meta[name="${CATALOGUE_META}"]`)?.getAttribute('content'));
+  // The ids are the same for every language: fetched once, beside the first language's texts.
+  const ids = (idsDocument ??= fetchJson<IdsDocument>(files.get('ids')).catch((error: unknown) => {
+    idsDocument = undefined;
+    throw error;
+  }));
+  const [idsDoc, texts] = await Promise.all([ids, fetchJson<TextsDocument>(files.get(language))]);
+  return joinCatalogue(idsDoc, texts, language);
 }

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } f
 import type { LanguageCode } from '@/content/texts';
 import { log } from '@/lib/log';
 
+import { loadCatalogue } from './catalogue';
 import {
   loadTranslation,
   loadedTranslation,
@@ -43,12 +44,14 @@ export function useTranslate(): Translate {
   return useMemo(() => createTranslate(language), [language, version]);
 }
 
-/** Makes sure a language's table is here, then stores the language. */
+/** Makes sure a language's table and catalogue texts are here, then stores the language. */
 export async function loadAndChooseLanguage(language: LanguageCode, choose: (language: LanguageCode) => void) {
+  const catalogue = loadCatalogue(language).catch((error: unknown) => log.warn('Catalogue texts not loaded:', error));
   try {
     await loadTranslation(language);
   } catch (error) {
     log.warn('Translation not loaded:', error);
   }
+  await catalogue;
   choose(language);
 }

@@ -153,7 +153,7 @@ test.describe('edit and share screens come back after a reload', () => {
       await expect(page).toHaveURL(/\/share\/[^/?]+/);
 
       // The catalogue comes late on purpose: the screen waits for it without drawing an empty picture.
-      await page.route('**/catalogue.json', async (route) => {
+      await page.route('**/catalogue/*.json', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 600));
         await route.continue();
       });

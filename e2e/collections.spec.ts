@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { readStored, returningUser, seedState } from './helpers';
+import { catalogueCategories, readStored, returningUser, seedState } from './helpers';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -22,14 +22,9 @@ async function feedTexts(page: Page, pages: number): Promise<string[]> {
   return seen;
 }
 
-async function catalogueTexts(page: Page, categoryId: string): Promise<Set<string>> {
-  const texts = await page.evaluate(async (id) => {
-    const { categories } = await (await fetch('/catalogue.json')).json();
-    return categories
-      .find((c: { categoryId: string }) => c.categoryId === id)
-      .affirmations.map((a: { text: { en: string } }) => a.text.en);
-  }, categoryId);
-  return new Set(texts);
+async function catalogueTexts(_page: Page, categoryId: string): Promise<Set<string>> {
+  const category = catalogueCategories().find((c) => c.categoryId === categoryId)!;
+  return new Set(category.affirmations.map((a) => a.text.en!));
 }
 
 test.describe('categories, favourites and own affirmations', () => {

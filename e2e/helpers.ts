@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { CategoryRecord } from '../content/catalogueTypes';
 import { storeRequest, type StoreAction } from '../scripts/browser.mjs';
+import documents from '../scripts/catalogue-documents.cjs';
 
 export const STORAGE_KEY = 'root';
 
@@ -45,14 +47,16 @@ export async function readStored(page: Page): Promise<Record<string, unknown> | 
   }
 }
 
+/** The catalogue's categories, from the files the build joins (content/affirmations). */
+export function catalogueCategories(): CategoryRecord[] {
+  return documents.readCategories();
+}
+
 /** The catalogue id of an affirmation, by its English text (the stored history keeps catalogue entries by id). */
-export async function catalogueIdOf(page: Page, englishText: string): Promise<string | undefined> {
-  return page.evaluate(async (text) => {
-    const { categories } = (await (await fetch('/catalogue.json')).json()) as {
-      categories: { affirmations: { id: string; text: { en: string } }[] }[];
-    };
-    return categories.flatMap((category) => category.affirmations).find((a) => a.text.en === text)?.id;
-  }, englishText);
+export async function catalogueIdOf(_page: Page, englishText: string): Promise<string | undefined> {
+  return catalogueCategories()
+    .flatMap((category) => category.affirmations)
+    .find((a) => a.text.en === englishText)?.id;
 }
 
 export async function storageEntries(page: Page): Promise<Record<string, string>> {

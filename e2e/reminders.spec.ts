@@ -6,7 +6,7 @@ type Planned = { id: string; title: string; body: string; at: number; channelId:
 const planned = async (page: Page): Promise<Planned[]> =>
   JSON.parse((await readStoredValue(page, 'kelvra.notifications')) ?? '[]') as Planned[];
 
-/** Records every notification the page shows. */
+/** Records every notification the page shows, itself or through the service worker's registration. */
 async function watchNotifications(page: Page) {
   await page.addInitScript(() => {
     const shown: { title: string; body?: string }[] = [];
@@ -20,6 +20,11 @@ async function watchNotifications(page: Page) {
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
     window.Notification = Recorded as unknown as typeof Notification;
+    const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body });
+      return showNotification.call(this, title, options);
+    };
   });
 }
 

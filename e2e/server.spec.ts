@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { join, relative } from 'node:path';
@@ -9,6 +9,9 @@ import { expect, test } from '@playwright/test';
 // These talk to the server of `npm start` (the webServer of the browser tests) with Node's own client, which sends
 // each request exactly as written: no tidied paths, no added headers.
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** The English catalogue texts: a JSON file the build compresses, named by its content hash. */
+const CATALOGUE_EN = `/catalogue/${readdirSync(join(__dirname, '..', 'dist', 'catalogue')).find((name) => /^en\.[0-9a-f]+\.json$/.test(name))}`;
 
 const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'x-frame-options', 'referrer-policy'];
 
@@ -242,7 +245,9 @@ test.describe('caching, fallbacks and compression', () => {
     ['/settings', 200, 'no-cache', /^text\/html/],
     ['/language?from=home', 200, 'no-cache', /^text\/html/],
     ['/favicon.svg', 200, 'no-cache', /^image\/svg\+xml/],
-    ['/catalogue.json', 200, 'no-cache', /^application\/json/],
+    ['/manifest.webmanifest', 200, 'no-cache', /^application\/manifest\+json/],
+    ['/sw.js', 200, 'no-cache', /^text\/javascript/],
+    [CATALOGUE_EN, 200, 'public, max-age=31536000, immutable', /^application\/json/],
     ['/asset-store/themes/theme-images/1.jpg', 200, 'public, max-age=3600', /^image\/jpeg/],
     ['/asset-store/themes/animated-themes/Animation1.json', 200, 'public, max-age=3600', /^application\/json/],
     ['/_expo/static/js/web/index-0000000000000000000000000000000.js', 404, 'no-store', /^text\/plain/],
@@ -282,7 +287,7 @@ test.describe('caching, fallbacks and compression', () => {
   ];
   for (const [accepted, sent] of encodings) {
     test(`Accept-Encoding: ${accepted} gets ${sent ?? 'the file as it is'}`, async ({ baseURL }) => {
-      const answer = await send(baseURL!, '/catalogue.json', { headers: { 'Accept-Encoding': accepted } });
+      const answer = await send(baseURL!, CATALOGUE_EN, { headers: { 'Accept-Encoding': accepted } });
       expect(answer.status).toBe(200);
       expect(answer.headers['content-encoding']).toBe(sent);
       expect(answer.headers.vary).toBe('Accept-Encoding');
@@ -290,15 +295,15 @@ test.describe('caching, fallbacks and compression', () => {
   }
 
   test('a known ETag is answered 304, for each encoding its own', async ({ baseURL }) => {
-    const plain = await send(baseURL!, '/catalogue.json');
-    const brotli = await send(baseURL!, '/catalogue.json', { headers: { 'Accept-Encoding': 'br' } });
+    const plain = await send(baseURL!, CATALOGUE_EN);
+    const brotli = await send(baseURL!, CATALOGUE_EN, { headers: { 'Accept-Encoding': 'br' } });
     expect(plain.headers.etag).toBeTruthy();
     expect(brotli.headers.etag).not.toBe(plain.headers.etag);
-    const again = await send(baseURL!, '/catalogue.json', { headers: { 'If-None-Match': plain.headers.etag! } });
+    const again = await send(baseURL!, CATALOGUE_EN, { headers: { 'If-None-Match': plain.headers.etag! } });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
     expectSecurityHeaders(again);
-    expect((await send(baseURL!, '/catalogue.json', { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
+    expect((await send(baseURL!, CATALOGUE_EN, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
   });
 
   test('every answer carries the security headers, with a policy that forbids framing', async ({ baseURL }) => {

@@ -32,6 +32,8 @@ import * as push from './push';
 import * as pushWeb from './push.web';
 import * as review from './review';
 import * as reviewWeb from './review.web';
+import * as serviceWorker from './serviceWorker';
+import * as serviceWorkerWeb from './serviceWorker.web';
 import * as share from './share';
 import * as shareWeb from './share.web';
 import * as sound from './sound';
@@ -64,6 +66,7 @@ export const checkedContracts = {
   permissions: [permissions, permissionsWeb] satisfies Contracts.PermissionsModule[],
   push: [push, pushWeb] satisfies Contracts.PushModule[],
   review: [review, reviewWeb] satisfies Contracts.ReviewModule[],
+  serviceWorker: [serviceWorker, serviceWorkerWeb] satisfies Contracts.ServiceWorkerModule[],
   share: [share, shareWeb] satisfies Contracts.ShareModule[],
   sound: [sound, soundWeb] satisfies Contracts.SoundModule[],
   speech: [speech, speechWeb] satisfies Contracts.SpeechModule[],

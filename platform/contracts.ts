@@ -79,6 +79,14 @@ export type ReviewModule = { requestStoreReview(): Promise<void> };
 
 export type ShareModule = { sharePicture(picture: CapturedPicture, fileName: string): Promise<void> };
 
+export type ServiceWorkerModule = {
+  startServiceWorker(): void;
+  isUpdateReady(): boolean;
+  subscribeUpdateReady(listener: () => void): () => void;
+  applyUpdate(): void;
+  workerRegistration(): Promise<ServiceWorkerRegistration | undefined>;
+};
+
 export type SoundModule = { loadSound(url: string, signal?: AbortSignal): Promise<SoundPlayer> };
 
 export type SpeechEngine = {

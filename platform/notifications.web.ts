@@ -1,6 +1,7 @@
 import { log } from '@/lib/log';
 
 import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
+import { workerRegistration } from './serviceWorker';
 import { storage } from './storage';
 
 export type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
@@ -31,22 +32,34 @@ async function save(): Promise<void> {
   await storage.setItem(SCHEDULE_KEY, JSON.stringify(planned ?? []));
 }
 
+/** The icon a reminder shows (written by scripts/generate-icons.mjs). */
+const ICON = '/icons/icon-192.png';
+
+/**
+ * Through the service worker's registration, so a click opens or focuses Kelvra (installed or in a tab; see
+ * web/kelvra-sw.js); from the page itself where there is no worker.
+ */
+async function present(item: Planned): Promise<void> {
+  const registration = await workerRegistration();
+  if (registration) {
+    await registration.showNotification(item.title, { body: item.body, tag: item.id, icon: ICON });
+    return;
+  }
+  const notification = new Notification(item.title, { body: item.body, tag: item.id, icon: ICON });
+  shown.add(notification);
+  notification.onclick = () => {
+    window.focus();
+    notification.close();
+  };
+  notification.onclose = () => shown.delete(notification);
+}
+
 function show(item: Planned): void {
   timers.delete(item.id);
   planned = (planned ?? []).filter((other) => other.id !== item.id);
   void save();
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  try {
-    const notification = new Notification(item.title, { body: item.body, tag: item.id });
-    shown.add(notification);
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-    };
-    notification.onclose = () => shown.delete(notification);
-  } catch (error) {
-    log.warn('A notification could not be shown:', error);
-  }
+  present(item).catch((error: unknown) => log.warn('A notification could not be shown:', error));
 }
 
 function arm(item: Planned): void {
@@ -79,6 +92,8 @@ export async function cancelAll(): Promise<void> {
   timers.clear();
   shown.forEach((notification) => notification.close());
   shown.clear();
+  const registration = await workerRegistration();
+  (await registration?.getNotifications())?.forEach((notification) => notification.close());
   planned = [];
   await save();
 }

@@ -1,8 +1,10 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
+import documents from './catalogue-documents.cjs';
 import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -101,7 +103,7 @@ const waitForMeasure = async (page, name, previous) => {
 
 /** A user who has read and favourited much of a large catalogue. */
 function heavyState(count) {
-  const { categories } = JSON.parse(readFileSync(join(root, 'public', 'catalogue.json'), 'utf8'));
+  const categories = documents.readCategories();
   const records = categories.flatMap((category) =>
     category.affirmations.map((a) => ({ ...a, categoryId: category.categoryId })),
   );
@@ -198,6 +200,45 @@ try {
   report('First paint, returning visit (home, warm cache)', back.fcp, 'static page', floor);
   report('  first affirmation painted (largest paint)', back.lcp);
 
+  // The catalogue on a first visit in English: only the ids and the English texts come, not every language.
+  const catalogueContext = await newContext();
+  const cataloguePage = await catalogueContext.newPage();
+  await seed(cataloguePage, returning);
+  await cataloguePage.goto(`${base}/`);
+  await feedText(cataloguePage).waitFor();
+  const catalogueFetched = await cataloguePage.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/catalogue/'))
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  );
+  await catalogueContext.close();
+  const wholeCatalogue = brotliCompressSync(JSON.stringify({ categories: documents.readCategories() })).length;
+  console.log(
+    `Catalogue fetched on a first visit in English: ${(catalogueFetched / 1024).toFixed(0)} KiB brotli` +
+      `   (the whole catalogue in one document: ${(wholeCatalogue / 1024).toFixed(0)} KiB, ratio ${(catalogueFetched / wholeCatalogue).toFixed(2)}×)`,
+  );
+
+  // A returning visit with no network: everything comes from the service worker's caches.
+  const offlineValues = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    const context = await newContext();
+    const page = await context.newPage();
+    await seed(page, returning);
+    await page.goto(`${base}/`);
+    await feedText(page).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    await feedText(page).waitFor();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    await context.setOffline(true);
+    await page.goto(`${base}/`);
+    await feedText(page).waitFor();
+    offlineValues.push(await fcp(page));
+    await context.close();
+  }
+  report('First paint, returning visit offline (service worker)', median(offlineValues), 'static page', floor);
+
   const count = 2500;
   const { raw, fromCatalogue } = heavyState(count);
   log(`Restore and write of ${count} history + ${count} favourites (${fromCatalogue} from the catalogue)…`);
@@ -236,14 +277,17 @@ try {
   console.log(`Stored entry: ${(stored / 1024).toFixed(0)} KiB (texts whole: ${(raw.length / 1024).toFixed(0)} KiB)`);
   await context.close();
 
-  const catalogueRaw = readFileSync(join(distDir, 'catalogue.json'));
-  const catalogueGzip = readFileSync(join(distDir, 'catalogue.json.gz'));
+  const catalogueDir = join(distDir, 'catalogue');
+  const catalogueBytes = (suffix) =>
+    readdirSync(catalogueDir)
+      .filter((name) => name.endsWith(`.json${suffix}`))
+      .reduce((sum, name) => sum + statSync(join(catalogueDir, name)).size, 0);
   console.log(
-    `Catalogue data in the web build: ${(catalogueRaw.length / 1024).toFixed(0)} KiB raw, ${(catalogueGzip.length / 1024).toFixed(0)} KiB gzip`,
+    `Catalogue data in the web build (all languages): ${(catalogueBytes('') / 1024).toFixed(0)} KiB raw, ${(catalogueBytes('.gz') / 1024).toFixed(0)} KiB gzip`,
   );
 
   log('Home feed…');
-  const { categories } = JSON.parse(catalogueRaw.toString('utf8'));
+  const categories = documents.readCategories();
   const everything = categories.flatMap((c) => c.affirmations.map((a) => ({ ...a, categoryId: c.categoryId })));
   const registryIds = [
     'categoryDaily',

@@ -1,7 +1,10 @@
 // The web build: the catalogue document, `expo export -p web`, and compressed copies for the server.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
 
 import { log, root, run } from './lib.mjs';
 
@@ -21,10 +24,104 @@ const indexFile = join(outDir, 'index.html');
 const preloads = firstChunks
   .map((name) => `<link rel="preload" as="script" href="/_expo/static/js/web/${name}" />`)
   .join('');
-writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${preloads}</head>`));
+// The catalogue's files carry their content hash; the page names them for the app.
+const catalogueFiles = readdirSync(join(outDir, 'catalogue'))
+  .filter((name) => /^[a-z]+\.[0-9a-f]+\.json$/.test(name))
+  .map((name) => name.replace(/\.json$/, ''))
+  .sort();
+const catalogueMeta = `<meta name="kelvra-catalogue" content="${catalogueFiles.join(' ')}" />`;
+// The version the build was made as (KELVRA_APP_VERSION, else the package's), to tell builds apart.
+const version = process.env.KELVRA_APP_VERSION?.trim() || JSON.parse(readFileSync(join(root, 'package.json'))).version;
+const versionMeta = `<meta name="kelvra-version" content="${version.replace(/[^\w.+-]/g, '')}" />`;
+writeFileSync(
+  indexFile,
+  readFileSync(indexFile, 'utf8').replace('</head>', `${catalogueMeta}${versionMeta}${preloads}</head>`),
+);
+
+// The service worker: Workbox precaches the app shell, every JS chunk (the translation tables are chunks), the fonts
+// and pictures of the bundle by their content hashes; the catalogue and the asset store are cached when first used.
+// Our own part (web/kelvra-sw.js) gets this build's catalogue files and a name of its content, so sw.js changes
+// whenever it does.
+const ownPart = readFileSync(join(root, 'web', 'kelvra-sw.js'), 'utf8').replace(
+  '/* catalogue files */ []',
+  JSON.stringify(catalogueFiles.map((name) => `/catalogue/${name}.json`)),
+);
+const ownPartName = `kelvra-sw.${createHash('sha256').update(ownPart).digest('hex').slice(0, 10)}.js`;
+writeFileSync(join(outDir, ownPartName), ownPart);
+/** The asset store's pictures and animations, and its sounds, wherever the store is. */
+const storePictures = ({ url }) =>
+  /\/(themes\/(theme-images|animated-themes)|AmbientSoundImages)\/[^/]+$/.test(url.pathname);
+const storeSounds = ({ url }) => /\/AmbientSounds\/[^/]+$/.test(url.pathname);
+const worker = await generateSW({
+  swDest: join(outDir, 'sw.js'),
+  globDirectory: outDir,
+  globPatterns: [
+    'index.html',
+    'favicon.svg',
+    'manifest.webmanifest',
+    'icons/*.png',
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*.{ttf,otf,woff,woff2,png,jpg,gif,svg,json}',
+  ],
+  // The bundle's fonts and pictures sit under assets/node_modules/, which Workbox leaves out unless told otherwise.
+  globIgnores: ['**/*.{br,gz,map}'],
+  sourcemap: false,
+  // Names that carry their content hash need no revision of their own.
+  dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  importScripts: [`/${ownPartName}`],
+  cacheId: 'kelvra',
+  // A new build waits until the app next starts, or until the user takes it at the prompt.
+  skipWaiting: false,
+  clientsClaim: false,
+  cleanupOutdatedCaches: true,
+  // The app's screen addresses open the app shell; addresses of files (a dot in the last part) are never the app.
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/^([^?]*\/)?[^/?]*\.[^/?]*(\?.*)?$/, /^\/(_expo|assets|asset-store)\//],
+  runtimeCaching: [
+    {
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/catalogue/'),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'kelvra-catalogue',
+        cacheableResponse: { statuses: [200] },
+        matchOptions: { ignoreVary: true },
+      },
+    },
+    {
+      urlPattern: storePictures,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'kelvra-asset-store',
+        // Opaque answers too, for a store on another origin.
+        cacheableResponse: { statuses: [0, 200] },
+        expiration: { maxEntries: 80, maxAgeSeconds: 60 * 24 * 3600, purgeOnQuotaError: true },
+      },
+    },
+    {
+      urlPattern: storeSounds,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'kelvra-sounds',
+        cacheableResponse: { statuses: [200] },
+        expiration: { maxEntries: 12, maxAgeSeconds: 60 * 24 * 3600, purgeOnQuotaError: true },
+        // Seeking and looping ask for byte ranges: the whole file is fetched and kept once, each range is cut from it.
+        rangeRequests: true,
+        plugins: [
+          {
+            requestWillFetch: async ({ request }) =>
+              request.headers.has('range') ? new Request(request.url, { credentials: request.credentials }) : request,
+          },
+        ],
+      },
+    },
+  ],
+});
+for (const warning of worker.warnings) log(`service worker: ${warning}`);
+log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MiB).`);
 
 // Text files get .gz and .br siblings, which the server hands to browsers that accept them.
-const compressible = /\.(js|json|css|html|svg|txt|map)$/;
+const compressible = /\.(js|json|webmanifest|css|html|svg|txt|map)$/;
 let count = 0;
 const walk = (dir) => {
   for (const name of readdirSync(dir)) {

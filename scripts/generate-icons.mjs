@@ -1,4 +1,5 @@
-// Draws the app's launcher, notification and splash icons into assets/icons/ from one vector mark: a sun holding
+// Draws the app's launcher, notification and splash icons into assets/icons/, and the web app's icons into
+// public/icons/, from one vector mark: a sun holding
 // a heart over two waves, in the palette of the onboarding's welcome picture and the favicon's heart. Deterministic.
 //
 //   node scripts/generate-icons.mjs           write the PNGs
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const OUT = fileURLToPath(new URL('../assets/icons/', import.meta.url));
+const WEB_OUT = fileURLToPath(new URL('../public/icons/', import.meta.url));
 
 // The app's palette (components/colors.ts) and the warm tones of the welcome picture.
 const BACKGROUND = '#141B25';
@@ -26,6 +28,8 @@ const MARK_RADIUS = 276;
 // fifths of that circle, so no mask crowds it.
 const SAFE_ZONE = 66 / 108;
 const ADAPTIVE_RADIUS = (size) => ((size * SAFE_ZONE) / 2) * 0.8;
+// A maskable web icon may be cut to any shape that keeps the circle of 40 % of its size around the centre.
+const MASKABLE_SAFE_RADIUS = (size) => size * 0.4;
 
 const SUN = { x: 512, y: 476, r: 128 };
 // The favicon's heart (a 32 × 30 shape on a 64 grid), scaled into the sun.
@@ -193,6 +197,28 @@ const ICONS = [
     inside: (size) => size / 2,
     isEmpty: transparent,
   },
+  // The web app's icons (public/manifest.webmanifest): square ones as they are, and maskable ones whose mark stays
+  // inside the safe circle whatever mask the system puts on them.
+  ...[192, 512].flatMap((size) => [
+    {
+      dir: WEB_OUT,
+      file: `icon-${size}.png`,
+      size,
+      svg: (s) => document(s, colourMark(), { radius: s * 0.4, background: BACKGROUND }),
+      inside: (s) => s * 0.4,
+      isEmpty: background,
+      opaque: true,
+    },
+    {
+      dir: WEB_OUT,
+      file: `icon-maskable-${size}.png`,
+      size,
+      svg: (s) => document(s, colourMark(), { radius: MASKABLE_SAFE_RADIUS(s) * 0.8, background: BACKGROUND }),
+      inside: MASKABLE_SAFE_RADIUS,
+      isEmpty: background,
+      opaque: true,
+    },
+  ]),
 ];
 
 async function drawIcon(icon) {
@@ -208,29 +234,37 @@ async function drawIcon(icon) {
 async function main() {
   const verify = process.argv.includes('--verify');
   const started = performance.now();
-  const drawn = await Promise.all(ICONS.map(async (icon) => ({ file: icon.file, data: await drawIcon(icon) })));
+  const drawn = await Promise.all(
+    ICONS.map(async (icon) => ({ dir: icon.dir ?? OUT, file: icon.file, data: await drawIcon(icon) })),
+  );
+  const dirs = [...new Set(drawn.map((d) => d.dir))];
   const problems = [];
   if (verify) {
-    for (const { file, data } of drawn) {
-      const committed = join(OUT, file);
-      if (!existsSync(committed)) problems.push(`missing    ${file}`);
-      else if (!readFileSync(committed).equals(data)) problems.push(`differs    ${file}`);
+    for (const { dir, file, data } of drawn) {
+      const committed = join(dir, file);
+      const name = relative(process.cwd(), committed);
+      if (!existsSync(committed)) problems.push(`missing    ${name}`);
+      else if (!readFileSync(committed).equals(data)) problems.push(`differs    ${name}`);
     }
-    const made = new Set(drawn.map((d) => d.file));
-    for (const name of existsSync(OUT) ? readdirSync(OUT) : [])
-      if (!made.has(name)) problems.push(`unexpected ${name}`);
+    for (const dir of dirs) {
+      const made = new Set(drawn.filter((d) => d.dir === dir).map((d) => d.file));
+      for (const name of existsSync(dir) ? readdirSync(dir) : [])
+        if (!made.has(name)) problems.push(`unexpected ${relative(process.cwd(), join(dir, name))}`);
+    }
   } else {
-    mkdirSync(OUT, { recursive: true });
-    for (const { file, data } of drawn) writeFileSync(join(OUT, file), data);
+    for (const dir of dirs) mkdirSync(dir, { recursive: true });
+    for (const { dir, file, data } of drawn) writeFileSync(join(dir, file), data);
   }
-  const where = relative(process.cwd(), OUT) || '.';
+  const where = dirs.map((dir) => relative(process.cwd(), dir) || '.').join(' and ');
   const ms = Math.round(performance.now() - started);
   if (problems.length) {
     console.error(`The icons in ${where} do not match the generator (run: node scripts/generate-icons.mjs):`);
     console.error(problems.join('\n'));
     process.exitCode = 1;
   } else if (verify) console.log(`Verified: ${drawn.length} icons match ${where} byte for byte (${ms} ms).`);
-  else for (const { file, data } of drawn) console.log(`  ${join(where, file)}  ${(data.length / 1024).toFixed(1)} KB`);
+  else
+    for (const { dir, file, data } of drawn)
+      console.log(`  ${relative(process.cwd(), join(dir, file))}  ${(data.length / 1024).toFixed(1)} KB`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -11,8 +11,8 @@ import { root } from './lib.mjs';
 export const ASSET_STORE_PREFIX = '/asset-store';
 /** The store's content; its generator and notes live in the same folder but are not served. */
 const ASSET_FOLDERS = /^\/(themes\/(theme-images|animated-themes)|AmbientSounds|AmbientSoundImages)\/[^/]+$/;
-/** Bundles carry their content hash in the name. */
-const HASHED = /^\/_expo\/static\//;
+/** Bundles and the catalogue's files carry their content hash in the name. */
+const HASHED = /^\/(_expo\/static|catalogue)\//;
 /** Addresses of files rather than screens: when nothing is there, the answer is a 404, not the app. */
 const FILE_ADDRESS = /^\/(_expo|assets)\/|\.[^/]*$/;
 /** Precompressed siblings written by the build, best first. */
@@ -24,6 +24,7 @@ const TYPES = {
   html: 'text/html; charset=utf-8',
   js: 'text/javascript; charset=utf-8',
   json: 'application/json; charset=utf-8',
+  webmanifest: 'application/manifest+json; charset=utf-8',
   map: 'application/json; charset=utf-8',
   css: 'text/css; charset=utf-8',
   txt: 'text/plain; charset=utf-8',
@@ -70,6 +71,9 @@ function contentSecurityPolicy(env = process.env) {
     "style-src 'self' 'unsafe-inline'",
     "style-src-attr 'none'",
     "font-src 'self'",
+    // The web app manifest and the service worker that keeps the app for offline use.
+    "manifest-src 'self'",
+    "worker-src 'self'",
     // data: pictures are the bundled icons and the picture capture's own intermediate image.
     `img-src ${sources("'self'", 'data:', assets)}`,
     `media-src ${sources("'self'", assets)}`,

@@ -33,7 +33,8 @@ const MAX_CONFLICTS = 5;
 export type CatalogueTextSource = {
   /** The catalogue's texts when already loaded; never starts a load. */
   peek(): CatalogueTexts | undefined;
-  load(): Promise<CatalogueTexts>;
+  /** Loads the texts, of the given language where the catalogue comes one language at a time. */
+  load(language?: string): Promise<CatalogueTexts>;
 };
 
 /**
@@ -164,7 +165,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     let catalogueError: unknown;
     if (hasCatalogueRefs(record)) {
       try {
-        texts = await catalogue.load();
+        texts = await catalogue.load(typeof record.language === 'string' ? record.language : undefined);
       } catch (error) {
         catalogueError = error;
       }

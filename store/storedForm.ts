@@ -13,7 +13,11 @@ type Entry = { id?: unknown; text?: unknown; [key: string]: unknown };
 function isCatalogueText(entry: Entry, texts: CatalogueTexts | undefined): boolean {
   if (!texts || typeof entry.id !== 'string' || !entry.text || typeof entry.text !== 'object') return false;
   const known = texts(entry.id);
-  return known !== undefined && known.en === (entry.text as LocalizedText).en;
+  if (known === undefined) return false;
+  // The English text names a catalogue affirmation; a catalogue without it (one language at a time) compares those.
+  const languages = known.en !== undefined ? ['en'] : Object.keys(known);
+  const text = entry.text as LocalizedText;
+  return languages.length > 0 && languages.every((language) => known[language] === text[language]);
 }
 
 function compactEntry(entry: Entry, texts: CatalogueTexts | undefined): Entry {

@@ -124,6 +124,25 @@ export const captureMock = {
 } satisfies Contracts.CaptureModule;
 export const filesMock = { savePicture: jest.fn(async () => 'saved') } satisfies Contracts.FilesModule;
 export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
+/** No new build waits unless a test announces one (`announceUpdate`). */
+export const workerUpdate = {
+  ready: false,
+  listeners: new Set<() => void>(),
+  announce(): void {
+    workerUpdate.ready = true;
+    workerUpdate.listeners.forEach((listener) => listener());
+  },
+};
+export const serviceWorkerMock = {
+  startServiceWorker: jest.fn(),
+  isUpdateReady: () => workerUpdate.ready,
+  subscribeUpdateReady: (listener: () => void) => {
+    workerUpdate.listeners.add(listener);
+    return () => void workerUpdate.listeners.delete(listener);
+  },
+  applyUpdate: jest.fn(),
+  workerRegistration: jest.fn(async () => undefined),
+} satisfies Contracts.ServiceWorkerModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 
 export function resetPlatformMocks(): void {
@@ -133,4 +152,6 @@ export function resetPlatformMocks(): void {
   deviceMock.locales = [{ languageCode: 'en', languageTag: 'en-US' }];
   deviceMock.model = 'Test Phone';
   deviceMock.version = '1.0.0';
+  workerUpdate.ready = false;
+  workerUpdate.listeners.clear();
 }

@@ -6,6 +6,7 @@ import { confirmDestructive } from '@/components/confirm';
 import { BlankScreen, EditScreen } from '@/components/EditScreen';
 import { showFlash } from '@/components/flash';
 import { ChevronRightIcon, MinusIcon, PlusIcon } from '@/components/icons/AppIcons';
+import { ReminderWebNote } from '@/components/ReminderWebNote';
 import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
@@ -171,6 +172,7 @@ export default function ReminderAddOrEditPage() {
         accessibilityLabel={translate('reminderTitlePlaceholder')}
         testID="reminder-title"
       />
+      <ReminderWebNote />
       <View style={styles.options}>
         <Pressable
           accessibilityRole="button"

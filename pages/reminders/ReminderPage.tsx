@@ -3,6 +3,7 @@ import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { InfoIcon } from '@/components/icons/AppIcons';
+import { ReminderWebNote } from '@/components/ReminderWebNote';
 import { ScreenFooter } from '@/components/ScreenFooter';
 import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
@@ -56,6 +57,7 @@ export default function ReminderPage() {
         ListHeaderComponent={
           <View style={styles.intro}>
             <Text style={textStyles.description}>{translate('remindersDescription')}</Text>
+            <ReminderWebNote />
             <Pressable
               accessibilityRole="button"
               onPress={handleNotWorking}

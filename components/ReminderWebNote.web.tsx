@@ -1,0 +1,23 @@
+import { Text } from 'react-native';
+
+import { useTranslate } from '@/content/translate';
+
+import { colors } from './colors';
+import { createStyles } from './textScale';
+
+/**
+ * A browser shows a planned reminder only while a page of the app is open (there is no push service behind them),
+ * and the reminder screens say so rather than imply otherwise.
+ */
+export function ReminderWebNote() {
+  const translate = useTranslate();
+  return (
+    <Text style={styles.note} testID="reminder-web-note">
+      {translate('remindersWebNote')}
+    </Text>
+  );
+}
+
+const styles = createStyles({
+  note: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: 14, lineHeight: 20, marginTop: 8 },
+});

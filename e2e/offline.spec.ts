@@ -1,0 +1,144 @@
+import { expect, test, type Page } from './fixtures';
+import { readStored } from './helpers';
+
+/** Waits until the service worker controls the page and has kept the app shell. */
+async function waitForWorker(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !!registration?.active && (await caches.keys()).some((name) => name.includes('precache'));
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await page.reload();
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+}
+
+/** The onboarding as a new user, choosing a picture theme, up to the home feed. */
+async function onboard(page: Page, theme: string) {
+  await page.goto('/');
+  const next = page.getByTestId('onboarding-next');
+  await expect(next).toHaveText("Let's Begin");
+  await next.click();
+  await page.waitForTimeout(350);
+  await next.click();
+  await page.getByRole('button', { name: 'Inner peace' }).click();
+  await page.waitForTimeout(350);
+  await next.click();
+  await page.getByRole('button', { name: 'Sleep with a calm mind' }).click();
+  await page.waitForTimeout(350);
+  await next.click();
+  await page.getByTestId(`onboarding-theme-${theme}`).click();
+  await page.waitForTimeout(350);
+  await next.click();
+  await expect(page.getByTestId('feed-text').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** True once the theme's picture is drawn (loaded, not hidden). */
+const pictureShown = (page: Page) =>
+  page
+    .getByTestId('theme-picture')
+    .first()
+    .locator('img')
+    .evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0));
+
+/** Every request of the page that found no answer (offline: one that was not kept for offline use). */
+function unanswered(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    // A load the next navigation cut short is no request left unanswered.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+      failed.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
+  return failed;
+}
+
+test.describe('after one visit the app works offline', () => {
+  test('the feed, a favourite and an own affirmation survive offline reloads', async ({ page, context }) => {
+    await onboard(page, 'theme022');
+    await waitForWorker(page);
+    await expect.poll(() => pictureShown(page)).toBe(true);
+    const first = (await page.getByTestId('feed-text').first().textContent())!;
+    await page
+      .getByTestId('feed-page')
+      .first()
+      .getByRole('button', { name: /favorites$/ })
+      .click();
+    await expect.poll(async () => ((await readStored(page))?.favoriteAffirmations as unknown[])?.length).toBe(1);
+
+    await context.setOffline(true);
+    const failed = unanswered(page);
+    await page.reload();
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect(page.getByTestId('feed-text').first()).not.toHaveText('');
+    await expect.poll(() => pictureShown(page)).toBe(true);
+    await page.goto('/favorites');
+    await expect(page.getByText(first, { exact: true })).toBeVisible();
+
+    await page.goto('/add-affirmation');
+    await page.getByRole('textbox').first().fill('I am at home wherever I am.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => JSON.stringify((await readStored(page))?.userAffirmations)).toContain('at home');
+    await page.reload();
+    await page.goto('/my-creations');
+    await expect(page.getByText('I am at home wherever I am.', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-my-creations.png' });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-home.png' });
+    expect(failed).toEqual([]);
+  });
+});
+
+test.describe('offline without what was never fetched', () => {
+  test('a picture theme never seen before shows its base colour and the app stays usable', async ({
+    page,
+    context,
+  }) => {
+    await onboard(page, 'theme022');
+    await waitForWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Themes', exact: true }).click();
+    await expect(page.getByTestId('theme-theme001')).toBeVisible();
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-themes.png' });
+    await page.getByTestId('theme-theme004').click();
+    await expect.poll(async () => (await readStored(page))?.userTheme).toMatchObject({ themeId: 'theme004' });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect(page.getByTestId('feed-text').first()).not.toHaveText('');
+    await expect.poll(() => pictureShown(page)).toBe(false);
+    const base = await page
+      .getByTestId('theme-picture')
+      .first()
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+    expect(base).not.toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-unseen-theme.png' });
+    await page.getByRole('button', { name: 'Categories' }).click();
+    await expect(page).toHaveURL(/\/categories/);
+  });
+});
+
+test.describe('installing', () => {
+  test("Chromium finds nothing that keeps the page from being installed (but the test's private window)", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active))
+      .toBe(true);
+    const session = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+        return installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+      })
+      .toEqual([]);
+    const manifest = await session.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data!)).toMatchObject({ name: 'Kelvra', display: 'standalone', start_url: '/' });
+  });
+});
