@@ -264,7 +264,7 @@ export const fr: Translation = {
   soundLoadFailed: 'Ce son n’a pas pu être chargé. Veuillez réessayer plus tard.',
   updateReady: 'Une nouvelle version de Kelvra est prête.',
   updateNow: 'Mettre à jour',
-  remindersWebNote: "Dans le navigateur, les rappels ne s'affichent que lorsque Kelvra est ouvert.",
+  remindersWebNote: 'Dans le navigateur, les rappels ne s’affichent que lorsque Kelvra est ouvert.',
   affirmationNotFound: 'Cette affirmation est introuvable.',
   reminderNotFound: 'Ce rappel est introuvable.',
   deleteReminderTitle: 'Supprimer le rappel',

@@ -253,7 +253,7 @@ export const tr: Translation = {
   saveFailed: 'Değişikliklerin kaydedilemedi. Kelvra denemeye devam ediyor.',
   saveRecovered: 'Değişikliklerin artık kaydedildi.',
   soundLoadFailed: 'Bu ses yüklenemedi. Lütfen daha sonra tekrar dene.',
-  updateReady: "Kelvra'nın yeni sürümü hazır.",
+  updateReady: 'Kelvra’nın yeni sürümü hazır.',
   updateNow: 'Güncelle',
   remindersWebNote: 'Tarayıcıda hatırlatıcılar yalnızca Kelvra açıkken görünür.',
   affirmationNotFound: 'Bu olumlama bulunamadı.',
