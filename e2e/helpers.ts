@@ -69,3 +69,27 @@ export function trackPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** Keeps every audio element the app makes, so a test can look at what plays. */
+export async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { __audio: HTMLAudioElement[] }).__audio = made;
+    const Original = window.Audio;
+    window.Audio = function Audio(src?: string) {
+      const element = new Original(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof window.Audio;
+  });
+}
+
+export const audioState = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audio: HTMLAudioElement[] }).__audio.map((audio) => ({
+      src: audio.currentSrc || audio.src,
+      paused: audio.paused,
+      loop: audio.loop,
+      volume: audio.volume,
+    })),
+  );

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { readStored } from './helpers';
+import { audioState, readStored, returningUser, seedState, watchAudio } from './helpers';
+import { en } from '../content/i18n/en';
 
 /** Waits until the service worker controls the page and has kept the app shell. */
 async function waitForWorker(page: Page) {
@@ -25,10 +26,10 @@ async function onboard(page: Page, theme: string) {
   await next.click();
   await page.waitForTimeout(350);
   await next.click();
-  await page.getByRole('button', { name: 'Inner peace' }).click();
+  await page.getByRole('checkbox', { name: 'Inner peace' }).click();
   await page.waitForTimeout(350);
   await next.click();
-  await page.getByRole('button', { name: 'Sleep with a calm mind' }).click();
+  await page.getByRole('checkbox', { name: 'Sleep with a calm mind' }).click();
   await page.waitForTimeout(350);
   await next.click();
   await page.getByTestId(`onboarding-theme-${theme}`).click();
@@ -119,6 +120,61 @@ test.describe('offline without what was never fetched', () => {
     await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-unseen-theme.png' });
     await page.getByRole('button', { name: 'Categories' }).click();
     await expect(page).toHaveURL(/\/categories/);
+  });
+});
+
+test.describe('sounds offline', () => {
+  test('a sound played online plays offline from what was kept, seeking included; one never played says so', async ({
+    page,
+    context,
+  }) => {
+    await watchAudio(page);
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await waitForWorker(page);
+    const playing = async () =>
+      (await audioState(page)).filter((audio) => !audio.paused).map((audio) => new URL(audio.src).pathname);
+    await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
+    await page.getByRole('radio', { name: 'Cave' }).click();
+    await expect.poll(playing).toEqual([expect.stringMatching(/\/cave\.mp3$/)]);
+    // Kept whole once it has been asked for, whatever ranges the player asked for.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const kept = await (await caches.open(name)).keys();
+            if (kept.some((request) => request.url.endsWith('/cave.mp3'))) return true;
+          }
+          return false;
+        }),
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
+    await page.getByRole('radio', { name: 'Cave' }).click();
+    await expect.poll(playing).toEqual([expect.stringMatching(/\/cave\.mp3$/)]);
+    // A jump into the middle asks for a range that the kept file answers, and the sound plays on from there.
+    const position = () =>
+      page.evaluate(() => {
+        const audio = (window as unknown as { __audio: HTMLAudioElement[] }).__audio.find((item) => !item.paused)!;
+        return { time: audio.currentTime, duration: audio.duration, error: audio.error?.code ?? null };
+      });
+    await expect.poll(async () => (await position()).time).toBeGreaterThan(0);
+    const { duration } = await position();
+    await page.evaluate((to) => {
+      const audio = (window as unknown as { __audio: HTMLAudioElement[] }).__audio.find((item) => !item.paused)!;
+      audio.currentTime = to;
+    }, duration / 2);
+    await expect.poll(async () => (await position()).time).toBeGreaterThan(duration / 2 + 0.2);
+    expect((await position()).error).toBeNull();
+
+    await page.getByRole('radio', { name: 'Giza' }).click();
+    await expect(page.getByText(en.notAvailableOffline)).toBeVisible();
+    await expect(page.getByText(en.soundLoadFailed)).toHaveCount(0);
+    await expect(page.getByTestId('sound-play')).toHaveAccessibleName(en.play);
+    expect(await playing()).toEqual([]);
   });
 });
 

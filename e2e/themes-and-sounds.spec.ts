@@ -1,33 +1,9 @@
 import { get } from 'node:http';
 
 import { expect, test, type Page } from './fixtures';
-import { returningUser, seedState, trackPageErrors } from './helpers';
+import { audioState, returningUser, seedState, trackPageErrors, watchAudio } from './helpers';
 import { de } from '../content/i18n/de';
 import { en } from '../content/i18n/en';
-
-/** Keeps every audio element the app makes, so a test can look at what plays. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    (window as unknown as { __audio: HTMLAudioElement[] }).__audio = made;
-    const Original = window.Audio;
-    window.Audio = function Audio(src?: string) {
-      const element = new Original(src);
-      made.push(element);
-      return element;
-    } as unknown as typeof window.Audio;
-  });
-}
-
-const audioState = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __audio: HTMLAudioElement[] }).__audio.map((audio) => ({
-      src: audio.currentSrc || audio.src,
-      paused: audio.paused,
-      loop: audio.loop,
-      volume: audio.volume,
-    })),
-  );
 
 test.describe('the asset store served beside the app', () => {
   test('serves all 61 theme addresses and the ten sounds with their pictures', async ({ page, request }) => {

@@ -24,6 +24,8 @@ import * as links from './links';
 import * as linksWeb from './links.web';
 import * as mail from './mail';
 import * as mailWeb from './mail.web';
+import * as network from './network';
+import * as networkWeb from './network.web';
 import * as notifications from './notifications';
 import * as notificationsWeb from './notifications.web';
 import * as permissions from './permissions';
@@ -62,6 +64,7 @@ export const checkedContracts = {
   lifecycle: [lifecycle, lifecycleWeb] satisfies Contracts.LifecycleModule[],
   links: [links, linksWeb] satisfies Contracts.LinksModule[],
   mail: [mail, mailWeb] satisfies Contracts.MailModule[],
+  network: [network, networkWeb] satisfies Contracts.NetworkModule[],
   notifications: [notifications, notificationsWeb] satisfies Contracts.NotificationsModule[],
   permissions: [permissions, permissionsWeb] satisfies Contracts.PermissionsModule[],
   push: [push, pushWeb] satisfies Contracts.PushModule[],

@@ -37,6 +37,9 @@ export type DeviceModule = {
 /** `tag`: the BCP 47 tag of the language the app is drawn in. */
 export type DocumentLanguageModule = { setDocumentLanguage(tag: string): void };
 
+/** True only when the device is known to have no network at all. */
+export type NetworkModule = { isOffline(): boolean };
+
 export type ErrorsModule = { setGlobalErrorHandler(handler: GlobalErrorHandler): void };
 
 export type FilesModule = {

@@ -190,13 +190,14 @@ describe('ambient sound controller', () => {
 describe('ambient sound controller, when a sound cannot be loaded', () => {
   afterEach(() => jest.useRealTimers());
 
-  const setUp = (loadTimeoutMs?: number) => {
+  const setUp = (loadTimeoutMs?: number, offline = false) => {
     const sounds = fakeSounds();
     const onLoadFailed = jest.fn();
     const logger = { info: jest.fn() };
     const controller = createAmbientSoundController({
       loadSound: sounds.loadSound,
       onLoadFailed,
+      isOffline: () => offline,
       logger,
       ...(loadTimeoutMs === undefined ? {} : { loadTimeoutMs }),
     });
@@ -211,9 +212,20 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     const choosing = how === 'choose' ? controller.choose('a.mp3') : controller.togglePlay('a.mp3');
     await sounds.finish('a.mp3', new Error('404'));
     await choosing;
-    expect(onLoadFailed.mock.calls).toEqual([['a.mp3']]);
+    expect(onLoadFailed.mock.calls).toEqual([['a.mp3', false]]);
     expect(logger.info).toHaveBeenCalledWith('load error', expect.any(Error));
     expect(controller.getState()).toMatchObject({ selectedUrl: 'a.mp3', isPlaying: false, hasPlayer: false });
+  });
+
+  it.each([
+    ['with a network', false],
+    ['with no network at all', true],
+  ])('says whether the device was offline when a load failed (%s)', async (_label, offline) => {
+    const { sounds, onLoadFailed, controller } = setUp(undefined, offline);
+    const choosing = controller.choose('a.mp3');
+    await sounds.finish('a.mp3', new Error('Failed to fetch'));
+    await choosing;
+    expect(onLoadFailed.mock.calls).toEqual([['a.mp3', offline]]);
   });
 
   it('gives up a load after the time limit: tells once, aborts it, and releases a player that still arrives', async () => {
@@ -226,7 +238,7 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     await jest.advanceTimersByTimeAsync(1);
     await choosing;
     expect(sounds.signals[0].aborted).toBe(true);
-    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3']]);
+    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3', false]]);
     expect(controller.getState()).toMatchObject({ selectedUrl: 'slow.mp3', isPlaying: false, hasPlayer: false });
 
     sounds.settle('slow.mp3');
@@ -242,7 +254,7 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     const slow = controller.choose('slow.mp3');
     await jest.advanceTimersByTimeAsync(500);
     await slow;
-    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3']]);
+    expect(onLoadFailed.mock.calls).toEqual([['slow.mp3', false]]);
 
     const quick = controller.choose('quick.mp3');
     await jest.advanceTimersByTimeAsync(499);
@@ -279,7 +291,7 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     sounds.settle('broken.mp3', new Error('404'));
     await jest.advanceTimersByTimeAsync(0);
     await broken;
-    expect(onLoadFailed.mock.calls).toEqual([['broken.mp3']]);
+    expect(onLoadFailed.mock.calls).toEqual([['broken.mp3', false]]);
   });
 
   it('stays silent for a load that fails after the controller was disposed', async () => {

@@ -1,4 +1,5 @@
 import { log, type Logger } from '@/lib/log';
+import { isOffline as isDeviceOffline } from '@/platform/network';
 import { loadSound as loadDeviceSound, type SoundPlayer } from '@/platform/sound';
 
 export type AmbientSoundState = {
@@ -13,8 +14,12 @@ export type AmbientSoundState = {
 export type AmbientSoundDeps = {
   /** Loads a sound; on `signal` it gives up and releases what it made. */
   loadSound?: (url: string, signal: AbortSignal) => Promise<SoundPlayer>;
-  /** The sound the user chose last could not be loaded (told once per choice, never for an older one). */
-  onLoadFailed?: (url: string) => void;
+  /**
+   * The sound the user chose last could not be loaded (told once per choice, never for an older one); `offline`
+   * when the device had no network at the time, so a sound that was never kept for offline use says so.
+   */
+  onLoadFailed?: (url: string, offline: boolean) => void;
+  isOffline?: () => boolean;
   /** How long a load may take before it counts as failed. */
   loadTimeoutMs?: number;
   logger?: Pick<Logger, 'info'>;
@@ -32,6 +37,7 @@ export const SOUND_LOAD_TIMEOUT_MS = 15_000;
 export function createAmbientSoundController({
   loadSound = loadDeviceSound,
   onLoadFailed,
+  isOffline = isDeviceOffline,
   loadTimeoutMs = SOUND_LOAD_TIMEOUT_MS,
   logger = log,
 }: AmbientSoundDeps) {
@@ -74,7 +80,7 @@ export function createAmbientSoundController({
       if (choice === generation) {
         logger.info('load error', error);
         update({ isPlaying: false });
-        onLoadFailed?.(url);
+        onLoadFailed?.(url, isOffline());
       }
       return;
     }

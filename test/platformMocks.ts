@@ -143,6 +143,7 @@ export const serviceWorkerMock = {
   applyUpdate: jest.fn(),
   workerRegistration: jest.fn(async () => undefined),
 } satisfies Contracts.ServiceWorkerModule;
+export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 
 export function resetPlatformMocks(): void {

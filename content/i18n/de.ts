@@ -274,4 +274,5 @@ export const de: Translation = {
   deleteOwnLabel: 'Diese Affirmation löschen',
   deleteAllOwnLabel: 'Alle eigenen Affirmationen löschen',
   deleteAllFavoritesLabel: 'Alle Favoriten löschen',
+  notAvailableOffline: 'Offline nicht verfügbar',
 };

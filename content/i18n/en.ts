@@ -266,6 +266,7 @@ export const en = {
   deleteOwnLabel: 'Delete this affirmation',
   deleteAllOwnLabel: 'Delete all your affirmations',
   deleteAllFavoritesLabel: 'Delete all favorites',
+  notAvailableOffline: 'Not available offline',
 };
 
 export type Translation = typeof en;

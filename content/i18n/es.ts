@@ -270,4 +270,5 @@ export const es: Translation = {
   deleteOwnLabel: 'Eliminar esta afirmación',
   deleteAllOwnLabel: 'Eliminar todas tus afirmaciones',
   deleteAllFavoritesLabel: 'Eliminar todos los favoritos',
+  notAvailableOffline: 'No disponible sin conexión',
 };

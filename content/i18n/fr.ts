@@ -276,4 +276,5 @@ export const fr: Translation = {
   deleteOwnLabel: 'Supprimer cette affirmation',
   deleteAllOwnLabel: 'Supprimer toutes vos affirmations',
   deleteAllFavoritesLabel: 'Supprimer tous les favoris',
+  notAvailableOffline: 'Indisponible hors ligne',
 };

@@ -270,4 +270,5 @@ export const it: Translation = {
   deleteOwnLabel: 'Elimina questa affermazione',
   deleteAllOwnLabel: 'Elimina tutte le tue affermazioni',
   deleteAllFavoritesLabel: 'Elimina tutti i preferiti',
+  notAvailableOffline: 'Non disponibile offline',
 };

@@ -264,4 +264,5 @@ export const jp: Translation = {
   deleteOwnLabel: 'このアファメーションを削除',
   deleteAllOwnLabel: '自分のアファメーションをすべて削除',
   deleteAllFavoritesLabel: 'お気に入りをすべて削除',
+  notAvailableOffline: 'オフラインでは利用できません',
 };

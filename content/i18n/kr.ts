@@ -260,4 +260,5 @@ export const kr: Translation = {
   deleteOwnLabel: '이 확언 삭제',
   deleteAllOwnLabel: '내 확언 모두 삭제',
   deleteAllFavoritesLabel: '즐겨찾기 모두 삭제',
+  notAvailableOffline: '오프라인에서는 사용할 수 없어요',
 };

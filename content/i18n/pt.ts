@@ -268,4 +268,5 @@ export const pt: Translation = {
   deleteOwnLabel: 'Eliminar esta afirmação',
   deleteAllOwnLabel: 'Eliminar todas as tuas afirmações',
   deleteAllFavoritesLabel: 'Eliminar todos os favoritos',
+  notAvailableOffline: 'Indisponível sem ligação à internet',
 };

@@ -267,4 +267,5 @@ export const ru: Translation = {
   deleteOwnLabel: 'Удалить эту аффирмацию',
   deleteAllOwnLabel: 'Удалить все свои аффирмации',
   deleteAllFavoritesLabel: 'Очистить избранное',
+  notAvailableOffline: 'Недоступно без интернета',
 };

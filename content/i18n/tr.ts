@@ -267,4 +267,5 @@ export const tr: Translation = {
   deleteOwnLabel: 'Bu olumlamayı sil',
   deleteAllOwnLabel: 'Tüm olumlamalarını sil',
   deleteAllFavoritesLabel: 'Tüm favorileri sil',
+  notAvailableOffline: 'Çevrimdışı kullanılamıyor',
 };

@@ -29,7 +29,11 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
   const [controller] = useState(() =>
     createAmbientSoundController({
       // In the language of the moment the load failed, which may come long after the choice.
-      onLoadFailed: () => showFlash(createTranslate(store.getState().language)('soundLoadFailed'), 'danger'),
+      onLoadFailed: (_url, offline) =>
+        showFlash(
+          createTranslate(store.getState().language)(offline ? 'notAvailableOffline' : 'soundLoadFailed'),
+          'danger',
+        ),
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);

@@ -1,0 +1,5 @@
+// The browser knows when it has no network at all; anything else (a slow or failing store) is a plain failure.
+
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
