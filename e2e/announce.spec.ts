@@ -23,7 +23,7 @@ test.describe('the language of the page and its titles', () => {
     await expect(page).toHaveTitle('Language – Kelvra');
 
     // Each row is tagged with its own language, whatever the app's is.
-    await expect(page.getByTestId('language-ko')).toBeVisible();
+    await expect(page.getByTestId('language-kr')).toBeVisible();
     const rowLanguages = await page
       .locator('[data-testid^="language-"]')
       .evaluateAll((rows) => rows.map((row) => row.closest('[lang]:not(html)')?.getAttribute('lang')));
