@@ -255,11 +255,11 @@ try {
   let stored = 0;
   for (let i = 0; i < RUNS; i += 1) {
     // A change right after start, then one a few seconds later (once the app has been idle).
-    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByRole('radio', { name: 'Deutsch' }).click();
     writes.push((await waitForMeasure(page, 'kelvra:store', 0)) + (await measureOf(page, 'kelvra:encode')));
     encodes.push(await measureOf(page, 'kelvra:encode'));
     await page.waitForTimeout(2500);
-    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     laterWrites.push((await waitForMeasure(page, 'kelvra:store', 1)) + (await measureOf(page, 'kelvra:encode')));
     laterEncodes.push(await measureOf(page, 'kelvra:encode'));
     stored = (await page.evaluate(storeRequest, ['get', 'root'])).length;
