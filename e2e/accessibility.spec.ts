@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Page } from './fixtures';
-import { returningUser, seedState } from './helpers';
+import { returningUser, seedState, storedReminder } from './helpers';
 import type { ScreenName } from '../navigation';
 
 // Every screen, sheet and dialog of the app is checked against the WCAG 2.1 A and AA rules, in two languages.
@@ -26,28 +26,17 @@ const fullUser = (language: string) =>
     userAffirmations: [{ id: OWN_ID, text: 'I keep my word to myself.', createdAt: '2026-11-01T08:00:00.000Z' }],
     selectedCategories: ['category003'],
     reminderList: [
-      {
-        id: REMINDER_ID,
-        title: 'Morning',
-        categoryIds: ['category003'],
-        dailyAmount: 3,
-        startTime: '2026-11-01T08:00:00',
-        endTime: '2026-11-01T12:00:00',
-        notificationSound: 'default',
-        days: ['1', '3'],
-        isActive: true,
-      },
-      {
+      storedReminder({ id: REMINDER_ID }),
+      storedReminder({
         id: 'R00000000000002',
         title: 'Evening',
         categoryIds: ['category005'],
         dailyAmount: 1,
         startTime: '2026-11-01T18:00:00',
         endTime: '2026-11-01T21:00:00',
-        notificationSound: 'default',
         days: ['6', '7'],
         isActive: false,
-      },
+      }),
     ],
   });
 

@@ -24,6 +24,20 @@ export async function replaceStorage(page: Page, raw: string): Promise<void> {
   await inStore(page, 'replace', STORAGE_KEY, raw);
 }
 
+/** A reminder record as the app stores it, every field valid. */
+export const storedReminder = (patch: Record<string, unknown> = {}) => ({
+  id: 'R00000000000001',
+  title: 'Morning',
+  categoryIds: ['category003'],
+  dailyAmount: 3,
+  startTime: '2026-11-01T08:00:00',
+  endTime: '2026-11-01T12:00:00',
+  notificationSound: 'default',
+  days: ['1', '3'],
+  isActive: true,
+  ...patch,
+});
+
 /** A returning user who finished the onboarding long ago. */
 export const returningUser = (extra: Record<string, unknown> = {}) => ({
   isFirstVisit: false,

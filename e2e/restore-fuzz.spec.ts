@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { readStoredValue, replaceStorage, storageEntries } from './helpers';
+import { readStoredValue, replaceStorage, storageEntries, storedReminder } from './helpers';
 import { seededRandom } from '../test/seededRandom';
 
 // Stored entries of every odd kind, each restored by a real start of the app: no uncaught error, never a blank
@@ -10,18 +10,7 @@ const CHUNKS = 4;
 
 const CATALOGUE_ID = '08db159d-0000-4000-8000-000000000000';
 const own = (id: string, text: string, createdAt = '2026-11-01T08:00:00.000Z') => ({ id, text, createdAt });
-const reminder = (patch: Record<string, unknown> = {}) => ({
-  id: 'R00000000000001',
-  title: 'Morning',
-  categoryIds: ['category003'],
-  dailyAmount: 3,
-  startTime: '2026-11-01T08:00:00',
-  endTime: '2026-11-01T12:00:00',
-  notificationSound: 'default',
-  days: ['1', '3'],
-  isActive: true,
-  ...patch,
-});
+const reminder = storedReminder;
 const sound = () => ({
   language: 'de',
   localeLanguageCheck: true,
