@@ -37,6 +37,16 @@ const pageZones = readdirSync(`${__dirname}/pages`, { withFileTypes: true })
 const CHANGE_OPERATIONS =
   '/^change(Language|LocaleLanguageCheck|IsFirstVisit|IsShowRatingModal|UserTheme|HistoryAffirmations|UserAffirmations|FavoriteAffirmations|SelectedCategories|LastReminderDate|ReminderList)$/';
 
+const changeOperationRules = ['MemberExpression > Identifier.property', 'Property > Identifier.key'].map((node) => ({
+  selector: `${node}[name=${CHANGE_OPERATIONS}]`,
+  message: 'Change the state through a store action (store/actions.ts), not a change operation.',
+}));
+// Styles go through createStyles, so every text size written in them follows the user's text size on the web.
+const plainStyleSheetRule = {
+  selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  message: 'Write styles with createStyles (components/textScale), so their text follows the text size.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -79,14 +89,13 @@ module.exports = defineConfig([
     files: ['app/**', 'pages/**', 'services/**', 'components/**', 'navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['MemberExpression > Identifier.property', 'Property > Identifier.key'].map((node) => ({
-          selector: `${node}[name=${CHANGE_OPERATIONS}]`,
-          message: 'Change the state through a store action (store/actions.ts), not a change operation.',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...changeOperationRules, plainStyleSheetRule],
     },
+  },
+  {
+    // The one place that turns sizes into the user's text size.
+    files: ['components/textScale.ts', 'components/textScale.web.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...changeOperationRules] },
   },
   {
     // Build, serve and generator scripts run in Node.

@@ -2,12 +2,12 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { DialogHost } from '@/components/dialog';
 import { FlashHost } from '@/components/flash';
 import { useReducedMotion } from '@/components/reducedMotion';
+import { createStyles } from '@/components/textScale';
 import { loadedTranslation } from '@/content/i18n';
 import { languageTag } from '@/content/languages';
 import { useLanguage, useTranslate } from '@/content/translate';
@@ -78,6 +78,6 @@ export function Router() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { backgroundColor: colors.backgroundColor },
 });

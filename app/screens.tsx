@@ -1,7 +1,8 @@
 import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { createStyles } from '@/components/textScale';
 import type { ScreenName } from '@/navigation';
 
 import { useScreenFocus } from './screenFocus';
@@ -77,7 +78,7 @@ export function screenComponent(name: ScreenName): ComponentType {
   return Screen;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   fallback: { flex: 1, backgroundColor: colors.backgroundColor },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 
 export function AppFrame({ children }: { children: ReactNode }) {
   return <View style={styles.frame}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, backgroundColor: colors.backgroundColor },
 });

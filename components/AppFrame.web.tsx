@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import { MAX_APP_WIDTH } from './useWindowSize.web';
 
 /** On a wide browser window the app stays phone-shaped, centred on a darker surround. */
@@ -13,7 +14,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   surround: { flex: 1, alignItems: 'center', backgroundColor: '#0B1017' },
   frame: {
     flex: 1,

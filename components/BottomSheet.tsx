@@ -8,6 +8,7 @@ import { useModalLayer } from './modalLayer';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { isReducedMotion } from './reducedMotion';
 import { useScreenInsets } from './screenInsets';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = {
@@ -125,7 +126,7 @@ export function BottomSheet({ isVisible, onClose, children, title, testID }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
 
 import { colors } from './colors';
 import { HeaderCard } from './HeaderCard';
 import { ScreenFooter } from './ScreenFooter';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 import { WideButton } from './WideButton';
 
@@ -35,7 +36,7 @@ export function BlankScreen() {
   return <View style={styles.screen} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   body: { paddingHorizontal: variables.paddingHorizontal, gap: 14, paddingBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 type Props = { label: string; onPress: () => void; children: ReactNode; testID?: string; selected?: boolean };
@@ -22,7 +23,7 @@ export function IconButton({ label, onPress, children, testID, selected }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   pressed: { opacity: variables.buttonActiveOpacity },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useFlashClearance } from './flashClearance';
 import { useScreenInsets } from './screenInsets';
+import { createStyles } from './textScale';
 import { variables } from './variables';
 
 /** The strip under a screen's scrolling content that holds its main button. */
@@ -16,6 +17,6 @@ export function ScreenFooter({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   footer: { paddingHorizontal: variables.paddingHorizontal, paddingTop: 8 },
 });

@@ -5,6 +5,7 @@ import { themeKind, type ThemeRecord } from '@/content/themes';
 
 import { colors } from './colors';
 import { LottiePlayer } from './LottiePlayer';
+import { createStyles } from './textScale';
 import { reportThemeLoad, useThemeLoadFailed } from './themeLoads';
 
 type Props = {
@@ -105,7 +106,7 @@ export function useThemeTextColor(theme: ThemeRecord | undefined): string {
   return themeTextColor(theme, useThemeLoadFailed(theme?.themeLink));
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   base: { backgroundColor: colors.backgroundColor },
   blue: { backgroundColor: colors.themeBlue },
 });

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 
 export type VolumeSliderProps = {
   value: number;
@@ -27,6 +27,6 @@ export function VolumeSlider({ value, onRelease, accessibilityLabel }: VolumeSli
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slider: { flex: 1, height: 40 },
 });

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 import type { VolumeSliderProps } from './VolumeSlider';
 
 const css = `
@@ -58,6 +59,6 @@ export function VolumeSlider({ value, onRelease, accessibilityLabel }: VolumeSli
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { flex: 1, height: 40, justifyContent: 'center' },
 });

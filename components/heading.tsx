@@ -1,6 +1,7 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { colors } from './colors';
+import { createStyles } from './textScale';
 
 /**
  * The props of a heading of the given level: react-native-web draws it as h1 or h2, Android's screen reader hears a
@@ -20,7 +21,7 @@ export function HiddenHeading({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hidden: {
     position: 'absolute',
     width: 1,

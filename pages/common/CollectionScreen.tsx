@@ -1,10 +1,11 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AffirmationCard } from '@/components/AffirmationCard';
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { IconButton } from '@/components/IconButton';
+import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { formatDate } from '@/lib/formatDate';
@@ -104,7 +105,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, flexGrow: 1 },
   header: { marginBottom: 12 },

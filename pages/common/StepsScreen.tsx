@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HeaderCard } from '@/components/HeaderCard';
 import { useScreenInsets } from '@/components/screenInsets';
 import { StepCard } from '@/components/StepCard';
+import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
 
@@ -37,7 +38,7 @@ export function StepsScreen({ title, intro, steps, gap = 14 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   body: { paddingHorizontal: variables.paddingHorizontal },
 });

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
@@ -85,6 +84,6 @@ export default function FavoritesPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   empty: { marginTop: 80 },
 });

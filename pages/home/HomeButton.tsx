@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 
 type Props = {
@@ -29,7 +30,7 @@ export function HomeButton({ label, onPress, children, style, testID }: Props) {
 
 export const HOME_BUTTON_SIZE = 52;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     minWidth: HOME_BUTTON_SIZE,
     minHeight: HOME_BUTTON_SIZE,

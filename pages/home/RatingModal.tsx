@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { choiceKeys } from '@/components/choiceKeys';
@@ -8,6 +8,7 @@ import { showFlash } from '@/components/flash';
 import { StarEmptyIcon, StarIcon } from '@/components/icons/AppIcons';
 import { RateUsPicture } from '@/components/illustrations/RateUsPicture';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { WideButton } from '@/components/WideButton';
@@ -94,7 +95,7 @@ export function RatingModal({ isVisible, handleModalClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   picture: { alignItems: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 22, gap: 4 },
   star: { padding: 2 },

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ReminderPicture } from '@/components/illustrations/ReminderPicture';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
@@ -37,7 +38,7 @@ export function ReminderModal({ isVisible, handleModalClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   picture: { alignItems: 'center' },
   button: { marginTop: 24 },
 });

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { HeartFilledIcon, HeartIcon, PencilIcon, PlusIcon, ShareIcon } from '@/components/icons/AppIcons';
 import { BinIcon } from '@/components/icons/BinIcon';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
@@ -116,6 +115,6 @@ export default function MyCreationsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   empty: { marginTop: 60, paddingHorizontal: 10 },
 });

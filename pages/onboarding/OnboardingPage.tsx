@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
@@ -7,6 +7,7 @@ import { useFlashClearance } from '@/components/flashClearance';
 import { HiddenHeading } from '@/components/heading';
 import { ChevronLeftIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
+import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
@@ -193,7 +194,7 @@ export default function OnboardingPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   top: {
     justifyContent: 'flex-end',

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ChoiceRow } from '@/components/ChoiceRow';
+import { createStyles } from '@/components/textScale';
 
 type Props = {
   options: readonly { id: number; label: string }[];
@@ -26,6 +27,6 @@ export function OptionList({ options, chosen, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { gap: 10 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FontChoices } from '@/components/FontChoices';
+import { createStyles } from '@/components/textScale';
 import { ThemeTile } from '@/components/ThemeTile';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
@@ -61,6 +62,6 @@ export function ThemeChoicePage({ font, themeId, onChooseFont, onChooseTheme }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

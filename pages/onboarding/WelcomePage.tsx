@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { StarIcon } from '@/components/icons/AppIcons';
 import { Laurel, WelcomePicture } from '@/components/illustrations/OnboardingPictures';
+import { createStyles } from '@/components/textScale';
 import { useWindowSize } from '@/components/useWindowSize';
 import { useTranslate } from '@/content/translate';
 
@@ -30,7 +31,7 @@ export function WelcomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   stars: { flexDirection: 'row', gap: 2 },
 });
