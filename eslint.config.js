@@ -90,7 +90,7 @@ module.exports = defineConfig([
   },
   {
     // Build, serve and generator scripts run in Node.
-    files: ['scripts/**/*.mjs', 'asset-store/**/*.mjs', 'eslint.config.js'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.cjs', 'asset-store/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

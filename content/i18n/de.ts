@@ -271,4 +271,7 @@ export const de: Translation = {
   deleteOwnLabel: 'Diese Affirmation löschen',
   deleteAllOwnLabel: 'Alle eigenen Affirmationen löschen',
   deleteAllFavoritesLabel: 'Alle Favoriten löschen',
+  widgetBegin: 'Öffne Kelvra, um loszulegen',
+  widgetNext: 'Nächste Affirmation',
+  widgetOpen: 'Diese Affirmation in Kelvra öffnen',
 };

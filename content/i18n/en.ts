@@ -263,6 +263,9 @@ export const en = {
   deleteOwnLabel: 'Delete this affirmation',
   deleteAllOwnLabel: 'Delete all your affirmations',
   deleteAllFavoritesLabel: 'Delete all favorites',
+  widgetBegin: 'Open Kelvra to begin',
+  widgetNext: 'Next affirmation',
+  widgetOpen: 'Open this affirmation in Kelvra',
 };
 
 export type Translation = typeof en;

@@ -267,4 +267,7 @@ export const es: Translation = {
   deleteOwnLabel: 'Eliminar esta afirmación',
   deleteAllOwnLabel: 'Eliminar todas tus afirmaciones',
   deleteAllFavoritesLabel: 'Eliminar todos los favoritos',
+  widgetBegin: 'Abre Kelvra para empezar',
+  widgetNext: 'Siguiente afirmación',
+  widgetOpen: 'Abrir esta afirmación en Kelvra',
 };

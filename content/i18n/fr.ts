@@ -273,4 +273,7 @@ export const fr: Translation = {
   deleteOwnLabel: 'Supprimer cette affirmation',
   deleteAllOwnLabel: 'Supprimer toutes vos affirmations',
   deleteAllFavoritesLabel: 'Supprimer tous les favoris',
+  widgetBegin: 'Ouvrez Kelvra pour commencer',
+  widgetNext: 'Affirmation suivante',
+  widgetOpen: 'Ouvrir cette affirmation dans Kelvra',
 };

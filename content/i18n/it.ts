@@ -267,4 +267,7 @@ export const it: Translation = {
   deleteOwnLabel: 'Elimina questa affermazione',
   deleteAllOwnLabel: 'Elimina tutte le tue affermazioni',
   deleteAllFavoritesLabel: 'Elimina tutti i preferiti',
+  widgetBegin: 'Apri Kelvra per iniziare',
+  widgetNext: 'Affermazione successiva',
+  widgetOpen: 'Apri questa affermazione in Kelvra',
 };

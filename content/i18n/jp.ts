@@ -261,4 +261,7 @@ export const jp: Translation = {
   deleteOwnLabel: 'このアファメーションを削除',
   deleteAllOwnLabel: '自分のアファメーションをすべて削除',
   deleteAllFavoritesLabel: 'お気に入りをすべて削除',
+  widgetBegin: 'Kelvraを開いて始めましょう',
+  widgetNext: '次のアファメーション',
+  widgetOpen: 'このアファメーションをKelvraで開く',
 };

@@ -257,4 +257,7 @@ export const kr: Translation = {
   deleteOwnLabel: '이 확언 삭제',
   deleteAllOwnLabel: '내 확언 모두 삭제',
   deleteAllFavoritesLabel: '즐겨찾기 모두 삭제',
+  widgetBegin: 'Kelvra를 열어 시작하세요',
+  widgetNext: '다음 확언',
+  widgetOpen: '이 확언을 Kelvra에서 열기',
 };

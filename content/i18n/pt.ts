@@ -265,4 +265,7 @@ export const pt: Translation = {
   deleteOwnLabel: 'Eliminar esta afirmação',
   deleteAllOwnLabel: 'Eliminar todas as tuas afirmações',
   deleteAllFavoritesLabel: 'Eliminar todos os favoritos',
+  widgetBegin: 'Abre o Kelvra para começar',
+  widgetNext: 'Afirmação seguinte',
+  widgetOpen: 'Abrir esta afirmação no Kelvra',
 };

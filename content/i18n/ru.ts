@@ -264,4 +264,7 @@ export const ru: Translation = {
   deleteOwnLabel: 'Удалить эту аффирмацию',
   deleteAllOwnLabel: 'Удалить все свои аффирмации',
   deleteAllFavoritesLabel: 'Очистить избранное',
+  widgetBegin: 'Откройте Kelvra, чтобы начать',
+  widgetNext: 'Следующая аффирмация',
+  widgetOpen: 'Открыть эту аффирмацию в Kelvra',
 };

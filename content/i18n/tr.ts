@@ -264,4 +264,7 @@ export const tr: Translation = {
   deleteOwnLabel: 'Bu olumlamayı sil',
   deleteAllOwnLabel: 'Tüm olumlamalarını sil',
   deleteAllFavoritesLabel: 'Tüm favorileri sil',
+  widgetBegin: "Başlamak için Kelvra'yı aç",
+  widgetNext: 'Sonraki olumlama',
+  widgetOpen: "Bu olumlamayı Kelvra'da aç",
 };
