@@ -64,6 +64,9 @@ export type WidgetText = {
 
 export type WidgetNode = WidgetBox | WidgetText;
 
+/** The app's two widgets, by the names their Android receivers carry (app.config.ts declares them). */
+export const WIDGET_NAMES = { small: 'DailyAffirmation', wide: 'DailyAffirmationWide' } as const;
+
 /** The smallest sizes the launcher gives the two widgets (2 × 2 and 4 × 2 cells). */
 export const WIDGET_SIZES = {
   small: { width: 110, height: 110 },

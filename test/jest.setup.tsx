@@ -19,6 +19,7 @@ jest.mock('@/platform/capture', () => require('./platformMocks').captureMock);
 jest.mock('@/platform/files', () => require('./platformMocks').filesMock);
 jest.mock('@/platform/share', () => require('./platformMocks').shareMock);
 jest.mock('@/platform/links', () => require('./platformMocks').linksMock);
+jest.mock('@/platform/widget', () => require('./platformMocks').widgetMock);
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };

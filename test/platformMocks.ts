@@ -125,6 +125,12 @@ export const captureMock = {
 export const filesMock = { savePicture: jest.fn(async () => 'saved') } satisfies Contracts.FilesModule;
 export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
+// The browser's preview stands in for the library's, which draws a picture on the device.
+export const widgetMock = {
+  registerWidgetTask: jest.fn(),
+  redrawWidgets: jest.fn(async () => {}),
+  WidgetPreviewBox: (require('@/platform/widget.web') as Contracts.WidgetModule).WidgetPreviewBox,
+} satisfies Contracts.WidgetModule;
 
 export function resetPlatformMocks(): void {
   memoryStorage.data.clear();
