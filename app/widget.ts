@@ -7,7 +7,7 @@ import { drawWidget, type WidgetBox } from '@/lib/widgetDrawing';
 import { addressOf } from '@/navigation/addresses';
 import { storage } from '@/platform/storage';
 import { redrawWidgets, registerWidgetTask, type WidgetEvent, type WidgetInstance } from '@/platform/widget';
-import { nextMemory, widgetFace, type WidgetMemory, type WidgetTarget , WidgetSources } from '@/services/widgetFace';
+import { nextMemory, widgetFace, type WidgetMemory, type WidgetTarget, WidgetSources } from '@/services/widgetFace';
 import { watchWidgetInputs } from '@/services/widgetUpdates';
 import type { Persistence } from '@/store/persistence';
 import { readStoredState } from '@/store/storedState';

@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { categories } from '@/content/affirmations';
-
 import { renderScreen } from '@/test/render';
 
 import WidgetPage from './WidgetPage';
@@ -45,7 +44,7 @@ describe('WidgetPage', () => {
       for (const n of [1, 2, 3, 4]) {
         expect(within(screen.getByTestId(`step-${n}`)).getByText(`${word} ${n}`)).toBeTruthy();
       }
-      const daily = new Set<string>(categories[0]!.affirmations.map((a) => a.text[language]));
+      const daily = new Set(categories[0]!.affirmations.map((a) => a.text[language] ?? ''));
       for (const box of screen.getAllByTestId('widget-preview-box')) {
         const texts = within(box).UNSAFE_getAllByType(Text);
         const shown = texts.filter((node) => daily.has(node.props.children));
