@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { categories } from '@/content/affirmations';
 import { renderScreen } from '@/test/render';
@@ -55,10 +55,12 @@ describe('WidgetPage', () => {
         expect(box).toHaveProp('accessibilityLabel', `Kelvra: ${text}`);
       }
       // The widget's own box is drawn in the theme's colour.
-      const colored = screen.UNSAFE_root.findAll(
-        (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === background,
-      );
-      expect(colored.length).toBeGreaterThan(0);
+      for (const box of screen.getAllByTestId('widget-preview-box')) {
+        const colored = within(box)
+          .UNSAFE_getAllByType(View)
+          .filter((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === background);
+        expect(colored.length).toBeGreaterThan(0);
+      }
     },
   );
 });
