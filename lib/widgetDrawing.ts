@@ -67,6 +67,16 @@ export type WidgetNode = WidgetBox | WidgetText;
 /** The app's two widgets, by the names their Android receivers carry (app.config.ts declares them). */
 export const WIDGET_NAMES = { small: 'DailyAffirmation', wide: 'DailyAffirmationWide' } as const;
 
+/**
+ * The font files the Android widget draws each family from (the config plugin copies them into the app's assets,
+ * where the widget finds them by name without extension).
+ */
+export const WIDGET_FONT_FILES: Readonly<Record<string, string>> = {
+  'Playfair-Medium': 'PlayfairDisplay_500Medium',
+  'InterTight-Medium': 'InterTight_500Medium',
+  'Nunito-SemiBold': 'Nunito_600SemiBold',
+};
+
 /** The smallest sizes the launcher gives the two widgets (2 × 2 and 4 × 2 cells). */
 export const WIDGET_SIZES = {
   small: { width: 110, height: 110 },

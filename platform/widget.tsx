@@ -11,7 +11,14 @@ import {
   type WidgetInfo,
 } from 'react-native-android-widget';
 
-import { WIDGET_NAMES, type WidgetBox, type WidgetClick, type WidgetNode, type WidgetSize } from '@/lib/widgetDrawing';
+import {
+  WIDGET_FONT_FILES,
+  WIDGET_NAMES,
+  type WidgetBox,
+  type WidgetClick,
+  type WidgetNode,
+  type WidgetSize,
+} from '@/lib/widgetDrawing';
 
 export type WidgetInstance = { name: string; id: number; size: WidgetSize };
 export type WidgetEvent = { action: 'added' | 'update' | 'resized' | 'deleted' | 'next'; widget: WidgetInstance };
@@ -19,13 +26,6 @@ export type WidgetPreviewProps = { tree: WidgetBox; size: WidgetSize; label: str
 
 /** The click action of "next"; the open link is the library's own OPEN_URI, which starts no JavaScript. */
 export const NEXT_ACTION = 'NEXT';
-
-/** Widgets draw from font files in the app's assets (the config plugin copies them), named without extension. */
-export const WIDGET_FONT_FILES: Record<string, string> = {
-  'Playfair-Medium': 'PlayfairDisplay_500Medium',
-  'InterTight-Medium': 'InterTight_500Medium',
-  'Nunito-SemiBold': 'Nunito_600SemiBold',
-};
 
 const clickProps = (click: WidgetClick | undefined) =>
   click?.action === 'open'
