@@ -101,3 +101,24 @@ describe('fitting the text', () => {
     if (fontSize > 11) expect(needed).toBeLessThanOrEqual(maxLines);
   });
 });
+
+describe('every text in its box', () => {
+  const welcomes = [
+    'Open Kelvra to begin',
+    'Öffne Kelvra, um loszulegen',
+    'Откройте Kelvra, чтобы начать',
+    'Kelvraを開いて始めましょう',
+  ];
+  const cases = Object.entries(WIDGET_SIZES).flatMap(([size, box]) =>
+    welcomes.map((text) => [size, text, box] as const),
+  );
+  it.each(cases)('%s welcome "%s": its lines fit the height, the line is not cut short', (_, text, box) => {
+    const tree = drawWidget(face({ kind: 'welcome', text }), box);
+    const texts = nodes(tree).filter((n): n is WidgetText => n.type === 'text');
+    const used = texts.reduce((sum, t) => sum + t.maxLines * t.style.lineHeight, 0);
+    expect(used).toBeLessThanOrEqual(box.height - 2 * 14);
+    const line = texts[1]!;
+    const needed = Math.ceil((textWidthEm(text) * line.style.fontSize) / ((box.width - 28) * 0.8));
+    expect(needed).toBeLessThanOrEqual(line.maxLines);
+  });
+});

@@ -154,9 +154,9 @@ export function drawWidget(face: WidgetFace, size: WidgetSize): WidgetBox {
   });
 
   if (face.kind === 'welcome') {
-    const titleSize = Math.min(26, Math.max(16, Math.floor(height / 5)));
-    const lineHeight = height - 2 * PADDING - titleSize * LINE - 6;
-    const line = fitText(face.text, innerWidth, Math.max(lineHeight, 16));
+    const titleSize = Math.min(26, Math.max(16, Math.floor(height / 6)));
+    const lineSpace = Math.max(height - 2 * PADDING - titleSize * LINE - 4, 16);
+    const lineSize = Math.min(fitText(face.text, innerWidth, lineSpace).fontSize, 14);
     return root(
       [
         textNode(
@@ -166,13 +166,8 @@ export function drawWidget(face: WidgetFace, size: WidgetSize): WidgetBox {
         ),
         textNode(
           face.text,
-          {
-            fontSize: Math.min(line.fontSize, 15),
-            fontFamily: WIDGET_MARK_FONT,
-            color: face.textColor,
-            textAlign: 'center',
-          },
-          line.maxLines,
+          { fontSize: lineSize, fontFamily: WIDGET_MARK_FONT, color: face.textColor, textAlign: 'center' },
+          Math.max(1, Math.floor(lineSpace / (lineSize * LINE))),
         ),
       ],
       { click: open, label: `${face.title}. ${face.text}` },
