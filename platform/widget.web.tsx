@@ -36,8 +36,10 @@ export async function redrawWidgets(_draw: (widget: WidgetInstance) => Promise<W
 
 export function WidgetPreviewBox({ tree, size, label }: WidgetPreviewProps) {
   return (
+    // Reachable by keyboard like the screen's other content, so a screen that scrolls to it can be scrolled to it.
     <View
       accessible
+      focusable
       accessibilityRole="image"
       accessibilityLabel={label}
       style={{ width: size.width, height: size.height }}
