@@ -1,7 +1,42 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // Everything deployment-specific comes from the environment, so no address or key lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
+
+// The home-screen widgets (their names are those of lib/widgetDrawing.ts): 2 × 2 and 4 × 2 cells, resizable, drawn
+// again every hour so the day's affirmation changes soon after midnight. Fonts are the affirmation fonts' files.
+const widgets: WithAndroidWidgetsParams = {
+  fonts: [
+    './node_modules/@expo-google-fonts/playfair-display/500Medium/PlayfairDisplay_500Medium.ttf',
+    './node_modules/@expo-google-fonts/inter-tight/500Medium/InterTight_500Medium.ttf',
+    './node_modules/@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf',
+  ],
+  widgets: [
+    {
+      name: 'DailyAffirmation',
+      label: 'Kelvra',
+      description: 'Today’s affirmation',
+      minWidth: '110dp',
+      minHeight: '110dp',
+      targetCellWidth: 2,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      updatePeriodMillis: 60 * 60 * 1000,
+    },
+    {
+      name: 'DailyAffirmationWide',
+      label: 'Kelvra (wide)',
+      description: 'Today’s affirmation, wide',
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      updatePeriodMillis: 60 * 60 * 1000,
+    },
+  ],
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -59,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Ambient sounds play while the app is open: no recording, no background playback, no lock-screen controls.
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-font',
+    ['react-native-android-widget', widgets],
   ],
   extra: {
     crashDatabase: {

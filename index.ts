@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { registerWidgets } from '@/app/widget';
 import { log } from '@/lib/log';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
@@ -8,4 +9,6 @@ setBackgroundMessageHandler((message) => {
   log.info('Message handled in the background!', message);
 });
 
+// The launcher may start the app only to draw a widget; the task must be there before anything else runs.
+registerWidgets();
 registerRootComponent(App);

@@ -5,6 +5,7 @@ import { languageAfterLocaleCheck } from '@/store/actions';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
 
 import { loadScreen } from './screens';
+import { startWidgetUpdates } from './widget';
 
 let started: Promise<void> | undefined;
 
@@ -20,6 +21,7 @@ export function startApp(): Promise<void> {
     firstScreens.forEach((screen) => screen.catch(() => {}));
     return restoring.then(() => {
       const state = kelvraStore.getState();
+      startWidgetUpdates(persistence, state);
       // On a first start the language is the one the device will give it.
       const drawnIn = languageAfterLocaleCheck(state, getPreferredLocales()[0]?.languageCode);
       return Promise.all([

@@ -4,6 +4,11 @@ import { addressOf, routeOf, SCREEN_PATHS } from './addresses';
 
 const ADDRESSES: [ScreenName, object | undefined, string][] = [
   ['HomePage', undefined, '/'],
+  [
+    'HomePage',
+    { affirmationId: '102542c9-b653', categoryId: 'categoryFavorites' },
+    '/?affirmationId=102542c9-b653&categoryId=categoryFavorites',
+  ],
   ['LanguagePage', undefined, '/language'],
   ['ReminderNotWorkPage', undefined, '/reminders/not-working'],
   ['AddAffirmationPage', undefined, '/add-affirmation'],

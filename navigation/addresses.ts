@@ -24,7 +24,10 @@ export const SCREEN_PATHS: Record<ScreenName, readonly string[]> = {
 };
 
 /** Parameters an address may carry after `?`; any other query is dropped. */
-const QUERY_PARAMS: Partial<Record<ScreenName, readonly string[]>> = { SharePage: ['from'] };
+const QUERY_PARAMS: Partial<Record<ScreenName, readonly string[]>> = {
+  SharePage: ['from'],
+  HomePage: ['affirmationId', 'categoryId'],
+};
 
 export type AddressedRoute = { name: ScreenName; params?: Record<string, string> };
 

@@ -5,7 +5,8 @@ import { isCollectionId, type CollectionId } from '@/content/categoryIds';
 
 export type RootStackParamList = {
   OnboardingPage: undefined;
-  HomePage: undefined;
+  /** `affirmationId`: the affirmation the feed opens at (a tap on the widget), `categoryId` what it came through. */
+  HomePage: { affirmationId?: string; categoryId?: string } | undefined;
   CategoriesPage: undefined;
   MyCreationsPage: undefined;
   FavoritesPage: undefined;

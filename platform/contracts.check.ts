@@ -49,6 +49,8 @@ import * as stateChannelWeb from './stateChannel.web';
 import * as storage from './storage';
 import * as storageWeb from './storage.web';
 import * as systemDialog from './systemDialog';
+import * as widget from './widget';
+import * as widgetWeb from './widget.web';
 
 // One module for both targets: appConfig, systemDialog.
 export const checkedContracts = {
@@ -77,4 +79,5 @@ export const checkedContracts = {
   stateChannel: [stateChannel, stateChannelWeb] satisfies Contracts.StateChannelModule[],
   storage: [storage, storageWeb] satisfies Contracts.StorageModule[],
   systemDialog: [systemDialog] satisfies Contracts.SystemDialogModule[],
+  widget: [widget, widgetWeb] satisfies Contracts.WidgetModule[],
 };

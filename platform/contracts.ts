@@ -1,8 +1,10 @@
 // What each device module offers the app. A module's Android file (`name.ts`), its browser file (`name.web.ts`) and
 // its jest mock (test/platformMocks.ts) all satisfy the same type here (contracts.check.ts checks the first two), so a
 // twin that drifts from the others fails `tsc` rather than a build for the other target.
-import type { RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
+
+import type { WidgetBox } from '@/lib/widgetDrawing';
 
 import type { AppConfig } from './appConfig';
 import type { DeviceLocale } from './device';
@@ -17,6 +19,7 @@ import type { SoundPlayer } from './sound';
 import type { StateChannel } from './stateChannel';
 import type { KeyValueStorage } from './storage';
 import type { SystemDialogButton } from './systemDialog';
+import type { WidgetEvent, WidgetInstance, WidgetPreviewProps } from './widget';
 
 export type AppConfigModule = { appConfig: AppConfig };
 
@@ -109,4 +112,13 @@ export type StorageModule = { storage: KeyValueStorage };
 
 export type SystemDialogModule = {
   showSystemDialog(title: string, message: string | undefined, buttons: SystemDialogButton[]): void;
+};
+
+export type WidgetModule = {
+  /** Hands each event of the launcher to `draw`; the tree it resolves with is shown, none leaves the widget. */
+  registerWidgetTask(draw: (event: WidgetEvent) => Promise<WidgetBox | null>): void;
+  /** Draws every widget of the app that is on the home screen again. */
+  redrawWidgets(draw: (widget: WidgetInstance) => Promise<WidgetBox>): Promise<void>;
+  /** The widget drawn as the launcher shows it. */
+  WidgetPreviewBox(props: WidgetPreviewProps): ReactElement;
 };

@@ -6,7 +6,9 @@
 //      config-plugin warning;
 //   3. checks that every drawable, mipmap and colour the generated manifest and resources refer to exists;
 //   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests, less what the main
-//      manifest removes) and compares them with android-permissions.json.
+//      manifest removes) and compares them with android-permissions.json;
+//   5. checks the home-screen widgets: each one's receiver, provider XML (cells, resizing, updates) and provider
+//      class, the widget library's service and content provider, and the widget fonts in the app's assets.
 //
 //   node scripts/android-check.mjs          (npm run android:check)
 //   node scripts/android-check.mjs --keep   leave the temporary folder in place and print where it is
@@ -194,10 +196,47 @@ async function checkProject(copy) {
     `  permissions: ${[...merged.keys()].map((n) => n.replace('android.permission.', '')).join(', ')} ` +
       `(main manifest + ${manifests.length} library manifests, ${removed} removed; ${seconds(since)})`,
   );
+  await checkWidgets(copy, main, manifestText, libraries);
+}
+
+async function checkWidgets(copy, main, manifestText, libraries) {
+  const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
+  const packageName = /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  if (!packageName) {
+    problems.push('widgets: android/app/build.gradle names no namespace');
+    return;
+  }
+  const xml = new Map();
+  const xmlDir = join(main, 'res', 'xml');
+  for (const file of existsSync(xmlDir) ? readdirSync(xmlDir).filter((f) => f.endsWith('.xml')) : []) {
+    xml.set(file.replace(/\.xml$/, ''), await XML.parseXMLAsync(readFileSync(join(xmlDir, file), 'utf8')));
+  }
+  const library = libraries.find(({ name }) => name === 'react-native-android-widget');
+  const libraryManifestFile = ['AndroidManifestNew.xml', 'AndroidManifest.xml']
+    .map((name) => library && join(library.sourceDir, 'src', 'main', name))
+    .find((file) => file && existsSync(file));
+  const fontsDir = join(main, 'assets', 'fonts');
+  const found = project.widgetProblems({
+    manifest: await XML.parseXMLAsync(manifestText),
+    packageName,
+    xmlResource: (name) => xml.get(name),
+    javaSource: (className) => {
+      const file = join(main, 'java', ...className.split('.')) + '.java';
+      return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    },
+    libraryManifest: libraryManifestFile
+      ? await XML.parseXMLAsync(readFileSync(libraryManifestFile, 'utf8'))
+      : undefined,
+    fontFiles: existsSync(fontsDir) ? readdirSync(fontsDir) : [],
+  });
+  problems.push(...found.map((p) => `widgets: ${p}`));
+  log(
+    `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems`,
+  );
 }
 
 try {
-  log('Android check: JavaScript bundle, prebuild, resources, permissions');
+  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets');
   checkBundle();
   const copy = prebuild();
   if (copy) await checkProject(copy);

@@ -133,7 +133,111 @@ function resourcesOfValues(parsed) {
   return defined;
 }
 
+/**
+ * The home-screen widgets the app declares (lib/widgetDrawing.ts names them, app.config.ts configures them): each
+ * has its cells, and the fonts the widgets draw with must be in the app's assets.
+ */
+const WIDGETS = [
+  { name: 'DailyAffirmation', cells: [2, 2] },
+  { name: 'DailyAffirmationWide', cells: [4, 2] },
+];
+const WIDGET_FONTS = ['PlayfairDisplay_500Medium', 'InterTight_500Medium', 'Nunito_600SemiBold'];
+const WIDGET_LIBRARY = 'com.reactnativeandroidwidget';
+const ANDROID_NS = 'android:';
+
+/** The smallest size in dp of a widget of `cells` cells, by Android's sizing rule (70 × n − 30). */
+const cellsToDp = (cells) => 70 * cells - 30;
+const attribute = (node, name) => node?.$?.[`${ANDROID_NS}${name}`];
+const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
+
+/**
+ * What is wrong with the widgets of a generated project, as the launcher and the library would find it.
+ *
+ * @param {object} project
+ * @param {object} project.manifest the parsed main manifest
+ * @param {string} project.packageName the app's package (android.package)
+ * @param {(name: string) => object | undefined} project.xmlResource a parsed res/xml/<name>.xml, if there is one
+ * @param {(className: string) => string | undefined} project.javaSource the source of a generated class, by full name
+ * @param {object | undefined} project.libraryManifest the parsed manifest of the widget library
+ * @param {string[]} project.fontFiles the files in the app's assets/fonts
+ * @returns {string[]}
+ */
+function widgetProblems({ manifest, packageName, xmlResource, javaSource, libraryManifest, fontFiles }) {
+  const problems = [];
+  const application = asList(manifest?.manifest?.application)[0] ?? {};
+  const receivers = asList(application.receiver);
+  const fullName = (name) => (name?.startsWith('.') ? `${packageName}${name}` : name);
+
+  for (const { name, cells } of WIDGETS) {
+    const className = `${packageName}.widget.${name}`;
+    const receiver = receivers.find((entry) => fullName(attribute(entry, 'name')) === className);
+    if (!receiver) {
+      problems.push(`no receiver ${className} in the manifest`);
+      continue;
+    }
+    const actions = asList(receiver['intent-filter']).flatMap((filter) =>
+      asList(filter.action).map((action) => attribute(action, 'name')),
+    );
+    if (!actions.includes('android.appwidget.action.APPWIDGET_UPDATE'))
+      problems.push(`the receiver ${name} does not take android.appwidget.action.APPWIDGET_UPDATE`);
+    if (!actions.includes(`${packageName}.WIDGET_CLICK`))
+      problems.push(`the receiver ${name} does not take the widget’s clicks (${packageName}.WIDGET_CLICK)`);
+    const meta = asList(receiver['meta-data']).find(
+      (entry) => attribute(entry, 'name') === 'android.appwidget.provider',
+    );
+    const resource = /^@xml\/(.+)$/.exec(attribute(meta, 'resource') ?? '')?.[1];
+    if (!resource) {
+      problems.push(`the receiver ${name} names no android.appwidget.provider XML`);
+    } else {
+      const info = xmlResource(resource)?.['appwidget-provider'];
+      if (!info)
+        problems.push(`the provider XML res/xml/${resource}.xml of ${name} is missing or no appwidget-provider`);
+      else {
+        const wanted = {
+          minWidth: `${cellsToDp(cells[0])}dp`,
+          minHeight: `${cellsToDp(cells[1])}dp`,
+          targetCellWidth: String(cells[0]),
+          targetCellHeight: String(cells[1]),
+        };
+        for (const [key, value] of Object.entries(wanted)) {
+          if (attribute(info, key) !== value)
+            problems.push(
+              `${name} has ${key} ${attribute(info, key) ?? 'unset'}, not ${value} (${cells.join(' × ')} cells)`,
+            );
+        }
+        const resize = (attribute(info, 'resizeMode') ?? '').split('|');
+        if (!resize.includes('horizontal') || !resize.includes('vertical'))
+          problems.push(`${name} is not resizable both ways (resizeMode ${attribute(info, 'resizeMode') ?? 'unset'})`);
+        if (!attribute(info, 'initialLayout')) problems.push(`${name} has no initialLayout`);
+        if (!(Number(attribute(info, 'updatePeriodMillis')) > 0))
+          problems.push(`${name} is never updated by the launcher (updatePeriodMillis), so the day would not change`);
+      }
+    }
+    const source = javaSource(className);
+    if (!source || !/extends\s+(com\.reactnativeandroidwidget\.)?RNWidgetProvider\b/.test(source))
+      problems.push(`no provider class ${className} extending RNWidgetProvider`);
+  }
+
+  const services = asList(application.service).map((entry) => attribute(entry, 'name'));
+  if (!services.includes(`${WIDGET_LIBRARY}.RNWidgetCollectionService`))
+    problems.push(`the manifest lacks the widget library’s service ${WIDGET_LIBRARY}.RNWidgetCollectionService`);
+  const libraryApplication = asList(libraryManifest?.manifest?.application)[0] ?? {};
+  const providers = asList(libraryApplication.provider).map((entry) => attribute(entry, 'name'));
+  if (
+    !providers.some((provider) => provider === '.RNWidgetImageProvider' || provider?.endsWith('.RNWidgetImageProvider'))
+  )
+    problems.push('the widget library declares no RNWidgetImageProvider (its manifest was not found or changed)');
+  for (const font of WIDGET_FONTS) {
+    if (!fontFiles.some((file) => file.startsWith(`${font}.`)))
+      problems.push(`the widget font ${font} is not in assets/fonts`);
+  }
+  return problems;
+}
+
 module.exports = {
+  WIDGETS,
+  WIDGET_FONTS,
+  widgetProblems,
   WEB_ONLY_PACKAGES,
   webOnlySources,
   permissionName,

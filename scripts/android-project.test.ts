@@ -156,3 +156,144 @@ describe('resource references', () => {
     expect(project.resourcesOfValues(values)).toEqual(['drawable/plain', 'color/iconBackground', 'mipmap/alias']);
   });
 });
+
+describe('the home-screen widgets of the generated project', () => {
+  const receiver = (
+    name: string,
+    actions = ['android.appwidget.action.APPWIDGET_UPDATE', 'app.kelvra.WIDGET_CLICK'],
+  ) => `
+    <receiver android:name=".widget.${name}" android:exported="false" android:label="Kelvra">
+      <intent-filter>${actions.map((a) => `<action android:name="${a}"/>`).join('')}</intent-filter>
+      <meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_${name.toLowerCase()}"/>
+    </receiver>`;
+  const service =
+    '<service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>';
+  const info = (width: number, height: number, extra = 'android:resizeMode="horizontal|vertical"') =>
+    XML.parseXMLAsync(`<appwidget-provider xmlns:android="http://schemas.android.com/apk/res/android"
+      android:minWidth="${70 * width - 30}dp" android:minHeight="${70 * height - 30}dp"
+      android:targetCellWidth="${width}" android:targetCellHeight="${height}" ${extra}
+      android:initialLayout="@layout/rn_widget" android:updatePeriodMillis="3600000"/>`);
+  const classOf = (name: string) =>
+    `package app.kelvra.widget;\nimport com.reactnativeandroidwidget.RNWidgetProvider;\npublic class ${name} extends RNWidgetProvider {}`;
+
+  async function generated(change: Partial<Record<string, unknown>> = {}) {
+    const receivers =
+      (change.receivers as string | undefined) ?? receiver('DailyAffirmation') + receiver('DailyAffirmationWide');
+    const given: Record<string, unknown> = {
+      widgetprovider_dailyaffirmation: info(2, 2),
+      widgetprovider_dailyaffirmationwide: info(4, 2),
+      ...(change.xml as object),
+    };
+    const xml = Object.fromEntries(
+      await Promise.all(Object.entries(given).map(async ([name, parsed]) => [name, await parsed])),
+    );
+    const classes: Record<string, string | undefined> = {
+      'app.kelvra.widget.DailyAffirmation': classOf('DailyAffirmation'),
+      'app.kelvra.widget.DailyAffirmationWide': classOf('DailyAffirmationWide'),
+      ...(change.classes as object),
+    };
+    return project.widgetProblems({
+      manifest: await manifest(
+        `<application>${(change.service as string | undefined) ?? service}${receivers}</application>`,
+      ),
+      packageName: 'app.kelvra',
+      xmlResource: (name: string) => xml[name],
+      javaSource: (className: string) => classes[className],
+      libraryManifest: await manifest(
+        (change.library as string | undefined) ??
+          '<application><provider android:name=".RNWidgetImageProvider" android:exported="true"/></application>',
+      ),
+      fontFiles: (change.fonts as string[] | undefined) ?? [
+        'PlayfairDisplay_500Medium.ttf',
+        'InterTight_500Medium.ttf',
+        'Nunito_600SemiBold.ttf',
+      ],
+    });
+  }
+
+  it('finds nothing wrong with the project as the config plugin writes it', async () => {
+    expect(await generated()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a missing receiver',
+      { receivers: receiver('DailyAffirmation') },
+      ['no receiver app.kelvra.widget.DailyAffirmationWide in the manifest'],
+    ],
+    [
+      'a receiver that takes no updates',
+      { receivers: receiver('DailyAffirmation', ['app.kelvra.WIDGET_CLICK']) + receiver('DailyAffirmationWide') },
+      ['the receiver DailyAffirmation does not take android.appwidget.action.APPWIDGET_UPDATE'],
+    ],
+    [
+      'a missing provider XML',
+      { xml: { widgetprovider_dailyaffirmation: undefined } },
+      [
+        'the provider XML res/xml/widgetprovider_dailyaffirmation.xml of DailyAffirmation is missing or no appwidget-provider',
+      ],
+    ],
+    [
+      'a wide widget of 3 × 2 cells',
+      { xml: { widgetprovider_dailyaffirmationwide: info(3, 2) } },
+      [
+        'DailyAffirmationWide has minWidth 180dp, not 250dp (4 × 2 cells)',
+        'DailyAffirmationWide has targetCellWidth 3, not 4 (4 × 2 cells)',
+      ],
+    ],
+    [
+      'a widget that cannot be resized upwards',
+      { xml: { widgetprovider_dailyaffirmation: info(2, 2, 'android:resizeMode="horizontal"') } },
+      ['DailyAffirmation is not resizable both ways (resizeMode horizontal)'],
+    ],
+    [
+      'a missing provider class',
+      { classes: { 'app.kelvra.widget.DailyAffirmation': undefined } },
+      ['no provider class app.kelvra.widget.DailyAffirmation extending RNWidgetProvider'],
+    ],
+    [
+      'the library’s service and image provider missing',
+      { service: '', library: '<application/>' },
+      [
+        'the manifest lacks the widget library’s service com.reactnativeandroidwidget.RNWidgetCollectionService',
+        'the widget library declares no RNWidgetImageProvider (its manifest was not found or changed)',
+      ],
+    ],
+    [
+      'a font not copied',
+      { fonts: ['InterTight_500Medium.ttf', 'Nunito_600SemiBold.ttf'] },
+      ['the widget font PlayfairDisplay_500Medium is not in assets/fonts'],
+    ],
+  ])('names %s', async (_, change, problems) => {
+    const xml = (change as { xml?: Record<string, unknown> }).xml;
+    if (xml?.widgetprovider_dailyaffirmationwide === 'later')
+      xml.widgetprovider_dailyaffirmationwide = await info(3, 2);
+    if (xml?.widgetprovider_dailyaffirmation === 'horizontal')
+      xml.widgetprovider_dailyaffirmation = await info(2, 2, 'android:resizeMode="horizontal"');
+    expect(await generated(change)).toEqual(problems);
+  });
+
+  it('checks the widgets the app declares, with the fonts they draw in', async () => {
+    const { WIDGET_FONT_FILES, WIDGET_NAMES } = await import('@/lib/widgetDrawing');
+    const appConfig = (await import('../app.config')).default;
+    expect(project.WIDGETS.map((widget) => widget.name)).toEqual(Object.values(WIDGET_NAMES));
+    expect([...project.WIDGET_FONTS].sort()).toEqual(Object.values(WIDGET_FONT_FILES).sort());
+    const plugins = appConfig({ config: {} } as never).plugins ?? [];
+    const [, options] = plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-android-widget',
+    ) as [string, { widgets: { name: string; targetCellWidth: number; targetCellHeight: number }[]; fonts: string[] }];
+    expect(options.widgets.map((w) => ({ name: w.name, cells: [w.targetCellWidth, w.targetCellHeight] }))).toEqual(
+      project.WIDGETS,
+    );
+    expect(
+      options.fonts
+        .map((font) =>
+          font
+            .split('/')
+            .at(-1)!
+            .replace(/\.ttf$/, ''),
+        )
+        .sort(),
+    ).toEqual([...project.WIDGET_FONTS].sort());
+  });
+});

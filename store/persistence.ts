@@ -65,6 +65,8 @@ export type Persistence = {
   flush(): Promise<boolean>;
   status(): SaveStatus;
   subscribeStatus(listener: (status: SaveStatus) => void): () => void;
+  /** Hears every state that landed in storage, once it is stored. */
+  subscribeSaved(listener: (state: KelvraState) => void): () => void;
 };
 
 type Read =
@@ -104,6 +106,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let restoring: Promise<void> | undefined;
   let status: SaveStatus = 'saved';
   const statusListeners = new Set<(status: SaveStatus) => void>();
+  const savedListeners = new Set<(state: KelvraState) => void>();
 
   /** False while the stored entry could not be read: then nothing is ever written over it. */
   let readable = true;
@@ -240,6 +243,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     retries = 0;
     channel?.post(revision);
     setStatus('saved');
+    savedListeners.forEach((listener) => listener(state));
     return true;
   };
 
@@ -399,6 +403,10 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     subscribeStatus(listener) {
       statusListeners.add(listener);
       return () => statusListeners.delete(listener);
+    },
+    subscribeSaved(listener) {
+      savedListeners.add(listener);
+      return () => savedListeners.delete(listener);
     },
   };
 }

@@ -21,6 +21,7 @@ jest.mock('@/platform/share', () => require('./platformMocks').shareMock);
 jest.mock('@/platform/links', () => require('./platformMocks').linksMock);
 jest.mock('@/platform/serviceWorker', () => require('./platformMocks').serviceWorkerMock);
 jest.mock('@/platform/network', () => require('./platformMocks').networkMock);
+jest.mock('@/platform/widget', () => require('./platformMocks').widgetMock);
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };

@@ -145,6 +145,12 @@ export const serviceWorkerMock = {
 } satisfies Contracts.ServiceWorkerModule;
 export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
+// The browser's preview stands in for the library's, which draws a picture on the device.
+export const widgetMock = {
+  registerWidgetTask: jest.fn(),
+  redrawWidgets: jest.fn(async () => {}),
+  WidgetPreviewBox: (require('@/platform/widget.web') as Contracts.WidgetModule).WidgetPreviewBox,
+} satisfies Contracts.WidgetModule;
 
 export function resetPlatformMocks(): void {
   memoryStorage.data.clear();

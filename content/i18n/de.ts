@@ -275,4 +275,7 @@ export const de: Translation = {
   deleteAllOwnLabel: 'Alle eigenen Affirmationen löschen',
   deleteAllFavoritesLabel: 'Alle Favoriten löschen',
   notAvailableOffline: 'Offline nicht verfügbar',
+  widgetBegin: 'Öffne Kelvra, um loszulegen',
+  widgetNext: 'Nächste Affirmation',
+  widgetOpen: 'Diese Affirmation in Kelvra öffnen',
 };

@@ -267,6 +267,9 @@ export const en = {
   deleteAllOwnLabel: 'Delete all your affirmations',
   deleteAllFavoritesLabel: 'Delete all favorites',
   notAvailableOffline: 'Not available offline',
+  widgetBegin: 'Open Kelvra to begin',
+  widgetNext: 'Next affirmation',
+  widgetOpen: 'Open this affirmation in Kelvra',
 };
 
 export type Translation = typeof en;

@@ -271,4 +271,7 @@ export const es: Translation = {
   deleteAllOwnLabel: 'Eliminar todas tus afirmaciones',
   deleteAllFavoritesLabel: 'Eliminar todos los favoritos',
   notAvailableOffline: 'No disponible sin conexión',
+  widgetBegin: 'Abre Kelvra para empezar',
+  widgetNext: 'Siguiente afirmación',
+  widgetOpen: 'Abrir esta afirmación en Kelvra',
 };

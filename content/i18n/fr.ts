@@ -277,4 +277,7 @@ export const fr: Translation = {
   deleteAllOwnLabel: 'Supprimer toutes vos affirmations',
   deleteAllFavoritesLabel: 'Supprimer tous les favoris',
   notAvailableOffline: 'Indisponible hors ligne',
+  widgetBegin: 'Ouvrez Kelvra pour commencer',
+  widgetNext: 'Affirmation suivante',
+  widgetOpen: 'Ouvrir cette affirmation dans Kelvra',
 };

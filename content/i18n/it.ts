@@ -271,4 +271,7 @@ export const it: Translation = {
   deleteAllOwnLabel: 'Elimina tutte le tue affermazioni',
   deleteAllFavoritesLabel: 'Elimina tutti i preferiti',
   notAvailableOffline: 'Non disponibile offline',
+  widgetBegin: 'Apri Kelvra per iniziare',
+  widgetNext: 'Affermazione successiva',
+  widgetOpen: 'Apri questa affermazione in Kelvra',
 };

@@ -265,4 +265,7 @@ export const jp: Translation = {
   deleteAllOwnLabel: '自分のアファメーションをすべて削除',
   deleteAllFavoritesLabel: 'お気に入りをすべて削除',
   notAvailableOffline: 'オフラインでは利用できません',
+  widgetBegin: 'Kelvraを開いて始めましょう',
+  widgetNext: '次のアファメーション',
+  widgetOpen: 'このアファメーションをKelvraで開く',
 };

@@ -261,4 +261,7 @@ export const kr: Translation = {
   deleteAllOwnLabel: '내 확언 모두 삭제',
   deleteAllFavoritesLabel: '즐겨찾기 모두 삭제',
   notAvailableOffline: '오프라인에서는 사용할 수 없어요',
+  widgetBegin: 'Kelvra를 열어 시작하세요',
+  widgetNext: '다음 확언',
+  widgetOpen: '이 확언을 Kelvra에서 열기',
 };

@@ -269,4 +269,7 @@ export const pt: Translation = {
   deleteAllOwnLabel: 'Eliminar todas as tuas afirmações',
   deleteAllFavoritesLabel: 'Eliminar todos os favoritos',
   notAvailableOffline: 'Indisponível sem ligação à internet',
+  widgetBegin: 'Abre o Kelvra para começar',
+  widgetNext: 'Afirmação seguinte',
+  widgetOpen: 'Abrir esta afirmação no Kelvra',
 };

@@ -268,4 +268,7 @@ export const ru: Translation = {
   deleteAllOwnLabel: 'Удалить все свои аффирмации',
   deleteAllFavoritesLabel: 'Очистить избранное',
   notAvailableOffline: 'Недоступно без интернета',
+  widgetBegin: 'Откройте Kelvra, чтобы начать',
+  widgetNext: 'Следующая аффирмация',
+  widgetOpen: 'Открыть эту аффирмацию в Kelvra',
 };

@@ -51,6 +51,19 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('feed-end')).toHaveTextContent(/You have reached the end of your affirmations/);
   });
 
+  it.each([
+    ['a page of the feed', daily[40]!.id, 'categoryDaily', daily[40]!.text.de],
+    ['one it left out as read', daily[0]!.id, 'categoryDaily', daily[0]!.text.de],
+  ])('opens at the affirmation a widget tap names: %s', async (_, affirmationId, categoryId, text) => {
+    const history = [{ ...daily[0]!, categoryId: 'categoryDaily' }];
+    await renderScreen('HomePage', HomePage, {
+      state: { isFirstVisit: false, language: 'de', historyAffirmations: history },
+      params: { affirmationId, categoryId },
+    });
+    await screen.findAllByTestId('feed-page');
+    expect(pageTexts()[0]).toBe(text);
+  });
+
   it('rebuilds the feed when a category selection is stored', async () => {
     const history = daily.map((a) => ({ ...a, categoryId: 'categoryDaily' }));
     const { store } = await renderScreen('HomePage', HomePage, {

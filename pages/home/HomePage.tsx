@@ -18,14 +18,14 @@ import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
-import { shareParams, useAppNavigation } from '@/navigation';
+import { shareParams, useAppNavigation, useAppRoute } from '@/navigation';
 import { speakAffirmation } from '@/services/speech';
 import { isRatingDue } from '@/store/actions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
 import { AmbientSoundsModal } from './AmbientSoundsModal';
-import { buildFeed, feedFavorite, type FeedItem } from './feed';
+import { buildFeed, feedFavorite, feedStartingAt, type FeedItem } from './feed';
 import { FeedList } from './FeedList';
 import { FeedPage } from './FeedPage';
 import { HomeButton } from './HomeButton';
@@ -61,6 +61,8 @@ export default function HomePage() {
   const insets = useScreenInsets();
   const flashClearance = useFlashClearance(insets.bottom);
   const catalogue = useCatalogue();
+  // A tap on the home-screen widget opens the feed at its affirmation.
+  const { affirmationId: startId, categoryId: startCategory } = useAppRoute<'HomePage'>().params ?? {};
 
   const language = useKelvra((state) => state.language);
   const userTheme = useKelvra((state) => state.userTheme);
@@ -83,14 +85,16 @@ export default function HomePage() {
     if (catalogue === undefined) return;
     const rebuild = () => {
       const done = timeSpan('kelvra:feed');
-      setFeed(buildFeed(store.getState(), catalogue ?? undefined));
+      const state = store.getState();
+      const start = { affirmationId: startId, categoryId: startCategory };
+      setFeed(feedStartingAt(buildFeed(state, catalogue ?? undefined), start, state, catalogue ?? undefined));
       done();
     };
     rebuild();
     return store.subscribe((state, previous) => {
       if (state.selectedCategories !== previous.selectedCategories) rebuild();
     });
-  }, [catalogue, store]);
+  }, [catalogue, store, startId, startCategory]);
 
   const onSettle = useCallback(
     (index: number) => {
@@ -205,6 +209,7 @@ export default function HomePage() {
 
       {feed ? (
         <FeedList
+          key={startId ?? ''}
           items={feed}
           pageHeight={height}
           renderPage={renderPage}

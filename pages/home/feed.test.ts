@@ -7,6 +7,7 @@ import {
   favoriteCategoryFor,
   feedFavorite,
   feedKey,
+  feedStartingAt,
   shuffle,
   type FeedItem,
 } from './feed';
@@ -170,5 +171,55 @@ describe('the heart', () => {
       createdAt: '2026-12-30T08:15:00.000Z',
     });
     expect(marked.text).toBe(item.text);
+  });
+});
+
+describe('opening the feed at an affirmation', () => {
+  const selection = sources(['categoryDaily', 'category001', 'categoryMyCreations']);
+  const feed = collectFeedItems(selection, catalogue);
+
+  it.each([
+    ['its page, through the same selection', { affirmationId: 'd2', categoryId: 'category001' }, 'category001_d2'],
+    [
+      'its page through another selection, when not through that one',
+      { affirmationId: 'd2', categoryId: 'x' },
+      'categoryDaily_d2',
+    ],
+    ['an own affirmation', { affirmationId: 'own1', categoryId: 'categoryMyCreations' }, 'categoryMyCreations_own1'],
+    [
+      'a read one the feed left out, from the history',
+      { affirmationId: 'd3', categoryId: 'categoryDaily' },
+      'categoryDaily_d3',
+    ],
+    [
+      'a favourite of another selection, by its id',
+      { affirmationId: 'd1', categoryId: 'categoryFavorites' },
+      'categoryDaily_d1',
+    ],
+  ])('puts %s in front and keeps every other page in its order', (_, start, first) => {
+    const opened = feedStartingAt(feed, start, selection, catalogue);
+    expect(feedKey(opened[0]!)).toBe(first);
+    const rest = opened.slice(1).map(feedKey);
+    expect(rest).toEqual(feed.map(feedKey).filter((key) => key !== first));
+  });
+
+  it('shows the text the records hold, a favourite that is no page of the feed too', () => {
+    const opened = feedStartingAt(feed, { affirmationId: 'd3', categoryId: 'categoryDaily' }, selection, catalogue);
+    expect(opened[0]).toMatchObject({ id: 'd3', text: t('Daily three.') });
+    const kept = { ...favorite, id: 'f9', text: t('Kept.') };
+    const withFavorite = { ...selection, favoriteAffirmations: [kept] };
+    const start = { affirmationId: 'f9', categoryId: 'categoryFavorites' };
+    expect(feedStartingAt(feed, start, withFavorite, catalogue)[0]).toMatchObject({
+      id: 'f9',
+      text: t('Kept.'),
+      categoryId: 'categoryFavorites',
+    });
+  });
+
+  it.each([
+    ['no start', undefined],
+    ['an id found nowhere', { affirmationId: 'gone', categoryId: 'categoryDaily' }],
+  ])('leaves the feed as it is for %s', (_, start) => {
+    expect(feedStartingAt(feed, start, selection, catalogue)).toBe(feed);
   });
 });

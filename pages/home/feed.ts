@@ -104,3 +104,31 @@ export function feedFavorite(
     createdAt: markedAt,
   };
 }
+
+/** The affirmation a feed opens at: its id, and the selection it was shown through. */
+export type FeedStart = { affirmationId?: string; categoryId?: string } | undefined;
+
+/**
+ * The feed with the affirmation it opens at in front: its own page of the feed (through the same selection when it
+ * stands there twice), or, when the feed left it out (read already), its record from the collections or the
+ * catalogue. An id found nowhere leaves the feed as it is.
+ */
+export function feedStartingAt(
+  feed: FeedItem[],
+  start: FeedStart,
+  sources: FeedSources,
+  catalogue: LoadedCatalogue | undefined,
+): FeedItem[] {
+  const id = start?.affirmationId;
+  if (!id) return feed;
+  const same = feed.findIndex((item) => item.id === id && item.categoryId === start.categoryId);
+  const index = same >= 0 ? same : feed.findIndex((item) => item.id === id);
+  if (index >= 0) return [feed[index]!, ...feed.slice(0, index), ...feed.slice(index + 1)];
+  const record =
+    sources.favoriteAffirmations.find((f) => f.id === id) ??
+    sources.userAffirmations.find((u) => u.id === id) ??
+    sources.historyAffirmations.find((h) => h.id === id);
+  const text = record?.text ?? catalogue?.getText(id);
+  if (text === undefined) return feed;
+  return [{ ...record, id, text, categoryId: start.categoryId ?? 'categoryDaily' }, ...feed];
+}

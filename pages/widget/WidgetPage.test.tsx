@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { categories } from '@/content/affirmations';
 import { renderScreen } from '@/test/render';
 
 import WidgetPage from './WidgetPage';
@@ -21,22 +23,44 @@ describe('WidgetPage', () => {
       expect(within(card).getByText(text)).toBeTruthy();
     });
     expect(screen.queryByTestId('step-5')).toBeNull();
-    expect(within(screen.getByTestId('step-3')).getByTestId('widget-preview')).toHaveTextContent(
-      '“I let go of what I can’t control and find peace.”',
+    // Before the onboarding is done the widget has nothing to show yet: both sizes say how to begin.
+    const boxes = within(within(screen.getByTestId('step-3')).getByTestId('widget-preview')).getAllByTestId(
+      'widget-preview-box',
     );
+    expect(boxes).toHaveLength(2);
+    for (const box of boxes) expect(box).toHaveTextContent('KelvraOpen Kelvra to begin');
   });
 
   it.each([
-    ['de', 'Schritt', 'Ich lasse los, was ich nicht kontrollieren kann, und finde Frieden.'],
-    ['kr', '단계', '나는 통제할 수 없는 것을 내려놓고 마음의 평화를 찾아요.'],
+    ['de', 'Schritt', 'theme001', '#e5cad5', '#000000'],
+    ['kr', '단계', 'theme003', '#0b1228', '#ffffff'],
   ] as const)(
-    'in %s titles the steps "%s" and a digit and quotes the preview the same',
-    async (language, word, preview) => {
-      await renderScreen('WidgetPage', WidgetPage, { state: { language } });
+    'in %s titles the steps "%s" and a digit, and previews today’s affirmation over %s',
+    async (language, word, themeId, background, color) => {
+      const font = 'Nunito-SemiBold';
+      await renderScreen('WidgetPage', WidgetPage, {
+        state: { language, isFirstVisit: false, userTheme: { themeId, font } },
+      });
       for (const n of [1, 2, 3, 4]) {
         expect(within(screen.getByTestId(`step-${n}`)).getByText(`${word} ${n}`)).toBeTruthy();
       }
-      expect(screen.getByTestId('widget-preview')).toHaveTextContent(`“${preview}”`);
+      const daily = new Set(categories[0]!.affirmations.map((a) => a.text[language] ?? ''));
+      for (const box of screen.getAllByTestId('widget-preview-box')) {
+        const texts = within(box).UNSAFE_getAllByType(Text);
+        const shown = texts.filter((node) => daily.has(node.props.children));
+        expect(shown).toHaveLength(1);
+        const text = shown[0]!.props.children as string;
+        expect(within(box).getByText(text)).toHaveStyle({ fontFamily: font, color });
+        expect(within(box).getByText('Kelvra')).toHaveStyle({ color });
+        expect(box).toHaveProp('accessibilityLabel', `Kelvra: ${text}`);
+      }
+      // The widget's own box is drawn in the theme's colour.
+      for (const box of screen.getAllByTestId('widget-preview-box')) {
+        const colored = within(box)
+          .UNSAFE_getAllByType(View)
+          .filter((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === background);
+        expect(colored.length).toBeGreaterThan(0);
+      }
     },
   );
 });

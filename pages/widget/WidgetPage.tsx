@@ -1,3 +1,4 @@
+import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -5,20 +6,80 @@ import { StepText } from '@/components/StepCard';
 import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
+import { WidgetPreview } from '@/components/WidgetPreview';
+import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
 import { useTranslate } from '@/content/translate';
 import { StepsScreen } from '@/pages/common/StepsScreen';
+import { widgetFace } from '@/services/widgetFace';
+import { useKelvra } from '@/store/KelvraProvider';
 
 const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as const;
 
+/** Today's widget as the app's state draws it now; the widget itself draws the same once the state is stored. */
+function useWidgetFace() {
+  const translate = useTranslate();
+  const [catalogue, setCatalogue] = useState<LoadedCatalogue | undefined>(peekCatalogue);
+  useEffect(() => {
+    if (catalogue) return;
+    let alive = true;
+    loadCatalogue().then(
+      (loaded) => alive && setCatalogue(loaded),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [catalogue]);
+  const language = useKelvra((state) => state.language);
+  const isFirstVisit = useKelvra((state) => state.isFirstVisit);
+  const userTheme = useKelvra((state) => state.userTheme);
+  const selectedCategories = useKelvra((state) => state.selectedCategories);
+  const favoriteAffirmations = useKelvra((state) => state.favoriteAffirmations);
+  const userAffirmations = useKelvra((state) => state.userAffirmations);
+  const historyAffirmations = useKelvra((state) => state.historyAffirmations);
+  return useMemo(
+    () =>
+      widgetFace({
+        sources: {
+          language,
+          isFirstVisit,
+          userTheme,
+          selectedCategories,
+          favoriteAffirmations,
+          userAffirmations,
+          historyAffirmations,
+        },
+        catalogue,
+        translate,
+        memory: undefined,
+        now: new Date(),
+        linkTo: () => '',
+      }),
+    [
+      catalogue,
+      translate,
+      language,
+      isFirstVisit,
+      userTheme,
+      selectedCategories,
+      favoriteAffirmations,
+      userAffirmations,
+      historyAffirmations,
+    ],
+  );
+}
+
 export default function WidgetPage() {
   const translate = useTranslate();
+  const face = useWidgetFace();
 
   const renderStep = (key: (typeof STEPS)[number]) => (
     <>
       <StepText>{translate(key)}</StepText>
       {key === 'widgetStep3' ? (
         <View style={styles.preview} testID="widget-preview">
-          <Text style={styles.previewText}>{`“${translate('affirmationPreviewText')}”`}</Text>
+          <WidgetPreview face={face} size="small" />
+          <WidgetPreview face={face} size="wide" />
         </View>
       ) : null}
     </>
@@ -37,15 +98,11 @@ const styles = createStyles({
   preview: {
     backgroundColor: colors.black,
     borderRadius: variables.buttonRadius,
-    paddingVertical: 28,
-    paddingHorizontal: 22,
-    alignItems: 'center',
-  },
-  previewText: {
-    color: colors.white,
-    fontSize: 16,
-    lineHeight: 23,
-    textAlign: 'center',
-    fontFamily: 'Playfair-Medium',
+    paddingVertical: 18,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 14,
   },
 });
