@@ -68,7 +68,7 @@ describe('the widget in each language', () => {
     ['it', 'Apri Kelvra per iniziare'],
     ['pt', 'Abre o Kelvra para começar'],
     ['ru', 'Откройте Kelvra, чтобы начать'],
-    ['tr', "Başlamak için Kelvra'yı aç"],
+    ['tr', 'Başlamak için Kelvra’yı aç'],
     ['jp', 'Kelvraを開いて始めましょう'],
     ['kr', 'Kelvra를 열어 시작하세요'],
   ] as [LanguageCode, string][])('%s: the affirmation in it, and the welcome in it', (language, welcome) => {

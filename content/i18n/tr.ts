@@ -268,7 +268,7 @@ export const tr: Translation = {
   deleteAllOwnLabel: 'Tüm olumlamalarını sil',
   deleteAllFavoritesLabel: 'Tüm favorileri sil',
   notAvailableOffline: 'Çevrimdışı kullanılamıyor',
-  widgetBegin: "Başlamak için Kelvra'yı aç",
+  widgetBegin: 'Başlamak için Kelvra’yı aç',
   widgetNext: 'Sonraki olumlama',
-  widgetOpen: "Bu olumlamayı Kelvra'da aç",
+  widgetOpen: 'Bu olumlamayı Kelvra’da aç',
 };
