@@ -77,7 +77,7 @@ test.describe('after one visit the app works offline', () => {
     await expect(page.getByTestId('feed-text').first()).not.toHaveText('');
     await expect.poll(() => pictureShown(page)).toBe(true);
     await page.goto('/favorites');
-    await expect(page.getByText(first, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('favorite-card').getByText(first, { exact: true })).toBeVisible();
 
     await page.goto('/add-affirmation');
     await page.getByRole('textbox').first().fill('I am at home wherever I am.');
