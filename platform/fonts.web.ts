@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { log } from '@/lib/log';
 
@@ -6,15 +6,21 @@ let requested = false;
 
 /**
  * Browsers draw with a fallback face until the file arrives and then swap, so the first screen never waits for
- * font files.
+ * font files. The faces go straight to the document's font set: nothing on the main thread watches them load.
  */
 export function useLoadedFonts(faces: Record<string, number>): boolean {
   if (!requested) {
     requested = true;
-    const sources = Object.fromEntries(
-      Object.entries(faces).map(([family, asset]) => [family, { uri: asset, display: FontDisplay.SWAP }]),
-    );
-    loadAsync(sources).catch((error: unknown) => log.warn('Fonts could not be loaded:', error));
+    for (const [family, asset] of Object.entries(faces)) {
+      try {
+        const face = new FontFace(family, `url("${Asset.fromModule(asset).uri}")`, { display: 'swap' });
+        document.fonts.add(face);
+        // Every face comes now, so a screen opened later is drawn in its own face at once.
+        face.load().catch((error: unknown) => log.warn(`Font ${family} could not be loaded:`, error));
+      } catch (error) {
+        log.warn('Fonts could not be loaded:', error);
+      }
+    }
   }
   return true;
 }

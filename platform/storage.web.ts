@@ -303,3 +303,13 @@ export const storage: KeyValueStorage = {
   },
   compareAndSet: (guard, entries) => write({ guard, entries }),
 };
+
+// The app's first act is reading its state: the database opens while the rest of the code is still being read.
+if (typeof indexedDB !== 'undefined') {
+  databaseExists().then(
+    (exists) => {
+      if (exists && !database) open().catch(() => {});
+    },
+    () => {},
+  );
+}

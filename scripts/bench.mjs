@@ -1,7 +1,7 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
 import documents from './catalogue-documents.cjs';
@@ -12,6 +12,26 @@ const chromiumPath = ensureChromium();
 const distDir = join(root, 'dist');
 if (!existsSync(join(distDir, 'index.html')) || process.env.KELVRA_BENCH_BUILD !== '0')
   run(process.execPath, ['scripts/build-web.mjs']);
+
+// The peer: the ecosystem's empty starting point, built once outside the shared folder and served like the app.
+const peerSource = process.env.KELVRA_PEER_SOURCE ?? join(root, '..', 'shared', 'bench', 'peer');
+const peerOut = join(root, 'node_modules', '.cache', 'kelvra-peer');
+mkdirSync(peerOut, { recursive: true });
+if (!existsSync(join(peerOut, 'dist', 'index.html'))) log(`Building the peer into ${peerOut}/ …`);
+run('bash', [join(peerSource, 'build.sh'), peerOut], { stdio: ['ignore', 'ignore', 'inherit'] });
+const peerDist = join(peerOut, 'dist');
+const compressDir = (dir) => {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) compressDir(file);
+    else if (/\.(js|json|html|css|svg)$/.test(name) && !existsSync(`${file}.br`)) {
+      const data = readFileSync(file);
+      writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+      writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    }
+  }
+};
+compressDir(peerDist);
 
 const { chromium } = await import('playwright-core');
 const { createAppServer, listen } = await import('./server.mjs');
@@ -25,6 +45,8 @@ writeFileSync(
 const server = createAppServer({ distDir });
 const { port } = await listen(server, { host: '127.0.0.1', port: 0 });
 const base = `http://127.0.0.1:${port}`;
+const peerServer = createAppServer({ distDir: peerDist });
+const peerBase = `http://127.0.0.1:${(await listen(peerServer, { host: '127.0.0.1', port: 0 })).port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: CHROMIUM_ARGS,
@@ -69,10 +91,43 @@ const lcp = (page) =>
       }),
   );
 
-/** Median first contentful paint (and largest contentful paint) of `url`, each run in a fresh context. */
-async function firstPaint(url, { raw, warm = false, ready } = {}) {
+const STOP = Symbol('stop');
+
+/** The phone profile: a CPU slowed 4×, 150 ms round trip, 1.6 MB/s each way. */
+const PROFILES = {
+  desktop: async () => {},
+  phone: async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000,
+      uploadThroughput: 1_600_000,
+    });
+  },
+};
+
+/** Decoded bytes of the scripts whose answer had come in by the first contentful paint. */
+const scriptBytesBefore = (page, paint) =>
+  page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= at)
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    paint,
+  );
+
+/**
+ * Median first contentful paint, largest contentful paint and script bytes before the first paint of `url`, each
+ * run in a fresh context; `profile` slows the measured load (and only that one).
+ */
+async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop' } = {}) {
   const values = [];
   const largest = [];
+  const scripts = [];
   for (let i = 0; i < RUNS; i += 1) {
     const context = await newContext();
     const page = await context.newPage();
@@ -81,13 +136,16 @@ async function firstPaint(url, { raw, warm = false, ready } = {}) {
       await page.goto(url);
       await ready(page).waitFor();
     }
+    await PROFILES[profile](page);
     await page.goto(url);
-    await ready(page).waitFor();
-    values.push(await fcp(page));
+    await ready(page).waitFor({ timeout: 60_000 });
+    const paint = await fcp(page);
+    values.push(paint);
     largest.push(await lcp(page));
+    scripts.push(await scriptBytesBefore(page, paint));
     await context.close();
   }
-  return { fcp: median(values), lcp: median(largest) };
+  return { fcp: median(values), lcp: median(largest), js: median(scripts) };
 }
 
 const measureOf = (page, name) =>
@@ -185,20 +243,53 @@ const renderCounter = () => {
 };
 
 try {
-  log(`First paint, ${RUNS} runs each (median)…`);
+  log(`First paint, ${RUNS} runs each (median), beside the floor and the peer…`);
   const welcome = (page) => page.getByText('Welcome to a Better You', { exact: true }).first();
-  const { fcp: floor } = await firstPaint(`${base}/bench-floor.html`, { ready: welcome });
-  const first = await firstPaint(`${base}/`, { ready: welcome });
-  report('First paint, first visit (onboarding)', first.fcp, 'static page', floor);
   const returning = JSON.stringify({
     isFirstVisit: false,
     localeLanguageCheck: true,
     lastReminderDate: new Date().toISOString(),
   });
   const feedText = (page) => page.getByTestId('feed-text').first();
-  const back = await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText });
+  const peerText = (page) => page.getByText('I am calm 0', { exact: true }).first();
+  const paints = {};
+  for (const profile of Object.keys(PROFILES)) {
+    paints[profile] = {
+      floor: await firstPaint(`${base}/bench-floor.html`, { ready: welcome, profile }),
+      floorBack: await firstPaint(`${base}/bench-floor.html`, { ready: welcome, warm: true, profile }),
+      peer: await firstPaint(`${peerBase}/`, { ready: peerText, profile }),
+      peerBack: await firstPaint(`${peerBase}/`, { ready: peerText, warm: true, profile }),
+      first: await firstPaint(`${base}/`, { ready: welcome, profile }),
+      back: await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText, profile }),
+    };
+  }
+  const { floor: floorPaint, first, back } = paints.desktop;
+  const floor = floorPaint.fcp;
+  report('First paint, first visit (onboarding)', first.fcp, 'static page', floor);
   report('First paint, returning visit (home, warm cache)', back.fcp, 'static page', floor);
   report('  first affirmation painted (largest paint)', back.lcp);
+  const vs = (value, to) => `${ms(value)} (${(value / to).toFixed(2)}× peer)`;
+  for (const [profile, p] of Object.entries(paints)) {
+    const label = profile === 'phone' ? 'phone: CPU 4× slower, 150 ms round trip, 1.6 MB/s' : 'desktop link';
+    console.log(`First paint beside the peer, ${label}:`);
+    console.log(
+      `  first visit:     floor ${ms(p.floor.fcp)}   peer ${ms(p.peer.fcp)}   Kelvra ${vs(p.first.fcp, p.peer.fcp)}` +
+        `   (${(p.first.fcp / p.floor.fcp).toFixed(2)}× floor)`,
+    );
+    console.log(
+      `  returning visit: floor ${ms(p.floorBack.fcp)}   peer ${ms(p.peerBack.fcp)}   Kelvra ${vs(p.back.fcp, p.peerBack.fcp)}` +
+        `   (${(p.back.fcp / p.floorBack.fcp).toFixed(2)}× floor; first affirmation ${ms(p.back.lcp)})`,
+    );
+    const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+    console.log(
+      `  JS before first paint (decoded), first visit: peer ${kib(p.peer.js)}   Kelvra ${kib(p.first.js)}` +
+        ` (${(p.first.js / p.peer.js).toFixed(2)}× peer); returning visit: Kelvra ${kib(p.back.js)}` +
+        ` (${(p.back.js / p.peerBack.js).toFixed(2)}× peer)`,
+    );
+  }
+
+  // KELVRA_BENCH_ONLY=paint stops here, for a quick look at the first paint alone.
+  if (process.env.KELVRA_BENCH_ONLY === 'paint') throw STOP;
 
   // The catalogue on a first visit in English: only the ids and the English texts come, not every language.
   const catalogueContext = await newContext();
@@ -438,8 +529,11 @@ try {
   }
   report('One capture of the share picture to a 1080 × 1920 PNG (median)', median(captures));
   await themesContext.close();
+} catch (error) {
+  if (error !== STOP) throw error;
 } finally {
   await browser.close();
   server.close();
+  peerServer.close();
   rmSync(floorFile, { force: true });
 }

@@ -121,7 +121,7 @@ for (const warning of worker.warnings) log(`service worker: ${warning}`);
 log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MiB).`);
 
 // Text files get .gz and .br siblings, which the server hands to browsers that accept them.
-const compressible = /\.(js|json|webmanifest|css|html|svg|txt|map)$/;
+const compressible = /\.(js|json|webmanifest|css|html|svg|txt|map|ttf|otf)$/;
 let count = 0;
 const walk = (dir) => {
   for (const name of readdirSync(dir)) {

@@ -68,12 +68,15 @@ function setup(stored?: string, options: SetupOptions = {}) {
   const store = createKelvraStore();
   let loaded = false;
   const catalogueState = { fails: options.catalogueFails ?? false };
+  /** The language of each catalogue load asked for. */
+  const loads: (string | undefined)[] = [];
   const persistence = createPersistence({
     store,
     storage: mem.storage,
     catalogue: {
       peek: () => (loaded ? texts : undefined),
-      load: async () => {
+      load: async (language?: string) => {
+        loads.push(language);
         if (catalogueState.fails) throw new Error('offline');
         loaded = true;
         return texts;
@@ -83,7 +86,7 @@ function setup(stored?: string, options: SetupOptions = {}) {
     now: () => 1767052800000,
     logger: quiet,
   });
-  return { ...mem, store, persistence, catalogueState };
+  return { ...mem, store, persistence, catalogueState, loads };
 }
 
 /** Tabs of one browser: what one posts, the others hear. */
@@ -140,6 +143,26 @@ describe('restoring', () => {
     await persistence.restore();
     expect(pickState(store.getState())).toEqual(createInitialState());
     expect(data.size).toBe(0);
+  });
+
+  // The home feed needs the catalogue as soon as the entry is read: asked for then, it comes beside the validator.
+  it.each([
+    ['a returning entry asks for its language', { isFirstVisit: false, language: 'de' }, ['de']],
+    ['a returning entry without a language asks for the one shown', { isFirstVisit: false }, [undefined]],
+    ['an entry still on the onboarding asks for nothing', { isFirstVisit: true, language: 'de' }, []],
+  ])('restoring %s of the catalogue', async (_name, entry, expected) => {
+    const { persistence, loads, store } = setup(JSON.stringify(entry));
+    await persistence.restore();
+    expect(loads).toStrictEqual(expected);
+    expect(store.getState().isFirstVisit).toBe(entry.isFirstVisit);
+  });
+
+  it('keeps the entry when the catalogue asked for early cannot be loaded', async () => {
+    const { persistence, store, catalogueState, data } = setup(JSON.stringify({ isFirstVisit: false, language: 'de' }));
+    catalogueState.fails = true;
+    await persistence.restore();
+    expect(store.getState().language).toBe('de');
+    expect(backups(data)).toEqual([]);
   });
 
   it('returns exactly what was last written, catalogue texts included', async () => {

@@ -142,6 +142,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     }, delay);
   };
 
+  let askedEarly = false;
+
   const readEntry = async (unlessRevision?: string | null): Promise<Read> => {
     let revision: string | null;
     let raw: string | null;
@@ -154,6 +156,9 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       return { kind: 'failed', error };
     }
     if (raw === null) return { kind: 'absent', revision };
+    // The validator's code loads beside the catalogue, not after it.
+    const validator = import('./schema');
+    validator.catch(() => {});
 
     let entry: unknown;
     try {
@@ -164,19 +169,24 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return { kind: 'corrupt', revision, raw };
 
     const record = entry as Record<string, unknown>;
+    const language = typeof record.language === 'string' ? record.language : undefined;
     let texts: CatalogueTexts | undefined;
     let catalogueError: unknown;
     if (hasCatalogueRefs(record)) {
       try {
-        texts = await catalogue.load(typeof record.language === 'string' ? record.language : undefined);
+        texts = await catalogue.load(language);
       } catch (error) {
         catalogueError = error;
       }
+    } else if (record.isFirstVisit === false && !catalogue.peek()) {
+      // The home feed is drawn from the catalogue: asked for now, it comes beside the validator.
+      askedEarly = true;
+      catalogue.load(language).catch(() => {});
     }
     const resolved = resolveCatalogueRefs(record, texts);
     let validate: typeof import('./schema').validateState;
     try {
-      ({ validateState: validate } = await import('./schema'));
+      ({ validateState: validate } = await validator);
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -376,7 +386,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
         if (readable && restored && revision !== knownRevision) void pull();
       });
       if (needsRewrite) schedule();
-      if (!catalogue.peek() && holdsLocalizedTexts(pickState(store.getState()))) {
+      // A catalogue asked for only by the read above may have come since; whole texts are still to be shrunk.
+      if ((askedEarly || !catalogue.peek()) && holdsLocalizedTexts(pickState(store.getState()))) {
         // Written whole until now; once the catalogue is here the entry shrinks to references.
         catalogue.load().then(
           () => {
