@@ -7,17 +7,23 @@ import { dayNumber, localDay } from '@/lib/localDay';
 import type { WidgetFace } from '@/lib/widgetDrawing';
 import { affirmationFont, type AffirmationText, type KelvraState } from '@/store/types';
 
+const SOURCE_FIELDS = [
+  'language',
+  'isFirstVisit',
+  'userTheme',
+  'selectedCategories',
+  'favoriteAffirmations',
+  'userAffirmations',
+  'historyAffirmations',
+] as const satisfies readonly (keyof KelvraState)[];
+
 /** What the widget reads of the stored state. */
-export type WidgetSources = Pick<
-  KelvraState,
-  | 'language'
-  | 'isFirstVisit'
-  | 'userTheme'
-  | 'selectedCategories'
-  | 'favoriteAffirmations'
-  | 'userAffirmations'
-  | 'historyAffirmations'
->;
+export type WidgetSources = Pick<KelvraState, (typeof SOURCE_FIELDS)[number]>;
+
+/** The widget's part of the state, field by field (the same values, so a shallow compare sees no change). */
+export function widgetSourcesOf(state: KelvraState): WidgetSources {
+  return Object.fromEntries(SOURCE_FIELDS.map((field) => [field, state[field]])) as WidgetSources;
+}
 
 /** The widget's own record (never the app's state): how often "next" was tapped on which day. */
 export type WidgetMemory = { day: string; step: number };

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { colors } from '@/components/colors';
 import { StepText } from '@/components/StepCard';
@@ -10,7 +11,7 @@ import { WidgetPreview } from '@/components/WidgetPreview';
 import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
 import { useTranslate } from '@/content/translate';
 import { StepsScreen } from '@/pages/common/StepsScreen';
-import { widgetFace } from '@/services/widgetFace';
+import { widgetFace, widgetSourcesOf } from '@/services/widgetFace';
 import { useKelvra } from '@/store/KelvraProvider';
 
 const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as const;
@@ -30,42 +31,10 @@ function useWidgetFace() {
       alive = false;
     };
   }, [catalogue]);
-  const language = useKelvra((state) => state.language);
-  const isFirstVisit = useKelvra((state) => state.isFirstVisit);
-  const userTheme = useKelvra((state) => state.userTheme);
-  const selectedCategories = useKelvra((state) => state.selectedCategories);
-  const favoriteAffirmations = useKelvra((state) => state.favoriteAffirmations);
-  const userAffirmations = useKelvra((state) => state.userAffirmations);
-  const historyAffirmations = useKelvra((state) => state.historyAffirmations);
+  const sources = useKelvra(useShallow(widgetSourcesOf));
   return useMemo(
-    () =>
-      widgetFace({
-        sources: {
-          language,
-          isFirstVisit,
-          userTheme,
-          selectedCategories,
-          favoriteAffirmations,
-          userAffirmations,
-          historyAffirmations,
-        },
-        catalogue,
-        translate,
-        memory: undefined,
-        now: new Date(),
-        linkTo: () => '',
-      }),
-    [
-      catalogue,
-      translate,
-      language,
-      isFirstVisit,
-      userTheme,
-      selectedCategories,
-      favoriteAffirmations,
-      userAffirmations,
-      historyAffirmations,
-    ],
+    () => widgetFace({ sources, catalogue, translate, memory: undefined, now: new Date(), linkTo: () => '' }),
+    [catalogue, translate, sources],
   );
 }
 
