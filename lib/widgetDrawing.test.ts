@@ -1,25 +1,8 @@
-import {
-  drawWidget,
-  fitText,
-  textWidthEm,
-  WIDGET_SIZES,
-  type WidgetFace,
-  type WidgetNode,
-  type WidgetText,
-} from './widgetDrawing';
+import { affirmationFace } from '@/test/widgetFaces';
 
-const face = (extra: Partial<WidgetFace> = {}): WidgetFace => ({
-  kind: 'affirmation',
-  title: 'Kelvra',
-  text: 'I am calm and kind to myself.',
-  background: '#0b1228',
-  textColor: '#ffffff',
-  font: 'Nunito-SemiBold',
-  link: 'kelvra://?affirmationId=a1&categoryId=categoryDaily',
-  openLabel: 'Open this affirmation in Kelvra',
-  nextLabel: 'Next affirmation',
-  ...extra,
-});
+import { drawWidget, fitText, textWidthEm, WIDGET_SIZES, type WidgetNode, type WidgetText } from './widgetDrawing';
+
+const face = affirmationFace;
 const nodes = (node: WidgetNode): WidgetNode[] =>
   node.type === 'text' ? [node] : [node, ...node.children.flatMap((child) => nodes(child))];
 const clicks = (node: WidgetNode) =>

@@ -1,6 +1,7 @@
 import { AppRegistry, NativeModules } from 'react-native';
 
-import { drawWidget, WIDGET_NAMES, type WidgetBox, type WidgetFace } from '@/lib/widgetDrawing';
+import { drawWidget, WIDGET_NAMES, type WidgetBox } from '@/lib/widgetDrawing';
+import { affirmationFace } from '@/test/widgetFaces';
 
 import type * as WidgetModule from './widget';
 
@@ -17,17 +18,7 @@ const native = {
 NativeModules.AndroidWidget = native;
 const { registerWidgetTask, redrawWidgets } = require('./widget') as typeof WidgetModule;
 
-const face: WidgetFace = {
-  kind: 'affirmation',
-  title: 'Kelvra',
-  text: 'I am calm.',
-  background: '#0b1228',
-  textColor: '#ffffff',
-  font: 'Nunito-SemiBold',
-  link: 'kelvra://?affirmationId=a1&categoryId=categoryDaily',
-  openLabel: 'Open this affirmation in Kelvra',
-  nextLabel: 'Next affirmation',
-};
+const face = affirmationFace({ text: 'I am calm.' });
 type Drawn = { type: string; props: Record<string, unknown>; children?: Drawn[] };
 const flat = (node: Drawn): Drawn[] => [node, ...(node.children ?? []).flatMap(flat)];
 const drawnTree = () => native.drawWidgetById.mock.calls.at(-1)?.[0].light as Drawn;
