@@ -107,3 +107,16 @@ export const audioState = (page: Page) =>
       volume: audio.volume,
     })),
   );
+
+/** The addresses the service worker keeps, over all its caches. */
+export const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        urls.push(url.pathname + url.search);
+      }
+    }
+    return urls;
+  });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { audioState, readStored, returningUser, seedState, watchAudio } from './helpers';
+import { audioState, cachedAddresses, readStored, returningUser, seedState, watchAudio } from './helpers';
 import { en } from '../content/i18n/en';
 
 /** Waits until the service worker controls the page and has kept the app shell. */
@@ -139,15 +139,7 @@ test.describe('sounds offline', () => {
     await expect.poll(playing).toEqual([expect.stringMatching(/\/cave\.mp3$/)]);
     // Kept whole once it has been asked for, whatever ranges the player asked for.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          for (const name of await caches.keys()) {
-            const kept = await (await caches.open(name)).keys();
-            if (kept.some((request) => request.url.endsWith('/cave.mp3'))) return true;
-          }
-          return false;
-        }),
-      )
+      .poll(async () => (await cachedAddresses(page)).some((address) => address.endsWith('/cave.mp3')))
       .toBe(true);
 
     await context.setOffline(true);

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
-import { returningUser, seedState } from './helpers';
+import { cachedAddresses, returningUser, seedState } from './helpers';
 
 const project = join(__dirname, '..');
 
@@ -39,19 +39,6 @@ const workerActive = async () => !!(await navigator.serviceWorker.getRegistratio
 const versionOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="kelvra-version"]')?.getAttribute('content'));
 
-/** The addresses the service worker keeps, over all its caches. */
-const kept = (page: Page) =>
-  page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) {
-        const url = new URL(request.url);
-        urls.push(url.pathname + url.search);
-      }
-    }
-    return urls;
-  });
-
 test('a new build is taken when the app next starts, and the caches of the build before are gone', async ({
   browser,
 }) => {
@@ -78,7 +65,7 @@ test('a new build is taken when the app next starts, and the caches of the build
     await page.reload();
     await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     expect(await versionOf(page)).toBe('1.0.0');
-    const before = await kept(page);
+    const before = await cachedAddresses(page);
     // The shell is kept under its revision, the content hash of this build's page.
     const firstShell = before.find((path) => path.startsWith('/index.html?'));
     expect(firstShell).toBeDefined();
@@ -103,7 +90,7 @@ test('a new build is taken when the app next starts, and the caches of the build
     await expect(last.getByTestId('feed-text').first()).toBeVisible();
     expect(await versionOf(last)).toBe('1.0.1');
     await expect(last.getByTestId('update-prompt')).toHaveCount(0);
-    const after = await kept(last);
+    const after = await cachedAddresses(last);
     expect(after).not.toContain(firstShell);
     expect(after.filter((path) => path.startsWith('/index.html?'))).toHaveLength(1);
     // Whatever is kept now is a file of the new build.
