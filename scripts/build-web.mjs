@@ -33,10 +33,78 @@ const catalogueMeta = `<meta name="kelvra-catalogue" content="${catalogueFiles.j
 // The version the build was made as (KELVRA_APP_VERSION, else the package's), to tell builds apart.
 const version = process.env.KELVRA_APP_VERSION?.trim() || JSON.parse(readFileSync(join(root, 'package.json'))).version;
 const versionMeta = `<meta name="kelvra-version" content="${version.replace(/[^\w.+-]/g, '')}" />`;
+const firstScreen = firstScreenParts();
 writeFileSync(
   indexFile,
-  readFileSync(indexFile, 'utf8').replace('</head>', `${catalogueMeta}${versionMeta}${preloads}</head>`),
+  readFileSync(indexFile, 'utf8')
+    .replace('</head>', `${catalogueMeta}${versionMeta}${preloads}${firstScreen.head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>${firstScreen.body}`),
 );
+
+/**
+ * The welcome screen kept in web/first-screen.json, written into the page with the script that shows it to a new
+ * user until the app draws its own: its rules, its texts in every language (drawn by the rules, so the page holds no
+ * second copy of the app's text), and the faces it is drawn in.
+ */
+function firstScreenParts() {
+  const screen = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
+  // A CSS string that cannot end the string or the style element it stands in.
+  const cssString = (text) =>
+    `"${text.replace(/[\\"<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `).replace(/\n/g, '\\a ')}"`;
+  const texts = Object.entries(screen.texts).flatMap(([language, list]) =>
+    list.map(
+      (text, i) => `#kelvra-first-screen[lang="${tagOf(language)}"] .kft${i}::before{content:${cssString(text)}}`,
+    ),
+  );
+  // The faces by the family names the app gives them (components/fonts.ts), from the build's own font files.
+  const families = new Map(
+    [...readFileSync(join(root, 'components', 'fonts.ts'), 'utf8').matchAll(/'([\w-]+)': (\w+),/g)].map(
+      ([, family, file]) => [family, file],
+    ),
+  );
+  const fontFiles = findFiles(join(outDir, 'assets'), /\.ttf$/);
+  const faces = [...new Set([...screen.css.matchAll(/font-family: ([\w-]+)/g)].map(([, family]) => family))].map(
+    (family) => {
+      const file = fontFiles.find((path) =>
+        path
+          .split('/')
+          .at(-1)
+          .startsWith(`${families.get(family)}.`),
+      );
+      if (!file) throw new Error(`No font file for ${family}`);
+      const url = `/${file.slice(outDir.length + 1)}`;
+      return `@font-face{font-family:${family};src:url("${url}");font-display:swap}`;
+    },
+  );
+  const css = [
+    '#kelvra-first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;pointer-events:none}',
+    '#kelvra-first-screen[hidden]{display:none}',
+    ...faces,
+    screen.css,
+    ...texts,
+  ].join('\n');
+  const script = readFileSync(join(root, 'web', 'first-screen.js'));
+  const scriptName = `first-screen.${createHash('sha256').update(script).digest('hex').slice(0, 10)}.js`;
+  writeFileSync(join(outDir, scriptName), script);
+  return {
+    head: `<style id="kelvra-first-screen-style">${css}</style>`,
+    body:
+      `<div id="kelvra-first-screen" hidden aria-hidden="true" inert>${screen.markup}</div>` +
+      `<script src="/${scriptName}"></script>`,
+  };
+}
+
+function tagOf(language) {
+  return { jp: 'ja', kr: 'ko' }[language] ?? language;
+}
+
+function findFiles(dir, pattern) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return findFiles(path, pattern);
+    return pattern.test(entry.name) ? [path] : [];
+  });
+}
 
 // The service worker: Workbox precaches the app shell, every JS chunk (the translation tables are chunks), the fonts
 // and pictures of the bundle by their content hashes; the catalogue and the asset store are cached when first used.
@@ -57,6 +125,7 @@ const worker = await generateSW({
   globDirectory: outDir,
   globPatterns: [
     'index.html',
+    'first-screen.*.js',
     'favicon.svg',
     'manifest.webmanifest',
     'icons/*.png',

@@ -12,7 +12,7 @@ export const ASSET_STORE_PREFIX = '/asset-store';
 /** The store's content; its generator and notes live in the same folder but are not served. */
 const ASSET_FOLDERS = /^\/(themes\/(theme-images|animated-themes)|AmbientSounds|AmbientSoundImages)\/[^/]+$/;
 /** Bundles and the catalogue's files carry their content hash in the name. */
-const HASHED = /^\/(_expo\/static|catalogue)\//;
+const HASHED = /^\/(_expo\/static|catalogue)\/|^\/first-screen\.[0-9a-f]{10}\.js$/;
 /** Addresses of files rather than screens: when nothing is there, the answer is a 404, not the app. */
 const FILE_ADDRESS = /^\/(_expo|assets)\/|\.[^/]*$/;
 /** Precompressed siblings written by the build, best first. */

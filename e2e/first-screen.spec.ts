@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from './fixtures';
+import { returningUser, seedState } from './helpers';
+import { de } from '../content/i18n/de';
+import { captureAll, serialise } from '../scripts/first-screen-capture.mjs';
+
+const MAIN_BUNDLE = '**/_expo/static/js/web/index-*.js';
+
+/** Holds the app's main bundle back until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MAIN_BUNDLE, async (route) => {
+    await released;
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
+
+/** The share of pixels that differ between two screenshots of the same size, compared in the page. */
+function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const load = (data: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve(image);
+          image.onerror = reject;
+          image.src = `data:image/png;base64,${data}`;
+        });
+      const pixels = async (data: string) => {
+        const image = await load(data);
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = [await pixels(first), await pixels(second)];
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const delta = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
+        if (delta > 48) differing += 1;
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+const shell = (page: Page) => page.locator('#kelvra-first-screen');
+
+test.describe('the welcome drawn before the app has loaded', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a new user sees the welcome in their language at once, and the app takes its place', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shell(page)).toBeVisible();
+    await expect(shell(page)).toHaveAttribute('lang', 'de');
+    // The texts are drawn, not written: nothing in the picture can be found, read or pressed.
+    const drawn = await shell(page).evaluate((element) =>
+      [...element.querySelectorAll('span[class^="kft"]')].map((span) => getComputedStyle(span, '::before').content),
+    );
+    expect(drawn).toContain(JSON.stringify(de.welcomeTitle));
+    expect(drawn).toContain(JSON.stringify(de.welcomeDesc));
+    await expect(page.getByText(de.welcomeTitle)).toHaveCount(0);
+    await expect(shell(page)).toHaveAttribute('aria-hidden', 'true');
+    await page.evaluate(() => document.fonts.ready);
+    const before = await page.screenshot();
+
+    release();
+    await expect(page.getByRole('heading', { name: de.welcomeTitle })).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.locator('#kelvra-first-screen-style')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    const after = await page.screenshot();
+    // Taken before the quote first turns, the picture is the app's own screen.
+    expect(await pixelDifference(page, before, after)).toBeLessThan(0.01);
+
+    await page.getByTestId('onboarding-next').click();
+    await expect(page.getByRole('heading', { name: de.welcomeTitle })).toHaveCount(0);
+  });
+
+  test('a returning user is never shown the welcome', async ({ page }) => {
+    await seedState(page, returningUser({ language: 'de' }));
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __shellShown: string[] }).__shellShown = seen;
+      new MutationObserver(() => {
+        const element = document.getElementById('kelvra-first-screen');
+        if (element && !element.hidden) seen.push('shown');
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __shellShown: string[] }).__shellShown)).toEqual([]);
+  });
+
+  test('when the app cannot load, the welcome does not stand there as a screen that does nothing', async ({ page }) => {
+    await page.route(MAIN_BUNDLE, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shell(page)).toHaveCount(0);
+  });
+});
+
+test('the welcome the page carries is the one the app draws now, in every language', async ({ browser }, info) => {
+  const taken = await captureAll(browser, String(info.project.use.baseURL));
+  expect(serialise(taken), 'web/first-screen.json is out of date: run `node scripts/first-screen.mjs`').toBe(
+    readFileSync('web/first-screen.json', 'utf8'),
+  );
+});
