@@ -4,6 +4,7 @@ import { startServiceWorker } from '@/platform/serviceWorker';
 import { languageAfterLocaleCheck } from '@/store/actions';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
 
+import { keepFirstScreenRecord } from './firstScreen';
 import { loadScreen } from './screens';
 import { startWidgetUpdates } from './widget';
 
@@ -22,6 +23,7 @@ export function startApp(): Promise<void> {
     return restoring.then(() => {
       const state = kelvraStore.getState();
       startWidgetUpdates(persistence, state);
+      keepFirstScreenRecord(kelvraStore);
       // On a first start the language is the one the device will give it.
       const drawnIn = languageAfterLocaleCheck(state, getPreferredLocales()[0]?.languageCode);
       return Promise.all([

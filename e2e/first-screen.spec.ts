@@ -50,8 +50,9 @@ function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
 
 const shell = (page: Page) => page.locator('#kelvra-first-screen');
 
-test.describe('the welcome drawn before the app has loaded', () => {
-  test.use({ locale: 'de-DE' });
+test.describe('the first screen drawn before the app has loaded', () => {
+  // The app's code is held back at the network, where a service worker would not ask for it.
+  test.use({ locale: 'de-DE', serviceWorkers: 'block' });
 
   test('a new user sees the welcome in their language at once, and the app takes its place', async ({ page }) => {
     const release = await holdApp(page);
@@ -60,7 +61,7 @@ test.describe('the welcome drawn before the app has loaded', () => {
     await expect(shell(page)).toHaveAttribute('lang', 'de');
     // The texts are drawn, not written: nothing in the picture can be found, read or pressed.
     const drawn = await shell(page).evaluate((element) =>
-      [...element.querySelectorAll('span[class^="kft"]')].map((span) => getComputedStyle(span, '::before').content),
+      [...element.querySelectorAll('span[class^="kwt"]')].map((span) => getComputedStyle(span, '::before').content),
     );
     expect(drawn).toContain(JSON.stringify(de.welcomeTitle));
     expect(drawn).toContain(JSON.stringify(de.welcomeDesc));
@@ -82,7 +83,7 @@ test.describe('the welcome drawn before the app has loaded', () => {
     await expect(page.getByRole('heading', { name: de.welcomeTitle })).toHaveCount(0);
   });
 
-  test('a returning user is never shown the welcome', async ({ page }) => {
+  test('a returning user the app has kept no record for yet is never shown the welcome', async ({ page }) => {
     await seedState(page, returningUser({ language: 'de' }));
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -98,6 +99,41 @@ test.describe('the welcome drawn before the app has loaded', () => {
     expect(await page.evaluate(() => (window as unknown as { __shellShown: string[] }).__shellShown)).toEqual([]);
   });
 
+  test('a returning user sees the home screen over their theme at once, and the app adds the feed', async ({
+    page,
+  }) => {
+    await seedState(
+      page,
+      returningUser({ language: 'de', userTheme: { themeId: 'theme003', font: 'Playfair-Medium' } }),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shell(page)).toBeVisible();
+    await expect(shell(page)).toHaveAttribute('lang', 'de');
+    const drawn = await shell(page).evaluate((element) => ({
+      texts: [...element.querySelectorAll('span[class^="kht"]')].map(
+        (span) => getComputedStyle(span, '::before').content,
+      ),
+      theme: getComputedStyle(element.querySelector('.kf-theme')!).backgroundImage,
+    }));
+    expect(drawn.texts).toContain(JSON.stringify(de.categories));
+    expect(drawn.theme).toMatch(/\/asset-store\/themes\/theme-images\/3\.jpg"\)$/);
+    await expect(page.getByTestId('feed-text')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    const bars = { top: { x: 0, y: 0, width: 390, height: 120 }, bottom: { x: 0, y: 744, width: 390, height: 100 } };
+    const before = [await page.screenshot({ clip: bars.top }), await page.screenshot({ clip: bars.bottom })];
+
+    release();
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    const after = [await page.screenshot({ clip: bars.top }), await page.screenshot({ clip: bars.bottom })];
+    expect(await pixelDifference(page, before[0]!, after[0]!)).toBeLessThan(0.01);
+    expect(await pixelDifference(page, before[1]!, after[1]!)).toBeLessThan(0.01);
+  });
+
   test('when the app cannot load, the welcome does not stand there as a screen that does nothing', async ({ page }) => {
     await page.route(MAIN_BUNDLE, (route) => route.abort());
     await page.goto('/', { waitUntil: 'commit' });
@@ -105,7 +141,9 @@ test.describe('the welcome drawn before the app has loaded', () => {
   });
 });
 
-test('the welcome the page carries is the one the app draws now, in every language', async ({ browser }, info) => {
+test('the first screens the page carries are the ones the app draws now, in every language', async ({
+  browser,
+}, info) => {
   const taken = await captureAll(browser, String(info.project.use.baseURL));
   expect(serialise(taken), 'web/first-screen.json is out of date: run `node scripts/first-screen.mjs`').toBe(
     readFileSync('web/first-screen.json', 'utf8'),

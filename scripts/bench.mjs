@@ -109,16 +109,26 @@ const PROFILES = {
   },
 };
 
-/** Decoded bytes of the scripts whose answer had come in by the first contentful paint. */
+/**
+ * Decoded bytes of the scripts whose answer had come in by the first contentful paint (`fetched`), and of those that
+ * had also run by then (`ran`): a parser-blocking script runs as it comes, while deferred scripts, and the chunks
+ * only they load, run just before DOMContentLoaded, so none of them had run by a paint that came earlier.
+ */
 const scriptBytesBefore = (page, paint) =>
-  page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= at)
-        .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-    paint,
-  );
+  page.evaluate((at) => {
+    const blocking = new Set(
+      [...document.scripts].filter((s) => s.src && !s.defer && !s.async && s.type !== 'module').map((s) => s.src),
+    );
+    const parsed = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= at);
+    const sum = (list) => list.reduce((total, entry) => total + entry.decodedBodySize, 0);
+    return {
+      fetched: sum(scripts),
+      ran: sum(scripts.filter((entry) => blocking.has(entry.name) || (parsed > 0 && parsed <= at))),
+    };
+  }, paint);
 
 /**
  * Median first contentful paint, largest contentful paint and script bytes before the first paint of `url`, each
@@ -145,7 +155,12 @@ async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop' }
     scripts.push(await scriptBytesBefore(page, paint));
     await context.close();
   }
-  return { fcp: median(values), lcp: median(largest), js: median(scripts) };
+  return {
+    fcp: median(values),
+    lcp: median(largest),
+    js: median(scripts.map((bytes) => bytes.fetched)),
+    ran: median(scripts.map((bytes) => bytes.ran)),
+  };
 }
 
 const measureOf = (page, name) =>
@@ -282,9 +297,14 @@ try {
     );
     const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.log(
-      `  JS before first paint (decoded), first visit: peer ${kib(p.peer.js)}   Kelvra ${kib(p.first.js)}` +
-        ` (${(p.first.js / p.peer.js).toFixed(2)}× peer); returning visit: Kelvra ${kib(p.back.js)}` +
+      `  JS before first paint (decoded), fetched: peer ${kib(p.peer.js)}   Kelvra first visit ${kib(p.first.js)}` +
+        ` (${(p.first.js / p.peer.js).toFixed(2)}× peer), returning visit ${kib(p.back.js)}` +
         ` (${(p.back.js / p.peerBack.js).toFixed(2)}× peer)`,
+    );
+    console.log(
+      `  JS run before first paint (decoded): peer ${kib(p.peer.ran)}   Kelvra first visit ${kib(p.first.ran)}` +
+        ` (${(p.first.ran / p.peer.ran).toFixed(2)}× peer), returning visit ${kib(p.back.ran)}` +
+        ` (${(p.back.ran / p.peerBack.ran).toFixed(2)}× peer)`,
     );
   }
 

@@ -42,18 +42,22 @@ writeFileSync(
 );
 
 /**
- * The welcome screen kept in web/first-screen.json, written into the page with the script that shows it to a new
- * user until the app draws its own: its rules, its texts in every language (drawn by the rules, so the page holds no
- * second copy of the app's text), and the faces it is drawn in.
+ * The two first screens kept in web/first-screen.json (the welcome, the home screen without its feed), written into
+ * the page with the script that shows the right one until the app draws its own. Each screen's markup waits in a
+ * template and its rules in a style that applies to nothing until the script chooses it; the texts of every language
+ * are drawn by rules, so the page holds no second copy of the app's text.
  */
 function firstScreenParts() {
-  const screen = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
+  const { screens } = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
   // A CSS string that cannot end the string or the style element it stands in.
   const cssString = (text) =>
     `"${text.replace(/[\\"<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `).replace(/\n/g, '\\a ')}"`;
-  const texts = Object.entries(screen.texts).flatMap(([language, list]) =>
-    list.map(
-      (text, i) => `#kelvra-first-screen[lang="${tagOf(language)}"] .kft${i}::before{content:${cssString(text)}}`,
+  const texts = Object.entries(screens).flatMap(([screen, { texts: byLanguage }]) =>
+    Object.entries(byLanguage).flatMap(([language, list]) =>
+      list.map(
+        (text, i) =>
+          `#kelvra-first-screen[lang="${tagOf(language)}"] .k${screen[0]}t${i}::before{content:${cssString(text)}}`,
+      ),
     ),
   );
   // The faces by the family names the app gives them (components/fonts.ts), from the build's own font files.
@@ -63,33 +67,37 @@ function firstScreenParts() {
     ),
   );
   const fontFiles = findFiles(join(outDir, 'assets'), /\.ttf$/);
-  const faces = [...new Set([...screen.css.matchAll(/font-family: ([\w-]+)/g)].map(([, family]) => family))].map(
-    (family) => {
-      const file = fontFiles.find((path) =>
-        path
-          .split('/')
-          .at(-1)
-          .startsWith(`${families.get(family)}.`),
-      );
-      if (!file) throw new Error(`No font file for ${family}`);
-      const url = `/${file.slice(outDir.length + 1)}`;
-      return `@font-face{font-family:${family};src:url("${url}");font-display:swap}`;
-    },
-  );
-  const css = [
+  const used = Object.values(screens).flatMap(({ css }) => [...css.matchAll(/font-family: ([\w-]+)/g)]);
+  const faces = [...new Set(used.map(([, family]) => family))].map((family) => {
+    const file = fontFiles.find((path) =>
+      path
+        .split('/')
+        .at(-1)
+        .startsWith(`${families.get(family)}.`),
+    );
+    if (!file) throw new Error(`No font file for ${family}`);
+    return `@font-face{font-family:${family};src:url("/${file.slice(outDir.length + 1)}");font-display:swap}`;
+  });
+  const shared = [
     '#kelvra-first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;pointer-events:none}',
     '#kelvra-first-screen[hidden]{display:none}',
+    '#kelvra-first-screen .kf-theme{background-size:cover;background-position:center}',
     ...faces,
-    screen.css,
     ...texts,
   ].join('\n');
   const script = readFileSync(join(root, 'web', 'first-screen.js'));
   const scriptName = `first-screen.${createHash('sha256').update(script).digest('hex').slice(0, 10)}.js`;
   writeFileSync(join(outDir, scriptName), script);
+  const styles = Object.entries(screens)
+    .map(([screen, { css }]) => `<style data-first-screen="${screen}" media="not all">${css}</style>`)
+    .join('');
+  const templates = Object.entries(screens)
+    .map(([screen, { markup }]) => `<template data-first-screen="${screen}">${markup}</template>`)
+    .join('');
   return {
-    head: `<style id="kelvra-first-screen-style">${css}</style>`,
+    head: `<style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
-      `<div id="kelvra-first-screen" hidden aria-hidden="true" inert>${screen.markup}</div>` +
+      `<div id="kelvra-first-screen" hidden aria-hidden="true" inert>${templates}</div>` +
       `<script src="/${scriptName}"></script>`,
   };
 }

@@ -4,13 +4,12 @@ export declare const SHELL_ID: string;
 export declare const LOCALES: Record<string, string>;
 export declare const VIEWPORT: { width: number; height: number };
 
-export type FirstScreen = {
+export type TakenScreen = { markup: string; css: string; texts: Record<string, string[]> };
+
+export type FirstScreens = {
   viewport: { width: number; height: number };
-  markup: string;
-  css: string;
-  texts: Record<string, string[]>;
+  screens: { welcome: TakenScreen; home: TakenScreen };
 };
 
-export declare function takeScreen(): { markup: string; css: string; texts: string[] };
-export declare function captureAll(browser: Browser, base: string): Promise<FirstScreen>;
-export declare function serialise(screen: FirstScreen): string;
+export declare function captureAll(browser: Browser, base: string): Promise<FirstScreens>;
+export declare function serialise(screens: FirstScreens): string;

@@ -1,5 +1,8 @@
-// Taking the welcome screen from the running app, in every language: shared by scripts/first-screen.mjs and the
-// browser test that checks the kept copy. Nothing from outside, so the test runner can load it as it is.
+// Taking the app's two first screens (the welcome, the home screen) from the running app, in every language: shared by
+// scripts/first-screen.mjs and the browser test that checks the kept copy. Only plain modules, so the test runner can
+// load it as it is.
+
+import { storeRequest } from './browser.mjs';
 
 export const SHELL_ID = 'kelvra-first-screen';
 
@@ -21,12 +24,18 @@ export const LOCALES = {
 export const VIEWPORT = { width: 390, height: 844 };
 
 /**
- * Runs in the page once the welcome screen is drawn: a copy of the app's tree with no text, no style attributes
- * (the page's policy refuses them) and nothing to focus or read, the rules it is drawn by, and its texts in order.
+ * Runs in the page once a screen is drawn: a copy of the app's tree with no text, no style attributes (the page's
+ * policy refuses them) and nothing to focus or read, the rules it is drawn by, and its texts in order. Classes are
+ * named from `prefix`; `empty` names the parts whose content is left out, `marks` adds a class to parts found by a
+ * selector, so the start script can find them.
  */
-export function takeScreen() {
+export function takeScreen({ prefix, empty = [], marks = {} }) {
   const source = document.getElementById('root');
   const copy = source.cloneNode(true);
+  for (const selector of empty) copy.querySelectorAll(selector).forEach((element) => element.replaceChildren());
+  for (const [selector, name] of Object.entries(marks)) {
+    copy.querySelectorAll(selector).forEach((element) => element.classList.add(name));
+  }
   const texts = [];
   const styleClasses = new Map();
   const rules = [];
@@ -38,7 +47,7 @@ export function takeScreen() {
           continue;
         }
         const span = document.createElement('span');
-        span.className = `kft${texts.length}`;
+        span.className = `${prefix}t${texts.length}`;
         texts.push(child.data);
         child.replaceWith(span);
       } else if (child.nodeType === Node.ELEMENT_NODE) {
@@ -56,7 +65,7 @@ export function takeScreen() {
         if (inline) {
           let name = styleClasses.get(inline);
           if (!name) {
-            name = `kfs${styleClasses.size}`;
+            name = `${prefix}s${styleClasses.size}`;
             styleClasses.set(inline, name);
             // The id makes these win over the single-class rules, as the attribute did.
             rules.push(`#kelvra-first-screen .${name}{${inline}}`);
@@ -80,39 +89,78 @@ export function takeScreen() {
     return !named || named.every((name) => classes.has(name.slice(1)));
   };
   const sheetRules = [...document.styleSheets]
-    .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset' && sheet.ownerNode?.id !== 'kelvra-first-screen-style')
+    .filter((sheet) => sheet.ownerNode?.id === 'react-native-stylesheet')
     .flatMap((sheet) => [...sheet.cssRules])
     .filter(used)
     .map((rule) => rule.cssText);
   return { markup: copy.innerHTML, css: [...sheetRules, ...rules].join('\n'), texts };
 }
 
-/** Opens the app as a new user in `locale` and takes the welcome screen once it is drawn. */
-export async function captureWelcome(browser, base, locale) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale });
+/** A returning user who has finished the onboarding, in `language`, with the plain theme. */
+const returningUser = (language) =>
+  JSON.stringify({
+    isFirstVisit: false,
+    localeLanguageCheck: true,
+    language,
+    lastReminderDate: new Date().toISOString(),
+  });
+
+/**
+ * What each screen is taken as: the welcome as a new user meets it, before the quote first turns; the home screen as
+ * a returning user opens it, without the feed (its affirmations are not known before the app runs) and with the
+ * theme's box marked, for the start script to draw the user's theme in.
+ */
+const SCREENS = {
+  welcome: { prefix: 'kw', ready: '#root [role="heading"][aria-level="1"]' },
+  home: {
+    prefix: 'kh',
+    ready: '#root [data-testid="feed-text"]',
+    stored: returningUser,
+    empty: ['[data-testid="feed"]'],
+    marks: { '[data-testid^="theme-"]': 'kf-theme' },
+  },
+};
+
+/** Opens the app in `language` (a new user's device locale, or a returning user's stored one) and takes `screen`. */
+export async function captureScreen(browser, base, screen, language) {
+  const { prefix, ready, stored, empty, marks } = SCREENS[screen];
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALES[language] });
   try {
     const page = await context.newPage();
+    if (stored) {
+      // Stored from a file of the same origin, before the app is first opened.
+      await page.goto(`${base}/favicon.svg`);
+      await page.evaluate(storeRequest, ['put', 'root', stored(language)]);
+    }
     await page.goto(`${base}/`);
-    // Taken as the app draws it, before the quote first turns.
-    await page.locator('#root [role="heading"][aria-level="1"]').waitFor({ state: 'attached' });
+    await page.locator(ready).first().waitFor({ state: 'attached' });
     await page.locator(`#${SHELL_ID}`).waitFor({ state: 'detached' });
-    return await page.evaluate(takeScreen);
+    return await page.evaluate(takeScreen, { prefix, empty, marks });
   } finally {
     await context.close();
   }
 }
 
-/** The welcome screen in every language: one tree and its rules, and each language's texts in the tree's order. */
+/**
+ * Both first screens in every language: per screen one tree and its rules, and each language's texts in the tree's
+ * order.
+ */
 export async function captureAll(browser, base) {
-  let shared;
-  const texts = {};
-  for (const [language, locale] of Object.entries(LOCALES)) {
-    const { markup, css, texts: drawn } = await captureWelcome(browser, base, locale);
-    shared ??= { markup, css };
-    if (markup !== shared.markup) throw new Error(`The welcome screen in ${language} is not laid out as in English.`);
-    texts[language] = drawn;
+  const screens = {};
+  for (const screen of Object.keys(SCREENS)) {
+    let shared;
+    const texts = {};
+    for (const language of Object.keys(LOCALES)) {
+      const { markup, css, texts: drawn } = await captureScreen(browser, base, screen, language);
+      shared ??= { markup, css };
+      if (markup !== shared.markup || css !== shared.css) {
+        throw new Error(`The ${screen} screen in ${language} is not laid out as in English.`);
+      }
+      texts[language] = drawn;
+    }
+    screens[screen] = { ...shared, texts };
   }
-  return { viewport: VIEWPORT, ...shared, texts };
+  return { viewport: VIEWPORT, screens };
 }
 
 export const serialise = (screen) => `${JSON.stringify(screen, null, 2)}\n`;

@@ -4,7 +4,10 @@ import { runInNewContext } from 'node:vm';
 
 import { mapDeviceLanguage } from '@/content/languages';
 
-type Script = { firstLanguage: (tags: readonly string[] | undefined) => string };
+type Script = {
+  firstLanguage: (tags: readonly string[] | undefined) => string;
+  readRecord: (text: string | null) => Record<string, unknown> | undefined;
+};
 
 /** The page's start script, loaded as a module so its language rule can be read without a page. */
 function loadScript(): Script {
@@ -36,5 +39,53 @@ describe('the language the welcome is drawn in before the app runs', () => {
     for (const code of ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'jp', 'ko', 'kr', 'nl', 'zh', 'ar']) {
       expect([code, firstLanguage([`${code}-XX`])]).toEqual([code, mapDeviceLanguage(code)]);
     }
+  });
+});
+
+describe('the kept record of the first screen', () => {
+  const { readRecord } = loadScript();
+  const home = (theme: unknown, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ screen: 'home', language: 'de', theme, ...extra });
+
+  it.each([
+    ['a home screen over a picture', home({ color: '#141B25', picture: 'https://assets.example/themes/3.jpg' })],
+    ['a home screen over a same-origin picture', home({ color: '#141B25', picture: '/asset-store/themes/3.jpg' })],
+    ['the welcome', JSON.stringify({ screen: 'welcome', language: 'jp' })],
+  ])('draws %s as recorded', (_label, text) => {
+    const record = JSON.parse(text) as { screen: string; language: string; theme?: Record<string, string> };
+    expect(readRecord(text)).toEqual({
+      screen: record.screen,
+      language: record.language,
+      color: record.theme?.color,
+      picture: record.theme?.picture,
+    });
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record that is not JSON', '{screen'],
+    ['an unknown screen', JSON.stringify({ screen: 'settings', language: 'de' })],
+    ['an unknown language', JSON.stringify({ screen: 'home', language: 'xx' })],
+    ['a language that is not a string', JSON.stringify({ screen: 'home', language: ['de'] })],
+  ])('draws nothing from %s', (_label, text) => {
+    expect(readRecord(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['a quote that would end the url()', 'https://a.example/x.jpg") ; background:red'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a space', 'https://a.example/a b.jpg'],
+  ])('leaves out a picture address with %s, and keeps the colour', (_label, picture) => {
+    expect(readRecord(home({ color: '#233B57', picture }))).toEqual({
+      screen: 'home',
+      language: 'de',
+      color: '#233B57',
+      picture: undefined,
+    });
+  });
+
+  it('leaves out a colour that is not a hex colour', () => {
+    expect(readRecord(home({ color: 'red;x:y' }))?.color).toBeUndefined();
   });
 });

@@ -1,0 +1,63 @@
+import { themeCatalogue, themeKind } from '@/content/themes';
+import { keepFirstScreen } from '@/platform/firstScreen';
+import { createKelvraStore } from '@/store/store';
+import type { KelvraState } from '@/store/types';
+
+import { firstScreenRecord, keepFirstScreenRecord } from './firstScreen';
+
+jest.mock('@/platform/firstScreen', () => ({ keepFirstScreen: jest.fn() }));
+
+const animated = themeCatalogue.themes.find((theme) => themeKind(theme.themeLink) === 'animation')!.themeId;
+
+const state = (patch: Partial<KelvraState>) =>
+  ({
+    isFirstVisit: false,
+    language: 'de',
+    userTheme: { themeId: 'theme000', font: 'InterTight-Regular' },
+    ...patch,
+  }) as KelvraState;
+
+describe('the record of the first screen the page draws at the next start', () => {
+  it.each([
+    ['a new user', state({ isFirstVisit: true, language: 'jp' }), { screen: 'welcome', language: 'jp' }],
+    ['the plain theme', state({}), { screen: 'home', language: 'de', theme: { color: '#141B25' } }],
+    [
+      'the blue theme',
+      state({ userTheme: { themeId: 'theme000.2', font: 'InterTight-Regular' } }),
+      { screen: 'home', language: 'de', theme: { color: '#233B57' } },
+    ],
+    [
+      'an animated theme, which starts as its base colour',
+      state({ userTheme: { themeId: animated, font: 'InterTight-Regular' } }),
+      { screen: 'home', language: 'de', theme: { color: '#141B25' } },
+    ],
+    [
+      'a theme that is gone',
+      state({ userTheme: { themeId: 'theme999', font: 'InterTight-Regular' } }),
+      { screen: 'home', language: 'de', theme: { color: '#141B25' } },
+    ],
+  ])('%s', (_label, given, expected) => {
+    expect(firstScreenRecord(given)).toEqual(expected);
+  });
+
+  it('names a picture theme by its picture', () => {
+    const record = firstScreenRecord(state({ userTheme: { themeId: 'theme003', font: 'InterTight-Regular' } }));
+    expect(record.theme).toEqual({
+      color: '#141B25',
+      picture: expect.stringMatching(/\/themes\/theme-images\/3\.jpg$/),
+    });
+  });
+
+  it('is kept from the restored state on and follows the language, the theme and the end of the onboarding', () => {
+    const store = createKelvraStore();
+    const kept = () => (keepFirstScreen as jest.Mock).mock.calls.map(([text]) => JSON.parse(text as string));
+    keepFirstScreenRecord(store);
+    expect(kept().at(-1)).toEqual({ screen: 'welcome', language: store.getState().language });
+    store.getState().finishOnboarding();
+    expect(kept().at(-1)).toMatchObject({ screen: 'home' });
+    store.getState().chooseLanguage('tr');
+    expect(kept().at(-1)).toMatchObject({ screen: 'home', language: 'tr' });
+    store.getState().chooseTheme('theme003');
+    expect(kept().at(-1)?.theme?.picture).toMatch(/3\.jpg$/);
+  });
+});

@@ -1,0 +1,40 @@
+import { colors } from '@/components/colors';
+import { getTheme, themeKind } from '@/content/themes';
+import { keepFirstScreen } from '@/platform/firstScreen';
+import type { KelvraState } from '@/store/types';
+
+/** What the page draws at the next start before the app runs: which screen, in which language, over which theme. */
+export type FirstScreenRecord = {
+  screen: 'welcome' | 'home';
+  language: string;
+  theme?: { color: string; picture?: string };
+};
+
+/**
+ * The first screen the app will show, as far as the page can draw it: the home screen's theme is its base colour and,
+ * for a picture, the picture; an animation starts as its base colour until the app plays it.
+ */
+export function firstScreenRecord(
+  state: Pick<KelvraState, 'isFirstVisit' | 'language' | 'userTheme'>,
+): FirstScreenRecord {
+  if (state.isFirstVisit) return { screen: 'welcome', language: state.language };
+  const link = getTheme(state.userTheme.themeId)?.themeLink;
+  const kind = link === undefined ? 'mainTheme' : themeKind(link);
+  const theme =
+    kind === 'picture'
+      ? { color: colors.backgroundColor, picture: link }
+      : { color: kind === 'mainTheme2' ? colors.themeBlue : colors.backgroundColor };
+  return { screen: 'home', language: state.language, theme };
+}
+
+type Subscribable = {
+  getState: () => KelvraState;
+  subscribe: (listener: (state: KelvraState) => void) => () => void;
+};
+
+/** Keeps the record up to date from the restored state on, for as long as the app runs. */
+export function keepFirstScreenRecord(store: Subscribable): () => void {
+  const keep = (state: KelvraState) => keepFirstScreen(JSON.stringify(firstScreenRecord(state)));
+  keep(store.getState());
+  return store.subscribe(keep);
+}
