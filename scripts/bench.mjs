@@ -110,24 +110,34 @@ const PROFILES = {
 };
 
 /**
+ * Runs in the page before its own scripts: notes when each script element has run (its load event follows that;
+ * load events do not reach the window, so the document listens).
+ */
+const noteScriptsRun = () => {
+  window.__scriptsRun = [];
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && event.target.src) {
+        window.__scriptsRun.push([event.target.src, performance.now()]);
+      }
+    },
+    true,
+  );
+};
+
+/**
  * Decoded bytes of the scripts whose answer had come in by the first contentful paint (`fetched`), and of those that
- * had also run by then (`ran`): a parser-blocking script runs as it comes, while deferred scripts, and the chunks
- * only they load, run just before DOMContentLoaded, so none of them had run by a paint that came earlier.
+ * had also run by then (`ran`).
  */
 const scriptBytesBefore = (page, paint) =>
   page.evaluate((at) => {
-    const blocking = new Set(
-      [...document.scripts].filter((s) => s.src && !s.defer && !s.async && s.type !== 'module').map((s) => s.src),
-    );
-    const parsed = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0;
+    const ranBy = new Set(window.__scriptsRun.filter(([, time]) => time <= at).map(([src]) => src));
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= at);
     const sum = (list) => list.reduce((total, entry) => total + entry.decodedBodySize, 0);
-    return {
-      fetched: sum(scripts),
-      ran: sum(scripts.filter((entry) => blocking.has(entry.name) || (parsed > 0 && parsed <= at))),
-    };
+    return { fetched: sum(scripts), ran: sum(scripts.filter((entry) => ranBy.has(entry.name))) };
   }, paint);
 
 /**
@@ -141,6 +151,7 @@ async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop' }
   for (let i = 0; i < RUNS; i += 1) {
     const context = await newContext();
     const page = await context.newPage();
+    await page.addInitScript(noteScriptsRun);
     if (raw) await seed(page, raw);
     if (warm) {
       await page.goto(url);
@@ -304,7 +315,7 @@ try {
     console.log(
       `  JS run before first paint (decoded): peer ${kib(p.peer.ran)}   Kelvra first visit ${kib(p.first.ran)}` +
         ` (${(p.first.ran / p.peer.ran).toFixed(2)}× peer), returning visit ${kib(p.back.ran)}` +
-        ` (${(p.back.ran / p.peerBack.ran).toFixed(2)}× peer)`,
+        ` (${(p.back.ran / p.peerBack.ran).toFixed(2)}× peer; peer ${kib(p.peerBack.ran)})`,
     );
   }
 

@@ -33,21 +33,28 @@ const catalogueMeta = `<meta name="kelvra-catalogue" content="${catalogueFiles.j
 // The version the build was made as (KELVRA_APP_VERSION, else the package's), to tell builds apart.
 const version = process.env.KELVRA_APP_VERSION?.trim() || JSON.parse(readFileSync(join(root, 'package.json'))).version;
 const versionMeta = `<meta name="kelvra-version" content="${version.replace(/[^\w.+-]/g, '')}" />`;
-const firstScreen = firstScreenParts();
+// The app's own scripts are fetched at once but started by the page's start script, one frame after the first screen
+// is painted: run straight after parsing (as deferred scripts are), they would hold that paint back.
+const exported = readFileSync(indexFile, 'utf8');
+const appScripts = [...exported.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
+if (appScripts.length === 0) throw new Error('No app scripts found in the exported index.html');
+const scriptPreloads = appScripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+const firstScreen = firstScreenParts(appScripts);
 writeFileSync(
   indexFile,
-  readFileSync(indexFile, 'utf8')
-    .replace('</head>', `${catalogueMeta}${versionMeta}${preloads}${firstScreen.head}</head>`)
+  exported
+    .replace(/<script src="[^"]+" defer><\/script>/g, '')
+    .replace('</head>', `${catalogueMeta}${versionMeta}${scriptPreloads}${preloads}${firstScreen.head}</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>${firstScreen.body}`),
 );
 
 /**
  * The two first screens kept in web/first-screen.json (the welcome, the home screen without its feed), written into
- * the page with the script that shows the right one until the app draws its own. Each screen's markup waits in a
+ * the page with the script that shows the right one until the app draws its own, and that starts the app. Each screen's markup waits in a
  * template and its rules in a style that applies to nothing until the script chooses it; the texts of every language
  * are drawn by rules, so the page holds no second copy of the app's text.
  */
-function firstScreenParts() {
+function firstScreenParts(appScripts) {
   const { screens } = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
   // A CSS string that cannot end the string or the style element it stands in.
   const cssString = (text) =>
@@ -91,14 +98,15 @@ function firstScreenParts() {
   const styles = Object.entries(screens)
     .map(([screen, { css }]) => `<style data-first-screen="${screen}" media="not all">${css}</style>`)
     .join('');
+  const languages = Object.keys(screens.welcome.texts).join(' ');
   const templates = Object.entries(screens)
     .map(([screen, { markup }]) => `<template data-first-screen="${screen}">${markup}</template>`)
     .join('');
   return {
     head: `<style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
-      `<div id="kelvra-first-screen" hidden aria-hidden="true" inert>${templates}</div>` +
-      `<script src="/${scriptName}"></script>`,
+      `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
+      `<script src="/${scriptName}" data-app="${appScripts.join(' ')}"></script>`,
   };
 }
 

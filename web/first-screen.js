@@ -1,46 +1,35 @@
 // Draws the app's first screen from the copy the page carries, before the app's code has even arrived: the home
 // screen (without its feed) over the user's theme when the app last kept a record of it, else the welcome for a
 // browser the app has stored nothing in yet, in the language the app will choose. It goes the moment the app draws
-// its own screen. It is a picture only: it cannot be focused, pressed or read.
+// its own screen. It is a picture only: it cannot be focused, pressed or read. It also starts the app.
 (() => {
   'use strict';
 
-  // A device's language as the app takes it on a first start; any other language starts in English.
-  const DEVICE_LANGUAGES = {
-    en: 'en',
-    es: 'es',
-    de: 'de',
-    fr: 'fr',
-    it: 'it',
-    pt: 'pt',
-    ru: 'ru',
-    tr: 'tr',
-    ja: 'jp',
-    jp: 'jp',
-    ko: 'kr',
-    kr: 'kr',
-  };
-  const LANGUAGES = new Set(Object.values(DEVICE_LANGUAGES));
-  // The page's tag of an app language.
+  // The data names Japanese "jp" and Korean "kr"; devices and pages say "ja" and "ko".
+  const APP_CODES = { ja: 'jp', ko: 'kr' };
   const TAGS = { jp: 'ja', kr: 'ko' };
 
-  /** The app language for the browser's preferred languages (its first one decides). */
-  const firstLanguage = (tags) => {
+  /**
+   * The app language for the browser's preferred languages, as the app takes it on a first start: the first one
+   * decides, and one the app has not (of `languages`) starts in English.
+   */
+  const firstLanguage = (tags, languages) => {
     const code = String(tags?.[0] ?? '')
       .split(/[-_]/)[0]
       .toLowerCase();
-    return Object.prototype.hasOwnProperty.call(DEVICE_LANGUAGES, code) ? DEVICE_LANGUAGES[code] : 'en';
+    const app = APP_CODES[code] ?? code;
+    return languages.has(app) ? app : 'en';
   };
 
   /** The kept record (see the app's firstScreen module) when it is one this script can draw, else undefined. */
-  const readRecord = (text) => {
+  const readRecord = (text, languages) => {
     let record;
     try {
       record = JSON.parse(text);
     } catch {
       return undefined;
     }
-    if (!record || (record.screen !== 'welcome' && record.screen !== 'home') || !LANGUAGES.has(record.language)) {
+    if (!record || (record.screen !== 'welcome' && record.screen !== 'home') || !languages.has(record.language)) {
       return undefined;
     }
     const theme = record.theme;
@@ -58,9 +47,28 @@
     return;
   }
 
+  // The app's scripts, in order: fetched since the page was read, added as the first frame is drawn, so they run
+  // after it is painted (or soon, in a tab that is not painting).
+  const appScripts = (document.currentScript?.dataset.app ?? '').split(' ').filter(Boolean);
+  let started = false;
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    for (const src of appScripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.append(script);
+    }
+  };
+  requestAnimationFrame(startApp);
+  setTimeout(startApp, 100);
+
   const shell = document.getElementById('kelvra-first-screen');
   const root = document.getElementById('root');
-  if (!shell || !root) return;
+  if (!shell || !root) return startApp();
+  // The languages the page carries the screens in.
+  const languages = new Set((shell.dataset.languages ?? '').split(' ').filter(Boolean));
   const styles = () => document.querySelectorAll('#kelvra-first-screen-style, style[data-first-screen]');
 
   // The app's code did not come: the picture goes rather than stand there as a screen that does nothing.
@@ -100,7 +108,7 @@
 
   let kept;
   try {
-    kept = readRecord(localStorage.getItem('kelvra-first-screen'));
+    kept = readRecord(localStorage.getItem('kelvra-first-screen'), languages);
   } catch {
     kept = undefined;
   }
@@ -111,8 +119,8 @@
   indexedDB.databases().then(
     (list) => {
       if (list.some((info) => info.name === 'kelvra')) return remove();
-      const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
-      show({ screen: 'welcome', language: firstLanguage(languages) });
+      const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+      show({ screen: 'welcome', language: firstLanguage(preferred, languages) });
     },
     () => remove(),
   );

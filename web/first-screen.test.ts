@@ -3,13 +3,17 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { mapDeviceLanguage } from '@/content/languages';
+import { LANGUAGE_CODES } from '@/content/texts';
 
 type Script = {
-  firstLanguage: (tags: readonly string[] | undefined) => string;
-  readRecord: (text: string | null) => Record<string, unknown> | undefined;
+  firstLanguage: (tags: readonly string[] | undefined, languages: ReadonlySet<string>) => string;
+  readRecord: (text: string | null, languages: ReadonlySet<string>) => Record<string, unknown> | undefined;
 };
 
 /** The page's start script, loaded as a module so its language rule can be read without a page. */
+// The page names the languages it carries the screens in: the app's.
+const languages = new Set<string>(LANGUAGE_CODES);
+
 function loadScript(): Script {
   const module = { exports: {} as Script };
   runInNewContext(readFileSync(join(__dirname, 'first-screen.js'), 'utf8'), { module });
@@ -31,13 +35,13 @@ describe('the language the welcome is drawn in before the app runs', () => {
     [[''], 'en'],
     [[], 'en'],
   ])('%j starts in %s, as the app chooses on a first start', (tags, expected) => {
-    expect(firstLanguage(tags)).toBe(expected);
-    expect(firstLanguage(tags)).toBe(mapDeviceLanguage(tags[0]?.split(/[-_]/)[0]));
+    expect(firstLanguage(tags, languages)).toBe(expected);
+    expect(firstLanguage(tags, languages)).toBe(mapDeviceLanguage(tags[0]?.split(/[-_]/)[0]));
   });
 
   it('follows the app for every language code the app knows and for ones it does not', () => {
     for (const code of ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'jp', 'ko', 'kr', 'nl', 'zh', 'ar']) {
-      expect([code, firstLanguage([`${code}-XX`])]).toEqual([code, mapDeviceLanguage(code)]);
+      expect([code, firstLanguage([`${code}-XX`], languages)]).toEqual([code, mapDeviceLanguage(code)]);
     }
   });
 });
@@ -53,7 +57,7 @@ describe('the kept record of the first screen', () => {
     ['the welcome', JSON.stringify({ screen: 'welcome', language: 'jp' })],
   ])('draws %s as recorded', (_label, text) => {
     const record = JSON.parse(text) as { screen: string; language: string; theme?: Record<string, string> };
-    expect(readRecord(text)).toEqual({
+    expect(readRecord(text, languages)).toEqual({
       screen: record.screen,
       language: record.language,
       color: record.theme?.color,
@@ -68,7 +72,7 @@ describe('the kept record of the first screen', () => {
     ['an unknown language', JSON.stringify({ screen: 'home', language: 'xx' })],
     ['a language that is not a string', JSON.stringify({ screen: 'home', language: ['de'] })],
   ])('draws nothing from %s', (_label, text) => {
-    expect(readRecord(text)).toBeUndefined();
+    expect(readRecord(text, languages)).toBeUndefined();
   });
 
   it.each([
@@ -77,7 +81,7 @@ describe('the kept record of the first screen', () => {
     ['a data address', 'data:image/png;base64,AAAA'],
     ['a space', 'https://a.example/a b.jpg'],
   ])('leaves out a picture address with %s, and keeps the colour', (_label, picture) => {
-    expect(readRecord(home({ color: '#233B57', picture }))).toEqual({
+    expect(readRecord(home({ color: '#233B57', picture }), languages)).toEqual({
       screen: 'home',
       language: 'de',
       color: '#233B57',
@@ -86,6 +90,6 @@ describe('the kept record of the first screen', () => {
   });
 
   it('leaves out a colour that is not a hex colour', () => {
-    expect(readRecord(home({ color: 'red;x:y' }))?.color).toBeUndefined();
+    expect(readRecord(home({ color: 'red;x:y' }), languages)?.color).toBeUndefined();
   });
 });
