@@ -50,6 +50,19 @@ function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
 
 const shell = (page: Page) => page.locator('#kelvra-first-screen');
 
+/** From the next page load on, notes each time the first screen is shown; `shown` reads the notes. */
+async function watchShell(page: Page): Promise<{ shown: () => Promise<number> }> {
+  await page.addInitScript(() => {
+    const notes = window as unknown as { __shellShown: number };
+    notes.__shellShown = 0;
+    new MutationObserver(() => {
+      const element = document.getElementById('kelvra-first-screen');
+      if (element && !element.hidden) notes.__shellShown += 1;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+  return { shown: () => page.evaluate(() => (window as unknown as { __shellShown: number }).__shellShown) };
+}
+
 test.describe('the first screen drawn before the app has loaded', () => {
   // The app's code is held back at the network, where a service worker would not ask for it.
   test.use({ locale: 'de-DE', serviceWorkers: 'block' });
@@ -85,18 +98,11 @@ test.describe('the first screen drawn before the app has loaded', () => {
 
   test('a returning user the app has kept no record for yet is never shown the welcome', async ({ page }) => {
     await seedState(page, returningUser({ language: 'de' }));
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __shellShown: string[] }).__shellShown = seen;
-      new MutationObserver(() => {
-        const element = document.getElementById('kelvra-first-screen');
-        if (element && !element.hidden) seen.push('shown');
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
-    });
+    const watch = await watchShell(page);
     await page.goto('/');
     await expect(page.getByTestId('feed-text').first()).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __shellShown: string[] }).__shellShown)).toEqual([]);
+    expect(await watch.shown()).toBe(0);
   });
 
   test('a returning user sees the home screen over their theme at once, and the app adds the feed', async ({
@@ -132,6 +138,19 @@ test.describe('the first screen drawn before the app has loaded', () => {
     const after = [await page.screenshot({ clip: bars.top }), await page.screenshot({ clip: bars.bottom })];
     expect(await pixelDifference(page, before[0]!, after[0]!)).toBeLessThan(0.01);
     expect(await pixelDifference(page, before[1]!, after[1]!)).toBeLessThan(0.01);
+  });
+
+  test('a returning user is shown the home screen first only at its address', async ({ page }) => {
+    await seedState(page, returningUser({ language: 'de' }));
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    const watch = await watchShell(page);
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { level: 1, name: de.settings })).toBeVisible();
+    expect(await watch.shown()).toBe(0);
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(await watch.shown()).toBe(1);
   });
 
   test('when the app cannot load, the welcome does not stand there as a screen that does nothing', async ({ page }) => {

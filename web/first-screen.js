@@ -112,6 +112,8 @@
   } catch {
     kept = undefined;
   }
+  // The home screen is the first screen only at its own address; any other address opens another screen over it.
+  if (kept?.screen === 'home' && location.pathname !== '/') return remove();
   if (kept) return show(kept);
   // Without a record, only a browser the app has stored nothing in is known to open on the welcome; whether it has is
   // known only to IndexedDB.
