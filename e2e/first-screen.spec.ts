@@ -96,6 +96,46 @@ test.describe('the first screen drawn before the app has loaded', () => {
     await expect(page.getByRole('heading', { name: de.welcomeTitle })).toHaveCount(0);
   });
 
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the welcome drawn early is the app's own at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(shell(page)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await page.screenshot();
+      release();
+      await expect(page.getByRole('heading', { name: de.welcomeTitle })).toBeVisible();
+      await expect(shell(page)).toHaveCount(0);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await pixelDifference(page, before, await page.screenshot())).toBeLessThan(0.01);
+    });
+  }
+
+  test('with less motion asked for, the welcome drawn early has the quote standing still, as the app has it', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shell(page)).toBeVisible();
+    const drawn = await shell(page).evaluate((element) =>
+      [...element.querySelectorAll('span[class^="kst"]')].map((span) => getComputedStyle(span, '::before').content),
+    );
+    expect(drawn).toContain(JSON.stringify(de.nextQuote));
+    await page.evaluate(() => document.fonts.ready);
+    const before = await page.screenshot();
+    release();
+    await expect(page.getByRole('button', { name: de.nextQuote })).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await pixelDifference(page, before, await page.screenshot())).toBeLessThan(0.01);
+  });
+
   test('a returning user the app has kept no record for yet is never shown the welcome', async ({ page }) => {
     await seedState(page, returningUser({ language: 'de' }));
     const watch = await watchShell(page);

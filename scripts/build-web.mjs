@@ -59,11 +59,11 @@ function firstScreenParts(appScripts) {
   // A CSS string that cannot end the string or the style element it stands in.
   const cssString = (text) =>
     `"${text.replace(/[\\"<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `).replace(/\n/g, '\\a ')}"`;
-  const texts = Object.entries(screens).flatMap(([screen, { texts: byLanguage }]) =>
+  const texts = Object.values(screens).flatMap(({ prefix, texts: byLanguage }) =>
     Object.entries(byLanguage).flatMap(([language, list]) =>
       list.map(
         (text, i) =>
-          `#kelvra-first-screen[lang="${tagOf(language)}"] .k${screen[0]}t${i}::before{content:${cssString(text)}}`,
+          `#kelvra-first-screen[lang="${tagOf(language)}"] .${prefix}t${i}::before{content:${cssString(text)}}`,
       ),
     ),
   );

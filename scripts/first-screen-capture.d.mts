@@ -4,11 +4,11 @@ export declare const SHELL_ID: string;
 export declare const LOCALES: Record<string, string>;
 export declare const VIEWPORT: { width: number; height: number };
 
-export type TakenScreen = { markup: string; css: string; texts: Record<string, string[]> };
+export type TakenScreen = { prefix: string; markup: string; css: string; texts: Record<string, string[]> };
 
 export type FirstScreens = {
   viewport: { width: number; height: number };
-  screens: { welcome: TakenScreen; home: TakenScreen };
+  screens: { welcome: TakenScreen; welcomeStill: TakenScreen; home: TakenScreen };
 };
 
 export declare function captureAll(browser: Browser, base: string): Promise<FirstScreens>;

@@ -29,16 +29,25 @@ export const VIEWPORT = { width: 390, height: 844 };
  * named from `prefix`; `empty` names the parts whose content is left out, `marks` adds a class to parts found by a
  * selector, so the start script can find them.
  */
-export function takeScreen({ prefix, empty = [], marks = {} }) {
+export function takeScreen({ prefix, empty = [], marks = {}, sizes = {} }) {
   const source = document.getElementById('root');
   const copy = source.cloneNode(true);
   for (const selector of empty) copy.querySelectorAll(selector).forEach((element) => element.replaceChildren());
   for (const [selector, name] of Object.entries(marks)) {
     copy.querySelectorAll(selector).forEach((element) => element.classList.add(name));
   }
+  const rules = [];
+  // Parts the app sizes from the window's width get that size as a rule of the window's width.
+  Object.entries(sizes).forEach(([selector, size], i) => {
+    copy.querySelectorAll(selector).forEach((element) => {
+      element.removeAttribute('width');
+      element.removeAttribute('height');
+      element.classList.add(`${prefix}z${i}`);
+    });
+    rules.push(`#kelvra-first-screen .${prefix}z${i}{width:${size};height:${size}}`);
+  });
   const texts = [];
   const styleClasses = new Map();
-  const rules = [];
   const walk = (node) => {
     for (const child of [...node.childNodes]) {
       if (child.nodeType === Node.TEXT_NODE) {
@@ -106,12 +115,25 @@ const returningUser = (language) =>
   });
 
 /**
- * What each screen is taken as: the welcome as a new user meets it, before the quote first turns; the home screen as
+ * What each screen is taken as: the welcome as a new user meets it, before the quote first turns (and as it stands
+ * with less motion); the home screen as
  * a returning user opens it, without the feed (its affirmations are not known before the app runs) and with the
  * theme's box marked, for the start script to draw the user's theme in.
  */
 const SCREENS = {
-  welcome: { prefix: 'kw', ready: '#root [role="heading"][aria-level="1"]' },
+  welcome: {
+    prefix: 'kw',
+    ready: '#root [role="heading"][aria-level="1"]',
+    // The welcome picture: Math.min(230, width * 0.58) in WelcomePage.
+    sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
+  },
+  // With less motion asked for, the quote stands still and has its own button.
+  welcomeStill: {
+    prefix: 'ks',
+    ready: '#root [role="heading"][aria-level="1"]',
+    sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
+    reducedMotion: 'reduce',
+  },
   home: {
     prefix: 'kh',
     ready: '#root [data-testid="feed-text"]',
@@ -123,8 +145,8 @@ const SCREENS = {
 
 /** Opens the app in `language` (a new user's device locale, or a returning user's stored one) and takes `screen`. */
 export async function captureScreen(browser, base, screen, language) {
-  const { prefix, ready, stored, empty, marks } = SCREENS[screen];
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALES[language] });
+  const { prefix, ready, stored, empty, marks, sizes, reducedMotion = 'no-preference' } = SCREENS[screen];
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALES[language], reducedMotion });
   try {
     const page = await context.newPage();
     if (stored) {
@@ -135,7 +157,7 @@ export async function captureScreen(browser, base, screen, language) {
     await page.goto(`${base}/`);
     await page.locator(ready).first().waitFor({ state: 'attached' });
     await page.locator(`#${SHELL_ID}`).waitFor({ state: 'detached' });
-    return await page.evaluate(takeScreen, { prefix, empty, marks });
+    return await page.evaluate(takeScreen, { prefix, empty, marks, sizes });
   } finally {
     await context.close();
   }
@@ -158,7 +180,7 @@ export async function captureAll(browser, base) {
       }
       texts[language] = drawn;
     }
-    screens[screen] = { ...shared, texts };
+    screens[screen] = { prefix: SCREENS[screen].prefix, ...shared, texts };
   }
   return { viewport: VIEWPORT, screens };
 }

@@ -27,7 +27,7 @@ async function main() {
     if (verify) {
       const kept = existsSync(FIRST_SCREEN_FILE) ? readFileSync(FIRST_SCREEN_FILE, 'utf8') : '';
       if (kept !== taken) fail('web/first-screen.json is out of date: run `node scripts/first-screen.mjs`.');
-      log('web/first-screen.json matches the welcome screen the app draws.');
+      log('web/first-screen.json matches the first screens the app draws.');
     } else {
       writeFileSync(FIRST_SCREEN_FILE, taken);
       log(`Wrote web/first-screen.json (${(taken.length / 1024).toFixed(1)} KiB).`);

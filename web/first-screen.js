@@ -90,7 +90,10 @@
   observer.observe(root, { childList: true, subtree: true });
   window.addEventListener('error', onError, true);
 
-  const show = ({ screen, language, color, picture }) => {
+  const show = ({ screen: kept, language, color, picture }) => {
+    // With less motion asked for, the welcome's quote stands still, with its own button.
+    const still = kept === 'welcome' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    const screen = still ? 'welcomeStill' : kept;
     const template = shell.querySelector(`template[data-first-screen="${screen}"]`);
     if (!template || !shell.isConnected) return remove();
     shell.replaceChildren(template.content.cloneNode(true));
