@@ -114,7 +114,7 @@ test.describe('byte ranges', () => {
     baseURL,
   }) => {
     const page = (await send(baseURL!, '/')).body.toString();
-    const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(page)![1];
+    const bundle = /href="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(page)![1];
     const compressed = await send(baseURL!, bundle, { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(compressed.headers['content-encoding']).toBe('br');
     const plain = (await send(baseURL!, bundle)).body;
@@ -269,7 +269,7 @@ test.describe('caching, fallbacks and compression', () => {
 
   test('hashed bundles are kept for a year; the asset store is open to other origins', async ({ baseURL }) => {
     const page = (await send(baseURL!, '/')).body.toString();
-    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)![1];
+    const bundle = /href="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)![1];
     const answer = await send(baseURL!, bundle);
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
