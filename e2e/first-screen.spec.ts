@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState } from './helpers';
 import { de } from '../content/i18n/de';
@@ -50,6 +52,42 @@ function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
 
 const shell = (page: Page) => page.locator('#kelvra-first-screen');
 
+/** The texts the copy draws for the screen whose classes start with `prefix`. */
+const drawnTexts = (page: Page, prefix: string) =>
+  shell(page).evaluate(
+    (element, start) =>
+      [...element.querySelectorAll(`span[class^="${start}"]`)].map(
+        (span) => getComputedStyle(span, '::before').content,
+      ),
+    prefix,
+  );
+
+type Clip = { x: number; y: number; width: number; height: number };
+
+/**
+ * Lets the held app in and waits until its own screen (`ready`) has taken the copy's place: the share of pixels that
+ * changed, per clip (the whole page by default).
+ */
+async function changeWhenAppComes(
+  page: Page,
+  release: () => void,
+  ready: Locator,
+  clips: (Clip | undefined)[] = [undefined],
+): Promise<number[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const before: Buffer[] = [];
+  for (const clip of clips) before.push(await page.screenshot({ clip }));
+  release();
+  await expect(ready).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const changes: number[] = [];
+  for (const [i, clip] of clips.entries()) {
+    changes.push(await pixelDifference(page, before[i]!, await page.screenshot({ clip })));
+  }
+  return changes;
+}
+
 /** From the next page load on, notes each time the first screen is shown; `shown` reads the notes. */
 async function watchShell(page: Page): Promise<{ shown: () => Promise<number> }> {
   await page.addInitScript(() => {
@@ -73,24 +111,16 @@ test.describe('the first screen drawn before the app has loaded', () => {
     await expect(shell(page)).toBeVisible();
     await expect(shell(page)).toHaveAttribute('lang', 'de');
     // The texts are drawn, not written: nothing in the picture can be found, read or pressed.
-    const drawn = await shell(page).evaluate((element) =>
-      [...element.querySelectorAll('span[class^="kwt"]')].map((span) => getComputedStyle(span, '::before').content),
-    );
+    const drawn = await drawnTexts(page, 'kwt');
     expect(drawn).toContain(JSON.stringify(de.welcomeTitle));
     expect(drawn).toContain(JSON.stringify(de.welcomeDesc));
     await expect(page.getByText(de.welcomeTitle)).toHaveCount(0);
     await expect(shell(page)).toHaveAttribute('aria-hidden', 'true');
-    await page.evaluate(() => document.fonts.ready);
-    const before = await page.screenshot();
 
-    release();
-    await expect(page.getByRole('heading', { name: de.welcomeTitle })).toBeVisible();
-    await expect(shell(page)).toHaveCount(0);
-    await expect(page.locator('#kelvra-first-screen-style')).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    const after = await page.screenshot();
     // Taken before the quote first turns, the picture is the app's own screen.
-    expect(await pixelDifference(page, before, after)).toBeLessThan(0.01);
+    const [change] = await changeWhenAppComes(page, release, page.getByRole('heading', { name: de.welcomeTitle }));
+    expect(change).toBeLessThan(0.01);
+    await expect(page.locator('#kelvra-first-screen-style, style[data-first-screen]')).toHaveCount(0);
 
     await page.getByTestId('onboarding-next').click();
     await expect(page.getByRole('heading', { name: de.welcomeTitle })).toHaveCount(0);
@@ -106,13 +136,8 @@ test.describe('the first screen drawn before the app has loaded', () => {
       const release = await holdApp(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(shell(page)).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      const before = await page.screenshot();
-      release();
-      await expect(page.getByRole('heading', { name: de.welcomeTitle })).toBeVisible();
-      await expect(shell(page)).toHaveCount(0);
-      await page.evaluate(() => document.fonts.ready);
-      expect(await pixelDifference(page, before, await page.screenshot())).toBeLessThan(0.01);
+      const [change] = await changeWhenAppComes(page, release, page.getByRole('heading', { name: de.welcomeTitle }));
+      expect(change).toBeLessThan(0.01);
     });
   }
 
@@ -123,17 +148,9 @@ test.describe('the first screen drawn before the app has loaded', () => {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(shell(page)).toBeVisible();
-    const drawn = await shell(page).evaluate((element) =>
-      [...element.querySelectorAll('span[class^="kst"]')].map((span) => getComputedStyle(span, '::before').content),
-    );
-    expect(drawn).toContain(JSON.stringify(de.nextQuote));
-    await page.evaluate(() => document.fonts.ready);
-    const before = await page.screenshot();
-    release();
-    await expect(page.getByRole('button', { name: de.nextQuote })).toBeVisible();
-    await expect(shell(page)).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    expect(await pixelDifference(page, before, await page.screenshot())).toBeLessThan(0.01);
+    expect(await drawnTexts(page, 'kst')).toContain(JSON.stringify(de.nextQuote));
+    const [change] = await changeWhenAppComes(page, release, page.getByRole('button', { name: de.nextQuote }));
+    expect(change).toBeLessThan(0.01);
   });
 
   test('a returning user the app has kept no record for yet is never shown the welcome', async ({ page }) => {
@@ -158,26 +175,19 @@ test.describe('the first screen drawn before the app has loaded', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(shell(page)).toBeVisible();
     await expect(shell(page)).toHaveAttribute('lang', 'de');
-    const drawn = await shell(page).evaluate((element) => ({
-      texts: [...element.querySelectorAll('span[class^="kht"]')].map(
-        (span) => getComputedStyle(span, '::before').content,
-      ),
-      theme: getComputedStyle(element.querySelector('.kf-theme')!).backgroundImage,
-    }));
-    expect(drawn.texts).toContain(JSON.stringify(de.categories));
-    expect(drawn.theme).toMatch(/\/asset-store\/themes\/theme-images\/3\.jpg"\)$/);
+    expect(await drawnTexts(page, 'kht')).toContain(JSON.stringify(de.categories));
+    const theme = await shell(page).evaluate(
+      (element) => getComputedStyle(element.querySelector('.kf-theme')!).backgroundImage,
+    );
+    expect(theme).toMatch(/\/asset-store\/themes\/theme-images\/3\.jpg"\)$/);
     await expect(page.getByTestId('feed-text')).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    const bars = { top: { x: 0, y: 0, width: 390, height: 120 }, bottom: { x: 0, y: 744, width: 390, height: 100 } };
-    const before = [await page.screenshot({ clip: bars.top }), await page.screenshot({ clip: bars.bottom })];
-
-    release();
-    await expect(page.getByTestId('feed-text').first()).toBeVisible();
-    await expect(shell(page)).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    const after = [await page.screenshot({ clip: bars.top }), await page.screenshot({ clip: bars.bottom })];
-    expect(await pixelDifference(page, before[0]!, after[0]!)).toBeLessThan(0.01);
-    expect(await pixelDifference(page, before[1]!, after[1]!)).toBeLessThan(0.01);
+    // The bars are the app's own; the feed between them is the app's alone.
+    const bars = [
+      { x: 0, y: 0, width: 390, height: 120 },
+      { x: 0, y: 744, width: 390, height: 100 },
+    ];
+    const changes = await changeWhenAppComes(page, release, page.getByTestId('feed-text').first(), bars);
+    for (const change of changes) expect(change).toBeLessThan(0.01);
   });
 
   test('a returning user is shown the home screen first only at its address', async ({ page }) => {
