@@ -60,4 +60,14 @@ describe('the record of the first screen the page draws at the next start', () =
     store.getState().chooseTheme('theme003');
     expect(kept().at(-1)?.theme?.picture).toMatch(/3\.jpg$/);
   });
+
+  it('is not written again for a change it does not show, such as a page seen or another font', () => {
+    const store = createKelvraStore();
+    keepFirstScreenRecord(store);
+    const writes = () => (keepFirstScreen as jest.Mock).mock.calls.length;
+    const before = writes();
+    store.getState().recordSeen({ id: 'A1', text: 'I am here.', categoryId: 'category001' });
+    store.getState().chooseFont('Playfair-Medium');
+    expect(writes()).toBe(before);
+  });
 });

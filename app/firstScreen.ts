@@ -29,12 +29,20 @@ export function firstScreenRecord(
 
 type Subscribable = {
   getState: () => KelvraState;
-  subscribe: (listener: (state: KelvraState) => void) => () => void;
+  subscribe: (listener: (state: KelvraState, previous: KelvraState) => void) => () => void;
 };
+
+/** Whether a change of state changes what the record says (most changes, such as each page seen, do not). */
+const recordChanged = (state: KelvraState, previous: KelvraState) =>
+  state.isFirstVisit !== previous.isFirstVisit ||
+  state.language !== previous.language ||
+  state.userTheme.themeId !== previous.userTheme.themeId;
 
 /** Keeps the record up to date from the restored state on, for as long as the app runs. */
 export function keepFirstScreenRecord(store: Subscribable): () => void {
   const keep = (state: KelvraState) => keepFirstScreen(JSON.stringify(firstScreenRecord(state)));
   keep(store.getState());
-  return store.subscribe(keep);
+  return store.subscribe((state, previous) => {
+    if (recordChanged(state, previous)) keep(state);
+  });
 }
