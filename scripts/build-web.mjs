@@ -1,6 +1,6 @@
 // The web build: the catalogue document, `expo export -p web`, and compressed copies for the server.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -49,13 +49,14 @@ writeFileSync(
 );
 
 /**
- * The two first screens kept in web/first-screen.json (the welcome, the home screen without its feed), written into
- * the page with the script that shows the right one until the app draws its own, and that starts the app. Each screen's markup waits in a
- * template and its rules in a style that applies to nothing until the script chooses it; the texts of every language
- * are drawn by rules, so the page holds no second copy of the app's text.
+ * The first screens kept in web/first-screen.json (the welcome, also as it stands with less motion, and the home
+ * screen without its feed), written into the page with the script that shows the right one until the app draws its
+ * own, and that starts the app. Each screen's markup waits in a template and its rules in a style that applies to
+ * nothing until the script chooses it; the texts of every language are drawn by rules, so the page holds no second
+ * copy of the app's text.
  */
 function firstScreenParts(appScripts) {
-  const { screens } = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
+  const { tags, screens } = JSON.parse(readFileSync(join(root, 'web', 'first-screen.json'), 'utf8'));
   // A CSS string that cannot end the string or the style element it stands in.
   const cssString = (text) =>
     `"${text.replace(/[\\"<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `).replace(/\n/g, '\\a ')}"`;
@@ -63,7 +64,7 @@ function firstScreenParts(appScripts) {
     Object.entries(byLanguage).flatMap(([language, list]) =>
       list.map(
         (text, i) =>
-          `#kelvra-first-screen[lang="${tagOf(language)}"] .${prefix}t${i}::before{content:${cssString(text)}}`,
+          `#kelvra-first-screen[lang="${tags[language]}"] .${prefix}t${i}::before{content:${cssString(text)}}`,
       ),
     ),
   );
@@ -98,7 +99,10 @@ function firstScreenParts(appScripts) {
   const styles = Object.entries(screens)
     .map(([screen, { css }]) => `<style data-first-screen="${screen}" media="not all">${css}</style>`)
     .join('');
-  const languages = Object.keys(screens.welcome.texts).join(' ');
+  // Each language and its tag, as the app's page names it, for the start script.
+  const languages = Object.entries(tags)
+    .map(([language, tag]) => `${language}:${tag}`)
+    .join(' ');
   const templates = Object.entries(screens)
     .map(([screen, { markup }]) => `<template data-first-screen="${screen}">${markup}</template>`)
     .join('');
@@ -108,10 +112,6 @@ function firstScreenParts(appScripts) {
       `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
       `<script src="/${scriptName}" data-app="${appScripts.join(' ')}"></script>`,
   };
-}
-
-function tagOf(language) {
-  return { jp: 'ja', kr: 'ko' }[language] ?? language;
 }
 
 function findFiles(dir, pattern) {
@@ -206,19 +206,11 @@ for (const warning of worker.warnings) log(`service worker: ${warning}`);
 log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MiB).`);
 
 // Text files get .gz and .br siblings, which the server hands to browsers that accept them.
-const compressible = /\.(js|json|webmanifest|css|html|svg|txt|map|ttf|otf)$/;
-let count = 0;
-const walk = (dir) => {
-  for (const name of readdirSync(dir)) {
-    const file = join(dir, name);
-    if (statSync(file).isDirectory()) walk(file);
-    else if (compressible.test(name) && !name.endsWith('.map')) {
-      const data = readFileSync(file);
-      writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
-      writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-      count += 1;
-    }
-  }
-};
-walk(outDir);
-log(`Web build ready (${count} files compressed).`);
+const compressible = /\.(js|json|webmanifest|css|html|svg|txt|ttf|otf)$/;
+const textFiles = findFiles(outDir, compressible);
+for (const file of textFiles) {
+  const data = readFileSync(file);
+  writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+  writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+}
+log(`Web build ready (${textFiles.length} files compressed).`);

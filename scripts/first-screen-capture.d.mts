@@ -8,6 +8,7 @@ export type TakenScreen = { prefix: string; markup: string; css: string; texts: 
 
 export type FirstScreens = {
   viewport: { width: number; height: number };
+  tags: Record<string, string>;
   screens: { welcome: TakenScreen; welcomeStill: TakenScreen; home: TakenScreen };
 };
 

@@ -1,6 +1,6 @@
-// Taking the app's two first screens (the welcome, the home screen) from the running app, in every language: shared by
-// scripts/first-screen.mjs and the browser test that checks the kept copy. Only plain modules, so the test runner can
-// load it as it is.
+// Taking the app's first screens (the welcome, also as it stands with less motion, and the home screen) from the running
+// app, in every language: shared by scripts/first-screen.mjs and the browser test that checks the kept copy. Only plain
+// modules, so the test runner can load it as it is.
 
 import { storeRequest } from './browser.mjs';
 
@@ -102,7 +102,12 @@ export function takeScreen({ prefix, empty = [], marks = {}, sizes = {} }) {
     .flatMap((sheet) => [...sheet.cssRules])
     .filter(used)
     .map((rule) => rule.cssText);
-  return { markup: copy.innerHTML, css: [...sheetRules, ...rules].join('\n'), texts };
+  return {
+    markup: copy.innerHTML,
+    css: [...sheetRules, ...rules].join('\n'),
+    texts,
+    tag: document.documentElement.lang,
+  };
 }
 
 /** A returning user who has finished the onboarding, in `language`, with the plain theme. */
@@ -116,24 +121,19 @@ const returningUser = (language) =>
 
 /**
  * What each screen is taken as: the welcome as a new user meets it, before the quote first turns (and as it stands
- * with less motion); the home screen as
- * a returning user opens it, without the feed (its affirmations are not known before the app runs) and with the
- * theme's box marked, for the start script to draw the user's theme in.
+ * with less motion); the home screen as a returning user opens it, without the feed (its affirmations are not known
+ * before the app runs) and with the theme's box marked, for the start script to draw the user's theme in.
  */
+const WELCOME = {
+  prefix: 'kw',
+  ready: '#root [role="heading"][aria-level="1"]',
+  // The welcome picture: Math.min(230, width * 0.58) in WelcomePage.
+  sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
+};
 const SCREENS = {
-  welcome: {
-    prefix: 'kw',
-    ready: '#root [role="heading"][aria-level="1"]',
-    // The welcome picture: Math.min(230, width * 0.58) in WelcomePage.
-    sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
-  },
+  welcome: WELCOME,
   // With less motion asked for, the quote stands still and has its own button.
-  welcomeStill: {
-    prefix: 'ks',
-    ready: '#root [role="heading"][aria-level="1"]',
-    sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
-    reducedMotion: 'reduce',
-  },
+  welcomeStill: { ...WELCOME, prefix: 'ks', reducedMotion: 'reduce' },
   home: {
     prefix: 'kh',
     ready: '#root [data-testid="feed-text"]',
@@ -164,16 +164,19 @@ export async function captureScreen(browser, base, screen, language) {
 }
 
 /**
- * Both first screens in every language: per screen one tree and its rules, and each language's texts in the tree's
- * order.
+ * The first screens in every language: per screen one tree and its rules, and each language's texts in the tree's
+ * order; and each language's page tag.
  */
 export async function captureAll(browser, base) {
   const screens = {};
+  // Each language's tag, as the app gives it to its page.
+  const tags = {};
   for (const screen of Object.keys(SCREENS)) {
     let shared;
     const texts = {};
     for (const language of Object.keys(LOCALES)) {
-      const { markup, css, texts: drawn } = await captureScreen(browser, base, screen, language);
+      const { markup, css, texts: drawn, tag } = await captureScreen(browser, base, screen, language);
+      tags[language] ??= tag;
       shared ??= { markup, css };
       if (markup !== shared.markup || css !== shared.css) {
         throw new Error(`The ${screen} screen in ${language} is not laid out as in English.`);
@@ -182,7 +185,7 @@ export async function captureAll(browser, base) {
     }
     screens[screen] = { prefix: SCREENS[screen].prefix, ...shared, texts };
   }
-  return { viewport: VIEWPORT, screens };
+  return { viewport: VIEWPORT, tags, screens };
 }
 
 export const serialise = (screen) => `${JSON.stringify(screen, null, 2)}\n`;

@@ -1,4 +1,4 @@
-// The welcome screen as the page draws it before the app's code has run: taken from the running app in Chromium,
+// The first screens as the page draws them before the app's code has run: taken from the running app in Chromium,
 // in every language, and kept in web/first-screen.json, which the web build writes into index.html.
 //   node scripts/first-screen.mjs           takes it again from the current web build (dist/)
 //   node scripts/first-screen.mjs --verify  fails when the kept copy no longer matches what the app draws

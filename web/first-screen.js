@@ -5,20 +5,18 @@
 (() => {
   'use strict';
 
-  // The data names Japanese "jp" and Korean "kr"; devices and pages say "ja" and "ko".
-  const APP_CODES = { ja: 'jp', ko: 'kr' };
-  const TAGS = { jp: 'ja', kr: 'ko' };
-
   /**
    * The app language for the browser's preferred languages, as the app takes it on a first start: the first one
-   * decides, and one the app has not (of `languages`) starts in English.
+   * decides, named by the app's code or by its page tag ("ja" is the app's "jp"); one the page has not (`languages`,
+   * each app language to its tag) starts in English.
    */
-  const firstLanguage = (tags, languages) => {
-    const code = String(tags?.[0] ?? '')
+  const firstLanguage = (preferred, languages) => {
+    const code = String(preferred?.[0] ?? '')
       .split(/[-_]/)[0]
       .toLowerCase();
-    const app = APP_CODES[code] ?? code;
-    return languages.has(app) ? app : 'en';
+    if (languages.has(code)) return code;
+    for (const [language, tag] of languages) if (tag === code) return language;
+    return 'en';
   };
 
   /** The kept record (see the app's firstScreen module) when it is one this script can draw, else undefined. */
@@ -67,8 +65,13 @@
   const shell = document.getElementById('kelvra-first-screen');
   const root = document.getElementById('root');
   if (!shell || !root) return startApp();
-  // The languages the page carries the screens in.
-  const languages = new Set((shell.dataset.languages ?? '').split(' ').filter(Boolean));
+  // The languages the page carries the screens in, each with its tag ("jp:ja").
+  const languages = new Map(
+    (shell.dataset.languages ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((pair) => pair.split(':')),
+  );
   const styles = () => document.querySelectorAll('#kelvra-first-screen-style, style[data-first-screen]');
 
   // The app's code did not come: the picture goes rather than stand there as a screen that does nothing.
@@ -105,7 +108,7 @@
     const theme = shell.querySelector('.kf-theme');
     if (theme && color) theme.style.backgroundColor = color;
     if (theme && picture) theme.style.backgroundImage = `url("${picture}")`;
-    shell.setAttribute('lang', TAGS[language] ?? language);
+    shell.setAttribute('lang', languages.get(language));
     shell.hidden = false;
   };
 

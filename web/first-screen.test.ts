@@ -2,18 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { mapDeviceLanguage } from '@/content/languages';
+import { languageTag, mapDeviceLanguage } from '@/content/languages';
 import { LANGUAGE_CODES } from '@/content/texts';
 
+type Languages = ReadonlyMap<string, string>;
 type Script = {
-  firstLanguage: (tags: readonly string[] | undefined, languages: ReadonlySet<string>) => string;
-  readRecord: (text: string | null, languages: ReadonlySet<string>) => Record<string, unknown> | undefined;
+  firstLanguage: (preferred: readonly string[] | undefined, languages: Languages) => string;
+  readRecord: (text: string | null, languages: Languages) => Record<string, unknown> | undefined;
 };
 
-/** The page's start script, loaded as a module so its language rule can be read without a page. */
-// The page names the languages it carries the screens in: the app's.
-const languages = new Set<string>(LANGUAGE_CODES);
+// The page names the languages it carries the screens in, each with its tag: the app's.
+const languages: Languages = new Map(LANGUAGE_CODES.map((code) => [code, languageTag(code)]));
 
+/** The page's start script, loaded as a module so its language rule can be read without a page. */
 function loadScript(): Script {
   const module = { exports: {} as Script };
   runInNewContext(readFileSync(join(__dirname, 'first-screen.js'), 'utf8'), { module });
