@@ -6,6 +6,33 @@ export type { KeyValueStorage, StorageGuard } from './storage';
 
 const DB_NAME = 'kelvra';
 const STORE = 'keyValue';
+/**
+ * The longest any wait on the database may take. A database that never answers (a browser bug, an upgrade blocked by
+ * another page) then counts as failing, so the app can say so and go on in memory instead of waiting for ever.
+ */
+export const STORAGE_TIME_LIMIT_MS = 4000;
+
+const timedOut = (what: string) => new DOMException(`The database did not answer (${what}).`, 'TimeoutError');
+
+/** `promise`, or a TimeoutError once the time limit has passed; `onTimeout` lets go of what was waited for. */
+function withTimeLimit<T>(promise: Promise<T>, what: string, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout?.();
+      reject(timedOut(what));
+    }, STORAGE_TIME_LIMIT_MS);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 let database: IDBDatabase | undefined;
 let opening: Promise<IDBDatabase> | undefined;
@@ -22,7 +49,13 @@ function openAt(version?: number): Promise<IDBDatabase> {
   req.onupgradeneeded = () => {
     if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
   };
-  return request(req);
+  let abandoned = false;
+  const opened = request(req).then((db) => {
+    // Came after the time limit: nobody holds it, and an open connection would block another build's upgrade.
+    if (abandoned) db.close();
+    return db;
+  });
+  return withTimeLimit(opened, 'open', () => (abandoned = true));
 }
 
 /**
@@ -64,10 +97,11 @@ function open(): Promise<IDBDatabase> {
   return opening;
 }
 
+/** False only when the browser says for sure that there is no database yet; when in doubt it is opened. */
 async function databaseExists(): Promise<boolean> {
-  if (typeof indexedDB.databases !== 'function') return true;
   try {
-    return (await indexedDB.databases()).some((info) => info.name === DB_NAME);
+    if (typeof indexedDB.databases !== 'function') return true;
+    return (await withTimeLimit(indexedDB.databases(), 'list')).some((info) => info?.name === DB_NAME);
   } catch {
     return true;
   }
@@ -75,17 +109,34 @@ async function databaseExists(): Promise<boolean> {
 
 type Work<T> = (store: IDBObjectStore, finish: (value: T) => void) => void;
 
-/** Throws at once (not in the promise) when the connection is closing, so the caller can open another. */
+/**
+ * Throws at once (not in the promise) when the connection is closing, so the caller can open another. A transaction
+ * that has not finished within the time limit is aborted, so it can never land after it was reported as failed.
+ */
 function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: Work<T>): Promise<T> {
   const transaction = db.transaction(STORE, mode);
-  return new Promise<T>((resolve, reject) => {
+  const done = new Promise<T>((resolve, reject) => {
     let result: T;
-    work(transaction.objectStore(STORE), (value) => {
-      result = value;
-    });
     transaction.oncomplete = () => resolve(result);
     transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
+    try {
+      work(transaction.objectStore(STORE), (value) => {
+        result = value;
+      });
+    } catch (error) {
+      abort(transaction);
+      reject(error);
+    }
   });
+  return withTimeLimit(done, mode, () => abort(transaction));
+}
+
+function abort(transaction: IDBTransaction) {
+  try {
+    transaction.abort();
+  } catch {
+    // Already finished.
+  }
 }
 
 /**
@@ -115,12 +166,62 @@ function markStore(start: number) {
   }
 }
 
-type Operation = { guard?: StorageGuard; entries: [string, string][] };
+type Entries = [string, string][];
+/** A write handed to the database; `failed` ones are kept until a later write that covers them lands. */
+type Operation = { guard?: StorageGuard; entries: Entries; failed?: boolean };
 
 /** A write that may not have reached the database when the page went away; applied at the next start. */
-type Leftover = { guard?: { key: string; accept: (string | null)[] }; entries: [string, string][] };
+type Leftover = { guard?: { key: string; accept: (string | null)[] }; entries: Entries };
 
-function applyOperation(op: Leftover, measured = false): Promise<boolean> {
+/** Where a value that is not a text is kept before anything may replace it: beside its key, as backups are. */
+const BACKUP_INFIX = '.backup.';
+
+const isPlainRecord = (value: object) =>
+  Array.isArray(value) || [Object.prototype, null].includes(Object.getPrototypeOf(value));
+
+/**
+ * A stored value as the text the app reads: texts as they are, none for an absent key, and for anything else a text
+ * that stands for it (its JSON where it has one), so a value of another kind is never taken for an absent one.
+ */
+function textOf(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object' || isPlainRecord(value)) {
+    try {
+      const text = JSON.stringify(value);
+      if (typeof text === 'string') return text;
+    } catch {
+      // A value JSON cannot write (a cycle, a big integer) is named by its kind below.
+    }
+  }
+  return `[unreadable ${Object.prototype.toString.call(value).slice(8, -1)}]`;
+}
+
+const holdsRecord = (text: string) => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Whether a copy left by an earlier page may land on what is stored now: its guard must still hold; a copy without
+ * one (nothing says whether it is newer) only fills keys that are absent; and it never replaces a value that is not
+ * a text, nor a readable record by something that is not one.
+ */
+function leftoverFits(op: Leftover, found: Map<string, unknown>): boolean {
+  if (op.guard && !op.guard.accept.includes(textOf(found.get(op.guard.key)))) return false;
+  return op.entries.every(([key, value]) => {
+    const current = found.get(key);
+    if (current === undefined) return true;
+    if (!op.guard || typeof current !== 'string') return false;
+    return !holdsRecord(current) || holdsRecord(value);
+  });
+}
+
+function applyOperation(op: Leftover, { measured = false, leftover = false } = {}): Promise<boolean> {
   return run<boolean>('readwrite', (store, finish) => {
     const write = () => {
       const start = performance.now();
@@ -129,19 +230,26 @@ function applyOperation(op: Leftover, measured = false): Promise<boolean> {
       if (measured) markStore(start);
       finish(true);
     };
-    if (!op.guard) return write();
-    const { accept } = op.guard;
-    const current = store.get(op.guard.key);
-    current.onsuccess = () => {
-      const value = typeof current.result === 'string' ? current.result : null;
-      if (accept.includes(value)) write();
-      else finish(false);
-    };
+    if (!op.guard && !leftover) return write();
+    const keys = new Set(leftover ? op.entries.map(([key]) => key) : []);
+    if (op.guard) keys.add(op.guard.key);
+    const found = new Map<string, unknown>();
+    for (const key of keys) {
+      const current = store.get(key);
+      current.onsuccess = () => {
+        found.set(key, current.result);
+        if (found.size < keys.size) return;
+        const fits = leftover ? leftoverFits(op, found) : op.guard!.accept.includes(textOf(found.get(op.guard!.key)));
+        if (fits) write();
+        else finish(false);
+      };
+    }
   });
 }
 
-// A page that goes away can take an IndexedDB write still in flight with it. Whatever has not reached the database
-// by then is copied synchronously into localStorage and applied at the next start, under the same guard: a copy
+// A page that goes away can take an IndexedDB write still in flight with it, and a write that failed is only tried
+// again while the page lives. Whatever has not reached the database is copied synchronously into localStorage (at
+// once after a failure, else when the page goes away) and applied at the next start, under the same guard: a copy
 // never replaces what another tab stored after it.
 const LEFTOVER_KEY = 'kelvra.unsaved';
 /** The form an earlier build kept its copies in, one raw value per key. */
@@ -196,15 +304,43 @@ if (typeof window !== 'undefined') {
   });
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isEntry = (value: unknown): value is [string, string] =>
+  Array.isArray(value) && value.length === 2 && isText(value[0]) && isText(value[1]);
+
+/** A copy as it was read back: anything of another shape is no copy this app made, and is not applied. */
+function leftoverOf(value: unknown): Leftover | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const { guard, entries } = value as { guard?: unknown; entries?: unknown };
+  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isEntry)) return undefined;
+  if (guard === undefined) return { entries };
+  if (!guard || typeof guard !== 'object') return undefined;
+  const { key, accept } = guard as { key?: unknown; accept?: unknown };
+  if (!isText(key) || !Array.isArray(accept) || accept.length === 0) return undefined;
+  if (!accept.every((item) => item === null || isText(item))) return undefined;
+  return { guard: { key, accept }, entries };
+}
+
 function readLeftovers(): { records: Leftover[]; keys: string[] } {
   const records: Leftover[] = [];
   const keys: string[] = [];
+  let malformed = 0;
   try {
     const raw = window.localStorage.getItem(LEFTOVER_KEY);
     if (raw !== null) {
       keys.push(LEFTOVER_KEY);
-      const parsed: unknown = JSON.parse(raw);
-      if (Array.isArray(parsed)) records.push(...(parsed as Leftover[]));
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        parsed = undefined;
+      }
+      const list = Array.isArray(parsed) ? parsed : [parsed];
+      for (const item of list) {
+        const record = leftoverOf(item);
+        if (record) records.push(record);
+        else malformed += 1;
+      }
     }
     for (let i = 0; i < window.localStorage.length; i += 1) {
       const key = window.localStorage.key(i);
@@ -213,25 +349,27 @@ function readLeftovers(): { records: Leftover[]; keys: string[] } {
       const value = window.localStorage.getItem(key);
       keys.push(key);
       // Nothing says whether such a copy is newer than the stored value, so it only fills a value that is missing.
-      if (value !== null) records.push({ guard: { key: target, accept: [null] }, entries: [[target, value]] });
+      if (value !== null) records.push({ entries: [[target, value]] });
     }
   } catch (error) {
     log.error('Could not read the unsaved values:', error);
   }
+  if (malformed > 0) log.warn(`${malformed} value(s) left unsaved by an earlier page are unreadable; dropped.`);
   return { records, keys };
 }
 
 let settling: Promise<void> | undefined;
 
-/** Applies what an earlier page left unsaved, before anything is read or written. */
+/**
+ * Applies what an earlier page left unsaved, before anything is read or written. The copies go once each has been
+ * applied or refused; a storage failure keeps them all for the next try.
+ */
 function settleLeftovers(): Promise<void> {
   settling ??= (async () => {
     const { records, keys } = readLeftovers();
-    if (records.length === 0 && keys.length === 0) return;
     for (const record of records) {
-      if (!record || !Array.isArray(record.entries)) continue;
-      const applied = await applyOperation(record);
-      if (!applied) log.warn('A value left unsaved by an earlier page is older than the stored one; dropped.');
+      const applied = await applyOperation(record, { leftover: true });
+      if (!applied) log.warn('A value left unsaved by an earlier page does not fit the stored one; dropped.');
     }
     keys.forEach((key) => window.localStorage.removeItem(key));
   })().catch((error: unknown) => {
@@ -241,30 +379,56 @@ function settleLeftovers(): Promise<void> {
   return settling;
 }
 
+const guardKey = (op: Operation) => op.guard?.key;
+/** A write that landed stands for the failed ones before it on the same guard, or of the same keys. */
+const supersedes = (newer: Operation, older: Operation) =>
+  older.failed === true &&
+  guardKey(newer) === guardKey(older) &&
+  (newer.guard !== undefined || older.entries.every(([key]) => newer.entries.some(([other]) => other === key)));
+
 /** Hands the write to the database in this task when nothing is left to settle, so a flush on leaving is never late. */
 function write(op: Operation): Promise<boolean> {
   pending.push(op);
-  if (leaving) copyPending();
-  const done = () => {
-    pending.splice(pending.indexOf(op), 1);
-    if (copied || leaving) copyPending();
-  };
+  if (leaving || copied) copyPending();
   const { guard, entries } = op;
   const apply = () =>
     guard
-      ? applyOperation({ guard: { key: guard.key, accept: [guard.expected] }, entries }, true)
+      ? applyOperation({ guard: { key: guard.key, accept: [guard.expected] }, entries }, { measured: true })
       : applyOperation({ entries });
   const started = settling ? settling.then(apply) : settleLeftovers().then(apply);
   return started.then(
     (wrote) => {
-      done();
+      const index = pending.indexOf(op);
+      for (let i = index - 1; wrote && i >= 0; i -= 1) if (supersedes(op, pending[i])) pending.splice(i, 1);
+      pending.splice(pending.indexOf(op), 1);
+      if (copied || leaving) copyPending();
       return wrote;
     },
     (error: unknown) => {
-      done();
+      // Kept, and copied now: the page may be closed or killed before a later write succeeds.
+      op.failed = true;
+      copyPending();
       throw error;
     },
   );
+}
+
+/** Keeps a value that is not a text aside as it is, under a backup key, before the app may write over it. */
+function keepValueAside(key: string): Promise<void> {
+  return run<void>('readwrite', (store, finish) => {
+    const current = store.get(key);
+    current.onsuccess = () => {
+      if (current.result === undefined || isText(current.result)) return finish(undefined);
+      const all = store.getAllKeys();
+      all.onsuccess = () => {
+        const prefix = `${key}${BACKUP_INFIX}`;
+        const times = all.result.map(String).filter((other) => other.startsWith(prefix));
+        const time = Math.max(Date.now(), ...times.map((other) => Number(other.slice(prefix.length)) + 1 || 0));
+        store.put(current.result, `${prefix}${time}`);
+        finish(undefined);
+      };
+    };
+  });
 }
 
 /**
@@ -280,7 +444,11 @@ export const storage: KeyValueStorage = {
       const get = store.get(key);
       get.onsuccess = () => finish(get.result);
     });
-    return typeof value === 'string' ? value : null;
+    if (value !== undefined && !isText(value) && !key.includes(BACKUP_INFIX)) {
+      log.warn(`The stored value of "${key}" is not a text; keeping it aside.`);
+      await keepValueAside(key);
+    }
+    return textOf(value);
   },
   setItem: async (key, value) => {
     await write({ entries: [[key, value]] });

@@ -103,12 +103,15 @@ export function clearUserData(_state: KelvraState): StateChange {
 
 // Reminders
 
-/** A new reminder is added at the end, switched on; an edit replaces the record of its id whole. */
+/**
+ * A new reminder is added at the end, switched on; an edit replaces the fields of the record of its id (what else the
+ * record holds, written by another build, stays).
+ */
 export function saveReminder(state: KelvraState, draft: ReminderRecord, target: ReminderTarget): StateChange {
   if ('editing' in target) {
     return {
       reminderList: state.reminderList.map((reminder) =>
-        reminder.id === target.editing ? { ...draft, id: target.editing } : reminder,
+        reminder.id === target.editing ? { ...reminder, ...draft, id: target.editing } : reminder,
       ),
     };
   }

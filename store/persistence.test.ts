@@ -5,6 +5,7 @@ import { createInitialState } from './initialState';
 import {
   BACKUP_KEY_PREFIX,
   CATALOGUE_TEXT_MARK,
+  RESTORE_STORAGE_LIMIT_MS,
   RETRY_DELAYS_MS,
   REVISION_KEY,
   STORAGE_KEY,
@@ -550,5 +551,112 @@ describe('two copies of the app on one storage', () => {
     expect(JSON.parse(mem.data.get(STORAGE_KEY)!).userAffirmations.map((entry: { id: string }) => entry.id)).toEqual([
       'B',
     ]);
+  });
+});
+
+describe('what another build stored', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const newer = () => {
+    const user = returning();
+    return {
+      ...user,
+      language: 'pb',
+      userTheme: { font: 'Serif-Next', themeId: 'theme012', tint: 0.4 },
+      userAffirmations: user.userAffirmations.map((entry) => ({ ...entry, mood: 'calm' })),
+      reminderList: [{ ...storedReminder(), weekdaysOnly: true }],
+      cloudSync: { enabled: false, device: 'tablet' },
+    };
+  };
+  const storedReminder = () => ({
+    id: 'REMxxxxxxxxxxx1',
+    title: 'Morning',
+    categoryIds: ['category003'],
+    dailyAmount: 3,
+    startTime: '2026-03-10T08:00:00',
+    endTime: '2026-03-10T11:00:00',
+    notificationSound: 'default',
+    days: ['1', '2'],
+    isActive: true,
+  });
+
+  it('writes back every field, key and value it does not know, as found, at the next change', async () => {
+    const { store, persistence, data } = setup(JSON.stringify(newer()));
+    await restoreNow(persistence);
+    expect(store.getState().language).toBe('en');
+    store.getState().changeFavoriteAffirmations([favourite('A'), ...store.getState().favoriteAffirmations]);
+    await jest.advanceTimersByTimeAsync(300);
+
+    const stored = JSON.parse(data.get(STORAGE_KEY)!);
+    // Catalogue texts are stored by reference; everything else as it was found.
+    const { favoriteAffirmations, historyAffirmations, ...rest } = stored;
+    const { favoriteAffirmations: before, historyAffirmations: seen, ...expected } = newer();
+    expect(rest).toEqual(expected);
+    expect(historyAffirmations.map((entry: { id: string }) => entry.id)).toEqual(seen.map((e) => e.id));
+    expect(favoriteAffirmations.map((entry: { id: string }) => entry.id)).toEqual(['A', ...before.map((e) => e.id)]);
+    expect(backups(data)).toEqual([]);
+  });
+
+  it('writes what the user chose here in place of a value kept as found', async () => {
+    const { store, persistence, data } = setup(JSON.stringify(newer()));
+    await restoreNow(persistence);
+    store.getState().changeLanguage('fr');
+    store.getState().changeUserTheme({ ...store.getState().userTheme, themeId: 'theme001' });
+    await jest.advanceTimersByTimeAsync(300);
+    const stored = JSON.parse(data.get(STORAGE_KEY)!);
+    expect(stored.language).toBe('fr');
+    // The theme record as this build holds it: its own font in place of the unknown one, the other key kept.
+    expect(stored.userTheme).toEqual({ font: 'Playfair-Medium', themeId: 'theme001', tint: 0.4 });
+    expect(stored.cloudSync).toEqual(newer().cloudSync);
+  });
+
+  it("keeps what another copy wrote that this one does not know, when it merges that copy's entry", async () => {
+    const mem = memory({ [STORAGE_KEY]: encodeState(returning(), texts) });
+    const tabs = broadcast();
+    const a = setup(undefined, { mem, channel: tabs.join() });
+    await restoreNow(a.persistence);
+    // A newer build in another tab writes its entry and announces it.
+    mem.data.set(STORAGE_KEY, JSON.stringify(newer()));
+    mem.data.set(REVISION_KEY, 'newer-1');
+    tabs.join().post('newer-1');
+    await jest.advanceTimersByTimeAsync(50);
+    a.store.getState().changeUserAffirmations([ownEntry('A'), ...a.store.getState().userAffirmations]);
+    await jest.advanceTimersByTimeAsync(300);
+    const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+    expect(stored.cloudSync).toEqual(newer().cloudSync);
+    expect(stored.language).toBe('pb');
+    expect(stored.userAffirmations[1]).toEqual(newer().userAffirmations[0]);
+  });
+});
+
+describe('storage that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends the restore within its time limit, runs in memory, and merges once storage answers', async () => {
+    const raw = encodeState(returning(), undefined);
+    const mem = memory({ [STORAGE_KEY]: raw });
+    let hanging = true;
+    const getItem = mem.storage.getItem;
+    mem.storage.getItem = (key) => (hanging ? new Promise<never>(() => {}) : getItem(key));
+    const { store, persistence, data } = setup(undefined, { mem });
+    let restored = false;
+    void persistence.restore().then(() => (restored = true));
+
+    await jest.advanceTimersByTimeAsync(RESTORE_STORAGE_LIMIT_MS - 10);
+    expect(restored).toBe(false);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(restored).toBe(true);
+    expect(persistence.status()).toBe('unreadable');
+    store.getState().changeUserAffirmations([ownEntry('NEW000000000001')]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(data.get(STORAGE_KEY)).toBe(raw);
+
+    hanging = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0] + 300);
+    expect(persistence.status()).toBe('saved');
+    expect(store.getState().userAffirmations.map((entry) => entry.id)).toEqual(['NEW000000000001', 'OWNxxxxxxxxxxx1']);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).userAffirmations).toHaveLength(2);
   });
 });

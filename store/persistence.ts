@@ -11,8 +11,10 @@ import {
   createStateEncoder,
   hasCatalogueRefs,
   holdsLocalizedTexts,
+  noKeptValues,
   resolveCatalogueRefs,
   type CatalogueTexts,
+  type KeptValues,
 } from './storedForm';
 import type { KelvraState } from './types';
 
@@ -25,6 +27,11 @@ export const REVISION_KEY = 'root.revision';
 const WRITE_DELAY_MS = 250;
 /** Waits before reading again when storage fails at start; the screens wait for the restore meanwhile. */
 const RESTORE_RETRY_DELAYS_MS = [150, 600];
+/**
+ * The longest the screens wait for storage at start: past it the app says the entry cannot be read, runs on what it
+ * holds in memory and reads again later, as for a storage that fails. The catalogue's own wait is not counted.
+ */
+export const RESTORE_STORAGE_LIMIT_MS = 3000;
 /** Waits before trying a failed write or an unreadable storage again; the last one repeats. */
 export const RETRY_DELAYS_MS = [1000, 3000, 10_000, 30_000];
 /** Writes in a row that found another copy's newer entry; past it the write counts as failed and waits. */
@@ -81,12 +88,27 @@ type Read =
       state: KelvraState;
       present: Partial<KelvraState>;
       repaired: boolean;
+      kept: KeptValues;
     }
   /** Storage, the catalogue or the validator could not be reached; `present` holds what could be read. */
   | { kind: 'failed'; error: unknown; present?: Partial<KelvraState> };
 
 const randomRevision = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A promise that fails once `ms` have passed, and a way to stop its clock. */
+function deadline(ms: number): { expired: Promise<never>; passed: () => boolean; stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let passed = false;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      passed = true;
+      reject(new Error(`Storage did not answer within ${ms} ms`));
+    }, ms);
+  });
+  expired.catch(() => {});
+  return { expired, passed: () => passed, stop: () => clearTimeout(timer) };
+}
 
 function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number })
@@ -125,6 +147,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retries = 0;
+  /** What the entry last read or written held beyond what the state shows; written back with every write. */
+  let kept: KeptValues = noKeptValues();
 
   const setStatus = (next: SaveStatus) => {
     if (next === status) return;
@@ -144,14 +168,19 @@ export function createPersistence(options: PersistenceOptions): Persistence {
 
   let askedEarly = false;
 
-  const readEntry = async (unlessRevision?: string | null): Promise<Read> => {
+  const readEntry = async (unlessRevision?: string | null, limit?: Promise<never>): Promise<Read> => {
     let revision: string | null;
     let raw: string | null;
     try {
-      // The revision first: an entry newer than its revision read is merged again later, never the other way.
-      revision = await storage.getItem(REVISION_KEY);
-      if (unlessRevision !== undefined && revision === unlessRevision) return { kind: 'unchanged' };
-      raw = await storage.getItem(STORAGE_KEY);
+      const reads = (async () => {
+        // The revision first: an entry newer than its revision read is merged again later, never the other way.
+        const stored = await storage.getItem(REVISION_KEY);
+        if (unlessRevision !== undefined && stored === unlessRevision) return undefined;
+        return { stored, raw: await storage.getItem(STORAGE_KEY) };
+      })();
+      const read = await (limit ? Promise.race([reads, limit]) : reads);
+      if (!read) return { kind: 'unchanged' };
+      ({ stored: revision, raw } = read);
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -190,10 +219,17 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     } catch (error) {
       return { kind: 'failed', error };
     }
-    const { state, repaired } = validate(record);
+    const { state, repaired, asFound } = validate(record);
     const present = Object.fromEntries(
       STATE_FIELDS.filter((field) => field in record).map((field) => [field, state[field]]),
     ) as Partial<KelvraState>;
+    const known: ReadonlySet<string> = new Set(STATE_FIELDS);
+    const found: KeptValues = {
+      fields: Object.keys(record)
+        .filter((field) => !known.has(field))
+        .map((field) => [field, record[field]]),
+      asFound: new Map(asFound.map((field) => [field, { shown: state[field], stored: record[field] }])),
+    };
     // Without the catalogue the entries it names cannot be shown yet, but they are not lost: read again later.
     if (catalogueError !== undefined) return { kind: 'failed', error: catalogueError, present };
     if (repaired.length > 0 || !resolved) {
@@ -201,7 +237,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
         `Parts of the stored app state were unreadable (${repaired.join(', ') || 'catalogue texts'}); keeping the entry aside.`,
       );
     }
-    return { kind: 'found', revision, raw, state, present, repaired: repaired.length > 0 || !resolved };
+    return { kind: 'found', revision, raw, state, present, repaired: repaired.length > 0 || !resolved, kept: found };
   };
 
   /** Puts an unreadable entry aside; true when it may now be written over. */
@@ -227,6 +263,9 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     head = read.revision;
     handed = undefined;
     store.setState(merged);
+    // After the merge is in the store, so the change it makes is not taken for the user's own.
+    if (read.kind === 'found') kept = read.kept;
+    else if (read.kind === 'corrupt') kept = noKeptValues();
     return true;
   };
 
@@ -297,7 +336,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     needsRewrite = false;
 
     const encoded = timeSpan('kelvra:encode');
-    const text = encode(state, catalogue.peek());
+    const text = encode(state, catalogue.peek(), kept);
     encoded();
     const revision = newRevision();
     const expected = head;
@@ -350,7 +389,10 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       return;
     }
     if (read.kind === 'unchanged') return;
-    if (read.kind === 'found') store.setState(read.present);
+    if (read.kind === 'found') {
+      store.setState(read.present);
+      kept = read.kept;
+    }
     synced = pickState(store.getState());
     knownRevision = read.revision;
     head = read.revision;
@@ -371,16 +413,22 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   const restore = () => {
     restoring ??= (async () => {
       const done = timeSpan('kelvra:restore');
-      let read = await readEntry();
+      const limit = deadline(RESTORE_STORAGE_LIMIT_MS);
+      let read = await readEntry(undefined, limit.expired);
       for (const delay of RESTORE_RETRY_DELAYS_MS) {
-        if (read.kind !== 'failed') break;
+        if (read.kind !== 'failed' || limit.passed()) break;
         await wait(delay);
-        read = await readEntry();
+        read = await readEntry(undefined, limit.expired);
       }
+      limit.stop();
       await begin(read);
       restored = true;
       done();
-      store.subscribe(schedule);
+      store.subscribe((state, previous) => {
+        // A value shown as a fallback is written back as found until it is changed here.
+        for (const field of kept.asFound.keys()) if (state[field] !== previous[field]) kept.asFound.delete(field);
+        schedule();
+      });
       options.onBackground?.(() => void write());
       channel?.subscribe((revision) => {
         if (readable && restored && revision !== knownRevision) void pull();

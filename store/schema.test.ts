@@ -109,7 +109,12 @@ describe('a sound stored entry', () => {
   });
 
   it('keeps the initial state as it is', () => {
-    expect(read(createInitialState())).toEqual({ state: createInitialState(), missing: [], repaired: [] });
+    expect(read(createInitialState())).toEqual({
+      state: createInitialState(),
+      missing: [],
+      repaired: [],
+      asFound: [],
+    });
   });
 });
 
@@ -234,6 +239,7 @@ describe('a reminder on restore', () => {
 });
 
 describe('the theme, the categories and the planner date on restore', () => {
+  // Named by a text, a theme or font may be a newer build's: shown as a fallback, written back as found.
   it.each<[string, unknown, KelvraState['userTheme']]>([
     [
       'an unknown theme',
@@ -250,6 +256,15 @@ describe('the theme, the categories and the planner date on restore', () => {
       { font: 'Nunito-SemiBold', themeId: 'THEME001' },
       { font: 'Nunito-SemiBold', themeId: 'theme000' },
     ],
+    ['an unknown font', { font: 'Serif-Next', themeId: 'theme012' }, { font: 'Playfair-Medium', themeId: 'theme012' }],
+  ])('shows a fallback for %s and keeps it as found', (_label, userTheme, shown) => {
+    const result = read({ userTheme });
+    expect(result.state.userTheme).toEqual(shown);
+    expect(result.repaired).toEqual([]);
+    expect(result.asFound).toEqual(['userTheme']);
+  });
+
+  it.each<[string, unknown, KelvraState['userTheme']]>([
     [
       'a theme id as a number',
       { font: 'Nunito-SemiBold', themeId: 12 },
@@ -260,6 +275,7 @@ describe('the theme, the categories and the planner date on restore', () => {
     const result = read({ userTheme });
     expect(result.state.userTheme).toEqual(repaired);
     expect(result.repaired).toEqual(['userTheme']);
+    expect(result.asFound).toEqual([]);
   });
 
   it.each(['theme000', 'theme000.2', 'theme001', 'theme051', 'theme052', 'theme061'])(
@@ -441,5 +457,41 @@ describe('the affirmation lists on restore', () => {
     const result = read({ userAffirmations, favoriteAffirmations });
     expect(result.state).toMatchObject({ userAffirmations, favoriteAffirmations });
     expect(result.repaired).toEqual([]);
+  });
+});
+
+describe('what another build wrote', () => {
+  const extra = { syncedAt: '2027-01-01T00:00:00.000Z', tags: ['calm'] };
+
+  it('keeps the keys it does not know on every kind of entry and on the theme', () => {
+    const user = returningUser();
+    const entry = {
+      ...user,
+      userTheme: { ...user.userTheme, ...extra },
+      historyAffirmations: user.historyAffirmations.map((item) => ({ ...item, ...extra })),
+      userAffirmations: user.userAffirmations.map((item) => ({ ...item, ...extra })),
+      favoriteAffirmations: user.favoriteAffirmations.map((item) => ({ ...item, ...extra })),
+      reminderList: user.reminderList.map((item) => ({ ...item, ...extra })),
+    };
+    const result = read(JSON.parse(JSON.stringify(entry)));
+    expect(result.state).toEqual(entry);
+    expect(result.repaired).toEqual([]);
+  });
+
+  it.each([
+    ['a language code it does not have', 'pb'],
+    ['a language tag', 'pt-BR'],
+  ])('shows English for %s and keeps the stored one as found', (_label, language) => {
+    const result = read({ ...returningUser(), language });
+    expect(result.state.language).toBe('en');
+    expect(result.asFound).toEqual(['language']);
+    expect(result.repaired).toEqual([]);
+  });
+
+  it('repairs a language that is not a text', () => {
+    const result = read({ ...returningUser(), language: 7 });
+    expect(result.state.language).toBe('en');
+    expect(result.repaired).toEqual(['language']);
+    expect(result.asFound).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type FavoriteAffirmation,
   type HistoryAffirmation,
   type KelvraState,
+  type LanguageCode,
   type ReminderRecord,
   type UserAffirmation,
 } from './types';
@@ -22,10 +23,11 @@ const affirmationText = z.union([text, localizedText]);
 // Read as any value and repaired below, so an entry is never lost to an unreadable date, amount or time.
 const loose = z.optional(z.unknown());
 
+// Loose objects: keys this build does not know (a newer build's) stay on the entry and are written back with it.
 const history = z.looseObject({ id: text, text: affirmationText, categoryId: text });
-const userAffirmation = z.object({ id: text, text, createdAt: loose });
-const favorite = z.object({ category: text, id: text, text: affirmationText, createdAt: loose });
-const reminder = z.object({
+const userAffirmation = z.looseObject({ id: text, text, createdAt: loose });
+const favorite = z.looseObject({ category: text, id: text, text: affirmationText, createdAt: loose });
+const reminder = z.looseObject({
   id: text,
   title: text,
   categoryIds: z.array(z.unknown()),
@@ -51,7 +53,11 @@ const TITLE_MAX_LENGTH = 30;
 const DRAFT_START_HOUR = 9;
 const DRAFT_END_HOUR = 22;
 
-type Read<T> = { value: T; repaired: boolean };
+/**
+ * `asFound`: the value is well formed but not one this build knows (a newer build's language or theme); `value` is
+ * the fallback shown, and the stored value is written back as it was while the state still holds that fallback.
+ */
+type Read<T> = { value: T; repaired: boolean; asFound?: boolean };
 
 /** A list keeps its readable elements; an element of the wrong shape is dropped, not the whole list. */
 function listOf<T extends z.ZodMiniType>(element: T) {
@@ -137,6 +143,7 @@ function soundReminder(record: StoredReminder, now: Date): Read<ReminderRecord> 
   // Equal times leave no span to remind in; one hour later is where the editor's plus button takes the end.
   if (clockOf(endTime) === clockOf(startTime)) endTime = oneHourLater(startTime);
   const value: ReminderRecord = {
+    ...record,
     id: record.id,
     title: reminderTitle(record.title),
     categoryIds: knownOnce(record.categoryIds, CATEGORY_IDS, DEFAULT_REMINDER.categoryIds),
@@ -176,19 +183,27 @@ const exact =
   };
 
 const readers: { [K in keyof KelvraState]: FieldReader<K> } = {
-  language: exact(z.enum(LANGUAGE_CODES)),
+  language: (value) => {
+    if (typeof value !== 'string') return undefined;
+    if ((LANGUAGE_CODES as readonly string[]).includes(value)) return { value: value as LanguageCode, repaired: false };
+    return { value: INITIAL.language, repaired: false, asFound: true };
+  },
   localeLanguageCheck: exact(z.boolean()),
   isFirstVisit: exact(z.boolean()),
   isShowRatingModal: exact(z.boolean()),
   userTheme: (value) => {
-    const parsed = z.object({ font: loose, themeId: loose }).safeParse(value);
+    const parsed = z.looseObject({ font: loose, themeId: loose }).safeParse(value);
     if (!parsed.success) return undefined;
     const { font, themeId } = parsed.data;
     const theme = {
+      ...parsed.data,
       font: FONTS.has(font) ? (font as string) : AFFIRMATION_FONTS[0],
       themeId: THEME_IDS.has(themeId) ? (themeId as string) : INITIAL.userTheme.themeId,
     };
-    return { value: theme, repaired: theme.font !== font || theme.themeId !== themeId };
+    // A font or theme named by a text is another build's; one missing or of another kind is repaired.
+    const wellFormed = typeof font === 'string' && typeof themeId === 'string';
+    const unknown = theme.font !== font || theme.themeId !== themeId;
+    return { value: theme, repaired: unknown && !wellFormed, asFound: unknown && wellFormed };
   },
   historyAffirmations: (value) => {
     const list = listOf(history)(value);
@@ -266,6 +281,8 @@ export type ValidationResult = {
   missing: (keyof KelvraState)[];
   /** Fields that were present but unreadable, partly unreadable or out of range, and were repaired. */
   repaired: (keyof KelvraState)[];
+  /** Fields whose well-formed value this build does not know; the state holds a fallback in their place. */
+  asFound: (keyof KelvraState)[];
 };
 
 /**
@@ -279,6 +296,7 @@ export function validateState(entry: unknown, now: Date = new Date()): Validatio
   const state = { ...initial };
   const missing: (keyof KelvraState)[] = [];
   const repaired: (keyof KelvraState)[] = [];
+  const asFound: (keyof KelvraState)[] = [];
   const context: ReadContext = { now, state };
 
   for (const field of STATE_FIELDS) {
@@ -293,6 +311,7 @@ export function validateState(entry: unknown, now: Date = new Date()): Validatio
     }
     (state as Record<string, unknown>)[field] = read.value;
     if (read.repaired) repaired.push(field);
+    if (read.asFound) asFound.push(field);
   }
-  return { state, missing, repaired };
+  return { state, missing, repaired, asFound };
 }

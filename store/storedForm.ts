@@ -26,9 +26,21 @@ function compactEntry(entry: Entry, texts: CatalogueTexts | undefined): Entry {
   return { ...rest, [CATALOGUE_TEXT_MARK]: true };
 }
 
+/**
+ * What a stored entry held that this build does not show as it was: fields it does not know, and values it could not
+ * use (a language or theme of a newer build), shown as a fallback. They are written back as they were found, the
+ * latter for as long as the state still holds the fallback it was shown as.
+ */
+export type KeptValues = {
+  fields: [string, unknown][];
+  asFound: Map<keyof KelvraState, { shown: unknown; stored: unknown }>;
+};
+
+export const noKeptValues = (): KeptValues => ({ fields: [], asFound: new Map() });
+
 /** The stored form of the state: catalogue texts by reference, everything else as it is. */
-export function encodeState(state: KelvraState, texts: CatalogueTexts | undefined): string {
-  return createStateEncoder()(state, texts);
+export function encodeState(state: KelvraState, texts: CatalogueTexts | undefined, kept?: KeptValues): string {
+  return createStateEncoder()(state, texts, kept);
 }
 
 /**
@@ -47,12 +59,14 @@ export function createStateEncoder() {
     }
     return text;
   };
-  return (state: KelvraState, texts: CatalogueTexts | undefined): string => {
+  return (state: KelvraState, texts: CatalogueTexts | undefined, kept?: KeptValues): string => {
     if (texts !== cachedFor) {
       cache = new WeakMap();
       cachedFor = texts;
     }
     const parts = STATE_FIELDS.map((field) => {
+      const found = kept?.asFound.get(field);
+      if (found && found.shown === state[field]) return `${JSON.stringify(field)}:${JSON.stringify(found.stored)}`;
       const value = state[field];
       // Only history and favourites hold catalogue texts, so compacting every list changes nothing else.
       const body = Array.isArray(value)
@@ -60,6 +74,7 @@ export function createStateEncoder() {
         : JSON.stringify(value);
       return `${JSON.stringify(field)}:${body}`;
     });
+    for (const [field, value] of kept?.fields ?? []) parts.push(`${JSON.stringify(field)}:${JSON.stringify(value)}`);
     return `{${parts.join(',')}}`;
   };
 }
