@@ -107,7 +107,8 @@ async function databaseExists(): Promise<boolean> {
   }
 }
 
-type Work<T> = (store: IDBObjectStore, finish: (value: T) => void) => void;
+/** `fail` ends the transaction with nothing written and its error, from within a request's handler. */
+type Work<T> = (store: IDBObjectStore, finish: (value: T) => void, fail: (error: unknown) => void) => void;
 
 /**
  * Throws at once (not in the promise) when the connection is closing, so the caller can open another. A transaction
@@ -117,15 +118,25 @@ function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: Work<T>): 
   const transaction = db.transaction(STORE, mode);
   const done = new Promise<T>((resolve, reject) => {
     let result: T;
+    let failure: unknown;
     transaction.oncomplete = () => resolve(result);
-    transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
-    try {
-      work(transaction.objectStore(STORE), (value) => {
-        result = value;
-      });
-    } catch (error) {
+    transaction.onerror = transaction.onabort = () =>
+      reject(failure ?? transaction.error ?? new Error('Transaction aborted'));
+    const fail = (error: unknown) => {
+      failure ??= error;
       abort(transaction);
-      reject(error);
+      reject(failure);
+    };
+    try {
+      work(
+        transaction.objectStore(STORE),
+        (value) => {
+          result = value;
+        },
+        fail,
+      );
+    } catch (error) {
+      fail(error);
     }
   });
   return withTimeLimit(done, mode, () => abort(transaction));
@@ -222,10 +233,15 @@ function leftoverFits(op: Leftover, found: Map<string, unknown>): boolean {
 }
 
 function applyOperation(op: Leftover, { measured = false, leftover = false } = {}): Promise<boolean> {
-  return run<boolean>('readwrite', (store, finish) => {
+  return run<boolean>('readwrite', (store, finish, fail) => {
     const write = () => {
       const start = performance.now();
-      op.entries.forEach(([key, value]) => store.put(value, key));
+      try {
+        op.entries.forEach(([key, value]) => store.put(value, key));
+      } catch (error) {
+        // A full disk throws here, within a request's handler: the write fails as a whole, and is told as such.
+        return fail(error);
+      }
       // What the main thread spends handing the app state over, read by the benchmark.
       if (measured) markStore(start);
       finish(true);
@@ -415,7 +431,7 @@ function write(op: Operation): Promise<boolean> {
 
 /** Keeps a value that is not a text aside as it is, under a backup key, before the app may write over it. */
 function keepValueAside(key: string): Promise<void> {
-  return run<void>('readwrite', (store, finish) => {
+  return run<void>('readwrite', (store, finish, fail) => {
     const current = store.get(key);
     current.onsuccess = () => {
       if (current.result === undefined || isText(current.result)) return finish(undefined);
@@ -424,8 +440,12 @@ function keepValueAside(key: string): Promise<void> {
         const prefix = `${key}${BACKUP_INFIX}`;
         const times = all.result.map(String).filter((other) => other.startsWith(prefix));
         const time = Math.max(Date.now(), ...times.map((other) => Number(other.slice(prefix.length)) + 1 || 0));
-        store.put(current.result, `${prefix}${time}`);
-        finish(undefined);
+        try {
+          store.put(current.result, `${prefix}${time}`);
+          finish(undefined);
+        } catch (error) {
+          fail(error);
+        }
       };
     };
   });
