@@ -135,6 +135,61 @@ test.describe('saves that fail', () => {
   });
 });
 
+test.describe('a database that never answers', () => {
+  test('a start whose database open hangs tells the user within seconds and runs; the next start finds everything', async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, userWithData());
+    const before = await readStoredValue(page, 'root');
+    const hung = await pageWith(context, () => {
+      // The request is made and never answers, as with an upgrade that another page blocks.
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    const errors = trackPageErrors(hung);
+    const started = Date.now();
+    await hung.goto('/');
+    await expect(hung.getByText(UNREADABLE)).toBeVisible({ timeout: 8_000 });
+    expect(Date.now() - started).toBeLessThan(8_000);
+    await expect(hung.getByRole('button', { name: "Let's Begin" })).toBeVisible();
+    await hung.close({ runBeforeUnload: true });
+    expect(errors).toEqual([]);
+
+    expect(await readStoredValue(page, 'root')).toBe(before);
+    await page.goto('/my-creations');
+    await expect(page.getByText('I keep my own words.', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('saves that fail, then the tab is closed', () => {
+  test('what was added while the disk was full is there at the next start', async ({ page, context }) => {
+    await seedState(page, userWithData());
+    const full = await pageWith(context, () => {
+      // The database is full; localStorage, a store of its own, still takes the small copy of what is unsaved.
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const errors = trackPageErrors(full);
+    const added = ['I add one.', 'I add two.', 'I add three.'];
+    await full.goto('/my-creations');
+    for (const text of added) {
+      await full.getByRole('button', { name: 'Add New' }).click();
+      await full.getByTestId('affirmation-input').fill(text);
+      await full.getByRole('button', { name: 'Save' }).click();
+      await expect(full.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(full.getByText(NOT_SAVED).first()).toBeVisible();
+    await full.close({ runBeforeUnload: true });
+    expect(errors).toEqual([]);
+
+    // Space is back: the next start applies the copy.
+    await page.goto('/my-creations');
+    for (const text of added) await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect.poll(() => ownIds(page)).toHaveLength(4);
+  });
+});
+
 test.describe('two tabs', () => {
   test('share one state: changes made in either are kept and reach the other', async ({ page, context }) => {
     await seedState(page, userWithData());

@@ -1,6 +1,6 @@
 // The browser's key-value store over a fake IndexedDB and localStorage: each test is a fresh browser profile, and
 // `start()` is one page of the app loading the module, as a reload does.
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 
 import type { KeyValueStorage } from './storage';
 
@@ -34,7 +34,7 @@ let pages: EventTarget[] = [];
 let localStorage: MemoryStorage;
 
 beforeEach(() => {
-  (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
+  Object.assign(globalThis, { indexedDB: new IDBFactory(), IDBKeyRange });
   localStorage = new MemoryStorage();
   pages = [];
 });
@@ -181,10 +181,12 @@ describe('stored values that are not texts', () => {
     ['a number', 5, '5'],
     ['null', null, 'null'],
     ['a date', new Date('2027-01-01T00:00:00.000Z'), '[unreadable Date]'],
-    ['an array buffer', new ArrayBuffer(8), '[unreadable ArrayBuffer]'],
-    ['a typed array', new Uint8Array([1, 2]), '[unreadable Uint8Array]'],
+    ['an array buffer', new ArrayBuffer(8), '[unreadable ArrayBuffer of 8 bytes]'],
+    ['a typed array', new Uint8Array([1, 2]), '[unreadable Uint8Array of 2 bytes]'],
   ])('are never taken for an absent entry, and %s is kept aside as it is', async (_label, value, text) => {
     await seed({ [ROOT]: value });
+    expect(await start().storage.getItem(ROOT)).toBe(text);
+    // Read again by a later start, it is not kept a second time.
     const { storage } = start();
     expect(await storage.getItem(ROOT)).toBe(text);
     const all = await stored();

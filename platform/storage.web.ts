@@ -205,7 +205,10 @@ function textOf(value: unknown): string | null {
       // A value JSON cannot write (a cycle, a big integer) is named by its kind below.
     }
   }
-  return `[unreadable ${Object.prototype.toString.call(value).slice(8, -1)}]`;
+  const kind = Object.prototype.toString.call(value).slice(8, -1);
+  const size =
+    (value as { size?: unknown; byteLength?: unknown }).size ?? (value as { byteLength?: unknown }).byteLength;
+  return typeof size === 'number' ? `[unreadable ${kind} of ${size} bytes]` : `[unreadable ${kind}]`;
 }
 
 const holdsRecord = (text: string) => {
@@ -429,17 +432,26 @@ function write(op: Operation): Promise<boolean> {
   );
 }
 
-/** Keeps a value that is not a text aside as it is, under a backup key, before the app may write over it. */
+/**
+ * Keeps a value that is not a text aside as it is, under a backup key, before the app may write over it: once per
+ * distinct value, as the app keeps its unreadable texts.
+ */
 function keepValueAside(key: string): Promise<void> {
   return run<void>('readwrite', (store, finish, fail) => {
     const current = store.get(key);
     current.onsuccess = () => {
       if (current.result === undefined || isText(current.result)) return finish(undefined);
-      const all = store.getAllKeys();
-      all.onsuccess = () => {
-        const prefix = `${key}${BACKUP_INFIX}`;
-        const times = all.result.map(String).filter((other) => other.startsWith(prefix));
-        const time = Math.max(Date.now(), ...times.map((other) => Number(other.slice(prefix.length)) + 1 || 0));
+      const prefix = `${key}${BACKUP_INFIX}`;
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const keys = store.getAllKeys(range);
+      const values = store.getAll(range);
+      values.onsuccess = () => {
+        const text = textOf(current.result);
+        const kind = (value: unknown) => Object.prototype.toString.call(value);
+        const same = (value: unknown) => kind(value) === kind(current.result) && textOf(value) === text;
+        if (values.result.some(same)) return finish(undefined);
+        const times = keys.result.map((other) => Number(String(other).slice(prefix.length)) + 1 || 0);
+        const time = Math.max(Date.now(), ...times);
         try {
           store.put(current.result, `${prefix}${time}`);
           finish(undefined);
