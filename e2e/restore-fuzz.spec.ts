@@ -69,7 +69,60 @@ const spoilers: ((entry: Entry, pick: <T>(list: readonly T[]) => T) => void)[] =
       createdAt: '2026-11-01T08:00:00.000Z',
     } as never),
   (entry, pick) => (entry.language = pick(['xx', 'EN', 'ja'])),
+  // What a newer build may add: fields and keys this one does not know, kept as they are.
+  (entry, pick) => ((entry as Record<string, unknown>).futureField = pick(oddValues)),
+  (entry) => Object.assign(entry.userTheme, { tint: 0.4 }),
+  (entry) => Object.assign(entry.userAffirmations[0], { mood: ['calm'] }),
+  (entry) => Object.assign(entry.favoriteAffirmations[0], { pinned: true }),
+  (entry) => Object.assign(entry.reminderList[0], { vibrate: { pattern: [1, 2] } }),
 ];
+
+const KNOWN_FIELDS = new Set(Object.keys(sound()));
+type Listed = { id?: unknown; [key: string]: unknown };
+
+/**
+ * What `before` held that this build does not know, and where `after` lost it: unknown fields, and unknown keys of
+ * the theme and of list entries that are still there.
+ */
+function unknownLost(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+  const lost: string[] = [];
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+  for (const field of Object.keys(before)) {
+    if (!KNOWN_FIELDS.has(field) && !same(before[field], after[field])) lost.push(field);
+  }
+  const keysOf = (entry: unknown, known: string[]) =>
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Object.keys(entry).filter((key) => !known.includes(key))
+      : [];
+  const theme = before.userTheme as Record<string, unknown> | undefined;
+  for (const key of keysOf(theme, ['font', 'themeId'])) {
+    if (!same(theme![key], (after.userTheme as Record<string, unknown> | undefined)?.[key])) lost.push(`theme.${key}`);
+  }
+  const lists: [string, string[]][] = [
+    ['userAffirmations', ['id', 'text', 'createdAt']],
+    ['favoriteAffirmations', ['id', 'text', 'createdAt', 'category', 'catalogueText']],
+    ['reminderList', Object.keys(reminder())],
+  ];
+  for (const [field, known] of lists) {
+    if (!Array.isArray(before[field]) || !Array.isArray(after[field])) continue;
+    const kept = new Map((after[field] as Listed[]).map((entry) => [entry?.id, entry]));
+    for (const entry of before[field] as Listed[]) {
+      const now = kept.get(entry?.id);
+      if (!now) continue;
+      for (const key of keysOf(entry, known)) if (!same(entry[key], now[key])) lost.push(`${field}.${key}`);
+    }
+  }
+  return lost;
+}
+
+const parsed = (text: string | null): Record<string, unknown> | undefined => {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 /** The raw texts to store: sound entries, spoiled ones, and texts that are not an entry at all. */
 function entries(): string[] {
@@ -135,8 +188,10 @@ for (let chunk = 0; chunk < CHUNKS; chunk += 1) {
       expect(await backupsOf(page), label).toEqual(repaired ? [raw] : []);
       if (!repaired) continue;
 
-      // Written back repaired, so the next start keeps nothing more aside.
+      // Written back repaired, so the next start keeps nothing more aside; what it did not know is still there.
       await expect.poll(() => readStoredValue(page, 'root'), { message: label, intervals: [50] }).not.toBe(raw);
+      const before = parsed(raw);
+      if (before) expect(unknownLost(before, parsed(await readStoredValue(page, 'root')) ?? {}), label).toEqual([]);
       repairs.length = 0;
       await start(page);
       expect(errors, label).toEqual([]);
@@ -145,3 +200,85 @@ for (let chunk = 0; chunk < CHUNKS; chunk += 1) {
     }
   });
 }
+
+// Values of other kinds than text in the entry's place, as another program or a damaged profile may leave them: each
+// start draws a screen, the value is kept aside as it was before anything is written over it, and only once.
+const NON_TEXTS = ['object', 'sound state as an object', 'number', 'date', 'blob', 'array buffer', 'null'] as const;
+
+test('restores entries that are not texts, keeping each aside as it was', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  for (const kind of NON_TEXTS) {
+    const state = JSON.stringify(sound());
+    await replaceStorage(page, '');
+    await page.evaluate(
+      ([kind, state]) =>
+        new Promise<void>((resolve, reject) => {
+          const values: Record<string, () => unknown> = {
+            object: () => ({ nested: { deep: [1, 2, 3] } }),
+            'sound state as an object': () => JSON.parse(state),
+            number: () => 42,
+            date: () => new Date('2027-01-01T00:00:00.000Z'),
+            blob: () => new Blob(['kept bytes'], { type: 'text/plain' }),
+            'array buffer': () => new Uint8Array([1, 2, 3]).buffer,
+            null: () => null,
+          };
+          const open = indexedDB.open('kelvra');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('keyValue', 'readwrite');
+            transaction.objectStore('keyValue').put(values[kind](), 'root');
+            transaction.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+      [kind, state] as const,
+    );
+    for (let start = 0; start < 2; start += 1) {
+      await page.goto('/');
+      await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+      expect(errors, kind).toEqual([]);
+      // The backups as the page sees them: their kind, and the bytes of a blob.
+      const kept = await page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const open = indexedDB.open('kelvra');
+            open.onsuccess = () => {
+              const store = open.result.transaction('keyValue').objectStore('keyValue');
+              const keys = store.getAllKeys();
+              const values = store.getAll();
+              values.onsuccess = async () => {
+                const described: string[] = [];
+                for (const [i, key] of keys.result.entries()) {
+                  if (!String(key).startsWith('root.backup.')) continue;
+                  const value = values.result[i];
+                  if (typeof value === 'string') continue;
+                  described.push(
+                    value instanceof Blob
+                      ? `Blob:${await value.text()}`
+                      : value instanceof ArrayBuffer
+                        ? `ArrayBuffer:${[...new Uint8Array(value)].join(',')}`
+                        : value instanceof Date
+                          ? `Date:${value.toISOString()}`
+                          : `value:${JSON.stringify(value)}`,
+                  );
+                }
+                open.result.close();
+                resolve(described);
+              };
+            };
+          }),
+      );
+      const expected: Record<(typeof NON_TEXTS)[number], string> = {
+        object: 'value:{"nested":{"deep":[1,2,3]}}',
+        'sound state as an object': `value:${state}`,
+        number: 'value:42',
+        date: 'Date:2027-01-01T00:00:00.000Z',
+        blob: 'Blob:kept bytes',
+        'array buffer': 'ArrayBuffer:1,2,3',
+        null: 'value:null',
+      };
+      expect(kept, `${kind}, start ${start + 1}`).toEqual([expected[kind]]);
+    }
+  }
+});
