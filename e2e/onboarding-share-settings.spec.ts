@@ -119,6 +119,32 @@ test.describe('sharing as a picture', () => {
     const metadata = await sharp(bytes).metadata();
     expect([metadata.format, metadata.width, metadata.height]).toEqual(['png', 1080, 1920]);
   });
+
+  test('a text holding control characters still makes the picture, drawn without them and stored with them', async ({
+    page,
+  }) => {
+    const text = 'I am\u0000strong\u001fand\u000bcalm.';
+    await seedState(
+      page,
+      returningUser({
+        userTheme: { font: 'Playfair-Medium', themeId: 'theme001' },
+        userAffirmations: [{ id: 'own1', text, createdAt: '2026-11-01T08:00:00.000Z' }],
+      }),
+    );
+    await page.goto('/my-creations');
+    await page.getByRole('button', { name: 'Share' }).click();
+    // Exactly, not as toHaveText sees it (it folds blanks): the picture holds none of the three.
+    await expect(page.getByTestId('share-text')).toHaveJSProperty('textContent', 'I am strong and calm.');
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 15_000 }),
+      page.getByTestId('download').click(),
+    ]);
+    await expect(page.getByText('Download completed!')).toBeVisible();
+    const metadata = await sharp(readFileSync(await download.path())).metadata();
+    expect([metadata.format, metadata.width, metadata.height]).toEqual(['jpeg', 1080, 1920]);
+    const stored = (await readStored(page))?.userAffirmations as { text: string }[];
+    expect(stored.map((entry) => entry.text)).toEqual([text]);
+  });
 });
 
 test.describe('settings', () => {

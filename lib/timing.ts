@@ -15,3 +15,12 @@ export function timeSpan(name: string): () => void {
     }
   };
 }
+
+/** The work's own outcome, or a failure once `ms` have passed without one, so a caller is never left waiting. */
+export function withTimeLimit<T>(work: Promise<T>, ms: number, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${ms} ms.`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}

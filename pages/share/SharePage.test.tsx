@@ -163,6 +163,47 @@ describe('SharePage', () => {
     log.mockRestore();
   });
 
+  describe('a capture that never settles', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'download',
+        'Download error:',
+        ['The download failed. Please check your internet connection or storage permissions.', 'danger'],
+      ],
+      ['share', 'Share error:', undefined],
+    ] as const)('after %s is given up within 8 seconds and frees the button', async (button, logged, flash) => {
+      const log = jest.spyOn(logging.log, 'info').mockImplementation(() => {});
+      jest.mocked(capturePicture).mockReturnValueOnce(new Promise(() => {}));
+      await open();
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await act(() => jest.advanceTimersByTimeAsync(7900));
+      expect(screen.getByTestId(button)).toBeBusy();
+      expect(log).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(log).toHaveBeenCalledWith(logged, expect.any(Error));
+      if (flash) expect(showFlash).toHaveBeenCalledWith(...flash);
+      else expect(showFlash).not.toHaveBeenCalled();
+      expect(screen.getByTestId(button)).not.toBeBusy();
+      expect(screen.getByTestId('download')).toBeEnabled();
+      expect(savePicture).not.toHaveBeenCalled();
+      expect(sharePicture).not.toHaveBeenCalled();
+      log.mockRestore();
+    });
+  });
+
+  it('draws an own text without the characters a picture cannot hold, and keeps them in the stored text', async () => {
+    const text = '\u0007I am\u0000strong\ufffe and\u001bcalm.\u000b';
+    const own = { id: 'own', text, createdAt: '2026-01-01T00:00:00.000Z' };
+    const { store } = await open({ userAffirmations: [own] }, { affirmationId: 'own', from: 'categoryMyCreations' });
+    expect(screen.getByTestId('share-text').props.children).toBe('I am strong and calm.');
+    await act(async () => fireEvent.press(screen.getByTestId('download')));
+    expect(showFlash).toHaveBeenCalledWith('Download completed!', 'success');
+    expect(store.getState().userAffirmations).toEqual([own]);
+  });
+
   it('goes back when opened without an affirmation', async () => {
     await open({}, {});
     expect(await screen.findByText('screen:HomePage')).toBeTruthy();

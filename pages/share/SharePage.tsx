@@ -17,6 +17,7 @@ import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { drawableText } from '@/lib/drawableText';
 import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import { useAppRoute } from '@/navigation';
@@ -124,7 +125,7 @@ export default function SharePage() {
               style={[styles.text, { fontFamily: affirmationFont(userTheme), color: textColor }]}
               testID="share-text"
             >
-              {displayText(found.text, language)}
+              {drawableText(displayText(found.text, language))}
             </Text>
           </View>
         ) : null}
