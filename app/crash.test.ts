@@ -99,7 +99,9 @@ function withThrowingToString(message: string): Error {
 
 /** An error whose `message` cannot be read, so its own toString fails too. */
 function withThrowingMessage(): Error {
-  const error = new RangeError();
+  const error = new RangeError('lost');
+  // The engine writes the stack's text when it is first read; read it while the message still can be.
+  void error.stack;
   Object.defineProperty(error, 'message', {
     get() {
       throw new Error('no message for you');
@@ -144,7 +146,7 @@ describe('crash record of errors that fight back', () => {
       () => withThrowingToString('bad input'),
       { error: 'TypeError: bad input', stack: /^TypeError: bad input\n/ },
     ],
-    ['a throwing message getter', withThrowingMessage, { error: 'RangeError', stack: /^RangeError/ }],
+    ['a throwing message getter', withThrowingMessage, { error: 'RangeError', stack: /^RangeError: lost\n/ }],
     ['a Proxy that throws on every get', hostileProxy, { error: 'No error', stack: 'No stack' }],
     ['a revoked Proxy', revokedProxy, { error: 'No error', stack: 'No stack' }],
     [
