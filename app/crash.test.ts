@@ -12,7 +12,14 @@ import { CRASH_RECORD_FIELDS } from '@/test/crashRecordFields';
 import { nodeFetch } from '@/test/nodeFetch';
 import { memoryStorage, storageMock } from '@/test/platformMocks';
 
-import { CRASH_COLLECTION, buildCrashRecord, createCrashHandler, type CrashRecorderDeps } from './crash';
+import {
+  CRASH_COLLECTION,
+  CRASH_ERROR_LIMIT,
+  CRASH_STACK_LIMIT,
+  buildCrashRecord,
+  createCrashHandler,
+  type CrashRecorderDeps,
+} from './crash';
 
 const FIELD_ORDER = [...CRASH_RECORD_FIELDS];
 
@@ -68,6 +75,149 @@ describe('crash record', () => {
   });
 });
 
+const FIVE_MB = 5 * 1024 * 1024;
+
+/** An error whose `stack` cannot be read. */
+function withThrowingStack(message: string): Error {
+  const error = new Error(message);
+  Object.defineProperty(error, 'stack', {
+    get() {
+      throw new Error('no stack for you');
+    },
+  });
+  return error;
+}
+
+/** An error that cannot be turned into text. */
+function withThrowingToString(message: string): Error {
+  const error = new TypeError(message);
+  error.toString = () => {
+    throw new Error('no text for you');
+  };
+  return error;
+}
+
+/** An error whose `message` cannot be read, so its own toString fails too. */
+function withThrowingMessage(): Error {
+  const error = new RangeError('lost');
+  // The engine writes the stack's text when it is first read; read it while the message still can be.
+  void error.stack;
+  Object.defineProperty(error, 'message', {
+    get() {
+      throw new Error('no message for you');
+    },
+  });
+  return error;
+}
+
+/** Throws on every get, and on every other trap too. */
+const hostileProxy = () =>
+  new Proxy(new Error('hidden'), {
+    get() {
+      throw new Error('trap');
+    },
+    getOwnPropertyDescriptor() {
+      throw new Error('trap');
+    },
+    has() {
+      throw new Error('trap');
+    },
+    ownKeys() {
+      throw new Error('trap');
+    },
+    getPrototypeOf() {
+      throw new Error('trap');
+    },
+  });
+
+const revokedProxy = () => {
+  const { proxy, revoke } = Proxy.revocable(new Error('gone'), {});
+  revoke();
+  return proxy;
+};
+
+type Expected = { error: string | RegExp; stack: string | RegExp };
+
+describe('crash record of errors that fight back', () => {
+  it.each<[string, () => unknown, Expected]>([
+    ['a throwing stack getter', () => withThrowingStack('boom'), { error: 'Error: boom', stack: 'No stack' }],
+    [
+      'a throwing toString',
+      () => withThrowingToString('bad input'),
+      { error: 'TypeError: bad input', stack: /^TypeError: bad input\n/ },
+    ],
+    ['a throwing message getter', withThrowingMessage, { error: 'RangeError', stack: /^RangeError: lost\n/ }],
+    ['a Proxy that throws on every get', hostileProxy, { error: 'No error', stack: 'No stack' }],
+    ['a revoked Proxy', revokedProxy, { error: 'No error', stack: 'No stack' }],
+    [
+      'an object of no prototype',
+      () => Object.assign(Object.create(null), { message: 'bare', stack: 'at nowhere' }),
+      { error: 'bare', stack: 'at nowhere' },
+    ],
+    [
+      'a stack that is not text',
+      () => Object.assign(new Error('odd'), { stack: 42 }),
+      { error: 'Error: odd', stack: 'No stack' },
+    ],
+    ['null', () => null, { error: 'No error', stack: 'No stack' }],
+    ['undefined', () => undefined, { error: 'No error', stack: 'No stack' }],
+    ['a string', () => 'plain words', { error: 'plain words', stack: 'No stack' }],
+    ['a symbol', () => Symbol('odd'), { error: 'Symbol(odd)', stack: 'No stack' }],
+  ])('is made for %s', (_label, make, expected) => {
+    const record = buildCrashRecord(make(), true, deps());
+    expect(Object.keys(record)).toEqual(FIELD_ORDER);
+    expect(record.error).toEqual(
+      typeof expected.error === 'string' ? expected.error : expect.stringMatching(expected.error),
+    );
+    expect(record.stack).toEqual(
+      typeof expected.stack === 'string' ? expected.stack : expect.stringMatching(expected.stack),
+    );
+    expect(record).toMatchObject({ isFatal: true, app: 'Kelvra', deviceLanguge: 'ja', appVersion: '1.0.0' });
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a 5 MB message', () => new Error('m'.repeat(FIVE_MB)), 'Error: mmm'],
+    ['a 5 MB string', () => 's'.repeat(FIVE_MB), 'sss'],
+    ['a 5 MB stack', () => Object.assign(new Error('short'), { stack: 'k'.repeat(FIVE_MB) }), 'Error: short'],
+  ])('cuts %s to a bounded record that keeps the start and says it was cut', (_label, make, start) => {
+    const record = buildCrashRecord(make(), true, deps());
+    expect(record.error.startsWith(start)).toBe(true);
+    expect(record.error.length).toBeLessThanOrEqual(CRASH_ERROR_LIMIT);
+    expect(record.stack.length).toBeLessThanOrEqual(CRASH_STACK_LIMIT);
+    const cut = [record.error, record.stack].filter((text) => text.length > 1000);
+    expect(cut.length).toBeGreaterThan(0);
+    cut.forEach((text) => expect(text).toMatch(/\[cut: \d+ characters in all\]$/));
+    expect(JSON.stringify(record).length).toBeLessThan(CRASH_ERROR_LIMIT + CRASH_STACK_LIMIT + 1000);
+  });
+
+  it.each([
+    ['error', 'e', CRASH_ERROR_LIMIT],
+    ['stack', 'k', CRASH_STACK_LIMIT],
+  ] as const)('leaves %s text of exactly its limit whole', (field, letter, limit) => {
+    const text = letter.repeat(limit);
+    const error = field === 'error' ? text : { toString: () => 'x', stack: text };
+    expect(buildCrashRecord(error, true, deps())[field]).toBe(text);
+  });
+
+  it('never cuts between the halves of a character outside the basic plane', () => {
+    const record = buildCrashRecord('😀'.repeat(CRASH_ERROR_LIMIT), true, deps());
+    const kept = record.error.slice(0, record.error.indexOf(' … [cut'));
+    expect(kept).toMatch(/^(😀)+$/u);
+  });
+
+  it('is made even when the device facts cannot be read', () => {
+    const fail = () => {
+      throw new Error('device gone');
+    };
+    const record = buildCrashRecord(
+      new Error('x'),
+      true,
+      deps({ deviceLanguage: fail, deviceModel: fail, appVersion: fail }),
+    );
+    expect(record).toMatchObject({ deviceLanguge: 'No language', deviceModel: 'No model', appVersion: 'No version' });
+  });
+});
+
 describe('global error handler', () => {
   it('ignores a non-fatal error entirely', async () => {
     const d = deps();
@@ -86,6 +236,28 @@ describe('global error handler', () => {
     expect(d.database.addDocument).toHaveBeenCalledWith(
       CRASH_COLLECTION,
       expect.objectContaining({ app: 'Kelvra', isFatal: true }),
+    );
+    expect(d.logger.info).toHaveBeenCalledWith('Crash logged to Firestore');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a throwing stack getter', () => withThrowingStack('boom')],
+    ['a Proxy that throws on every get', hostileProxy],
+  ])('records %s, even when the console cannot show it', async (_label, make) => {
+    const d = deps({
+      logger: {
+        info: jest.fn(),
+        error: jest.fn((...args: unknown[]) => {
+          // As a console that formats what it is given.
+          args.map((arg) => `${String(arg)} ${(arg as { stack?: unknown } | null)?.stack}`);
+        }),
+      },
+    });
+    await createCrashHandler(d)(make(), true);
+    expect(d.database.addDocument).toHaveBeenCalledTimes(1);
+    expect(d.database.addDocument).toHaveBeenCalledWith(
+      CRASH_COLLECTION,
+      expect.objectContaining({ stack: 'No stack', isFatal: true }),
     );
     expect(d.logger.info).toHaveBeenCalledWith('Crash logged to Firestore');
   });

@@ -60,25 +60,57 @@ export function createRestDatabase(
 
 export const EMBEDDED_RECORDS_KEY = 'kelvra.embeddedDatabase';
 export const EMBEDDED_RECORDS_LIMIT = 50;
+/** The longest stored list, in characters: it is read and written again at every record. */
+export const EMBEDDED_RECORDS_MAX_CHARS = 512 * 1024;
+/** Tries of one record while other copies of the app keep adding theirs. */
+const APPEND_ATTEMPTS = 30;
 
 type EmbeddedRecord = { collection: string; fields: DocumentFields };
 
+function parseRecords(raw: string | null): EmbeddedRecord[] {
+  try {
+    const parsed: unknown = JSON.parse(raw ?? '[]');
+    return Array.isArray(parsed) ? (parsed as EmbeddedRecord[]) : [];
+  } catch {
+    // An unreadable list starts again; it only ever holds diagnostic copies.
+    return [];
+  }
+}
+
+/** The stored text of the newest records within both bounds; the newest one is always kept. */
+function newestWithinBounds(records: EmbeddedRecord[]): string {
+  const kept: string[] = [];
+  let size = '[]'.length;
+  for (let i = records.length - 1; i >= 0 && kept.length < EMBEDDED_RECORDS_LIMIT; i -= 1) {
+    const text = JSON.stringify(records[i]);
+    const grown = size + text.length + (kept.length > 0 ? ','.length : 0);
+    if (kept.length > 0 && grown > EMBEDDED_RECORDS_MAX_CHARS) break;
+    kept.push(text);
+    size = grown;
+  }
+  return `[${kept.reverse().join(',')}]`;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Stands in for the cloud database when none is configured: keeps the newest records on the device and logs them. */
 export function createEmbeddedDatabase(storage: KeyValueStorage, logger: Pick<Logger, 'info'> = log): DocumentDatabase {
+  // Other tabs add to the same list: each record goes in only over the very list it was added to, or is tried again.
   async function append(collection: string, fields: DocumentFields): Promise<void> {
-    let records: EmbeddedRecord[] = [];
-    try {
-      const parsed: unknown = JSON.parse((await storage.getItem(EMBEDDED_RECORDS_KEY)) ?? '[]');
-      if (Array.isArray(parsed)) records = parsed as EmbeddedRecord[];
-    } catch {
-      // An unreadable list starts again; it only ever holds diagnostic copies.
+    for (let attempt = 1; attempt <= APPEND_ATTEMPTS; attempt += 1) {
+      const raw = await storage.getItem(EMBEDDED_RECORDS_KEY);
+      const next = newestWithinBounds([...parseRecords(raw), { collection, fields }]);
+      if (await storage.compareAndSet({ key: EMBEDDED_RECORDS_KEY, expected: raw }, [[EMBEDDED_RECORDS_KEY, next]])) {
+        logger.info(`[embedded database] ${collection}:`, fields);
+        return;
+      }
+      // A random wait, so two tabs that met once do not meet again at every try.
+      await pause(1 + Math.floor(Math.random() * 4 * Math.min(attempt, 8)));
     }
-    records.push({ collection, fields });
-    await storage.setItem(EMBEDDED_RECORDS_KEY, JSON.stringify(records.slice(-EMBEDDED_RECORDS_LIMIT)));
-    logger.info(`[embedded database] ${collection}:`, fields);
+    throw new Error(`The crash records kept changing; this one was not kept after ${APPEND_ATTEMPTS} tries`);
   }
 
-  // One read-and-write at a time: records added in the same moment would otherwise each overwrite the others.
+  // One record at a time from this page: its own records would otherwise only race each other.
   let queue: Promise<void> = Promise.resolve();
   return {
     name: 'the embedded database on this device',
