@@ -98,7 +98,7 @@ async function expectAlive(base: string) {
   expect(answer.headers['content-type']).toMatch(/^text\/html/);
 }
 
-/** Every answer of the server itself (not Node's own refusals of unparsable requests) carries the security headers. */
+/** Every answer carries the security headers. */
 function expectSecurityHeaders(answer: Answer) {
   for (const name of SECURITY_HEADERS) expect(answer.headers[name], name).toBeTruthy();
 }
