@@ -585,6 +585,8 @@ test.describe('clients that go away', () => {
     const sockets: Socket[] = [];
     try {
       expect((await send(server.base, SOUND)).status).toBe(200);
+      // The file of that answer is closed just after its last byte went out.
+      await expect.poll(() => openFiles(pid).sounds).toBe(0);
       const before = openFiles(pid);
       const { hostname, port } = new URL(server.base);
       const requests = `GET ${SOUND} HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`.repeat(REQUESTS);
@@ -615,7 +617,7 @@ test.describe('clients that go away', () => {
       await expect
         .poll(() => openFiles(pid).all, { timeout: 2_000, intervals: [50] })
         .toBeLessThanOrEqual(before.all + 5);
-      expect(openFiles(pid).sounds).toBe(before.sounds);
+      expect(openFiles(pid).sounds).toBe(0);
       expect(server.output).not.toMatch(/EMFILE|\[server\]/);
       const again = await send(server.base, SOUND);
       expect(again.status).toBe(200);
