@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { join, relative } from 'node:path';
 
 import { expect, test } from '@playwright/test';
@@ -46,6 +46,51 @@ function sendRaw(base: string, bytes: string): Promise<number> {
   });
 }
 
+type RawAnswer = { status: number; headers: Record<string, string> };
+
+/**
+ * Writes bytes to a fresh connection (and with `end`, says that is all), reads until the server closes it (failing
+ * when it does not within `within` ms) and gives back the answers that came, in order.
+ */
+function exchangeRaw(
+  base: string,
+  bytes: string,
+  { end = false, within = 10_000 }: { end?: boolean; within?: number } = {},
+): Promise<RawAnswer[]> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => (end ? socket.end(bytes) : socket.write(bytes)));
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`the server kept the connection open for ${within} ms`));
+    }, within);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(parseAnswers(Buffer.concat(chunks).toString('latin1')));
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+/** Splits what came back on a connection into its answers (bodies by Content-Length). */
+function parseAnswers(text: string): RawAnswer[] {
+  const answers: RawAnswer[] = [];
+  let at = 0;
+  while (at < text.length) {
+    const end = text.indexOf('\r\n\r\n', at);
+    if (end < 0) break;
+    const [statusLine, ...lines] = text.slice(at, end).split('\r\n');
+    const headers = Object.fromEntries(
+      lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+    );
+    answers.push({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers });
+    at = end + 4 + Number(headers['content-length'] ?? 0);
+  }
+  return answers;
+}
+
 /** The server still answers an ordinary visit. */
 async function expectAlive(base: string) {
   const answer = await send(base, '/');
@@ -53,7 +98,7 @@ async function expectAlive(base: string) {
   expect(answer.headers['content-type']).toMatch(/^text\/html/);
 }
 
-/** Every answer of the server itself (not Node's own refusals of unparsable requests) carries the security headers. */
+/** Every answer carries the security headers. */
 function expectSecurityHeaders(answer: Answer) {
   for (const name of SECURITY_HEADERS) expect(answer.headers[name], name).toBeTruthy();
 }
@@ -218,6 +263,49 @@ test.describe('odd requests', () => {
     });
   }
 
+  // Requests the parser refuses before any handler runs: [what, bytes, status].
+  const refused: [string, string, number][] = [
+    ['an unknown method', 'BREW / HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a request line of noise', '\x00\x01\x02 nonsense\r\n\r\n', 400],
+    ['a target with a raw NUL', 'GET /\x00 HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a header line without a colon', 'GET / HTTP/1.1\r\nHost x\r\n\r\n', 400],
+    ['a length that is no number', 'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n', 400],
+    ['a request cut off in its headers', 'GET / HTTP/1.1\r\nHost: x\r\nRange: bytes=100-50', 400],
+    ['an oversize header', `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20000)}\r\n\r\n`, 431],
+    ['an address too long for the headers', `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['many headers too large together', `GET / HTTP/1.1\r\n${'X-Pad: aaaaaaaaaaaaaaaa\r\n'.repeat(1000)}\r\n`, 431],
+  ];
+  for (const [what, bytes, status] of refused) {
+    test(`${what} is refused ${status} with the security headers, and the connection closed`, async ({ baseURL }) => {
+      const expected = (await send(baseURL!, '/')).headers;
+      // A request cut off is only known to be one once the client says it has sent all.
+      const cutOff = !bytes.endsWith('\r\n\r\n');
+      const answers = await exchangeRaw(baseURL!, bytes, { end: cutOff });
+      expect(answers.map((answer) => answer.status)).toEqual([status]);
+      const [answer] = answers;
+      for (const name of SECURITY_HEADERS) expect(answer.headers[name], name).toBe(expected[name]);
+      expect(answer.headers.connection).toBe('close');
+      expect(answer.headers['cache-control']).toBe('no-store');
+      await expectAlive(baseURL!);
+    });
+  }
+
+  test('a connection that pipelines many requests gets a few answered, then a 503, and is closed', async ({
+    baseURL,
+  }) => {
+    const answers = await exchangeRaw(baseURL!, 'GET /favicon.svg HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(100));
+    const statuses = answers.map((answer) => answer.status);
+    const answered = statuses.filter((status) => status === 200).length;
+    expect(answered).toBeGreaterThan(0);
+    expect(answered).toBeLessThanOrEqual(32);
+    expect(statuses).toEqual([...Array<number>(answered).fill(200), 503]);
+    const refusal = answers[answered];
+    expect(refusal.headers.connection).toBe('close');
+    expect(refusal.headers['retry-after']).toBeTruthy();
+    for (const name of SECURITY_HEADERS) expect(refusal.headers[name], name).toBeTruthy();
+    await expectAlive(baseURL!);
+  });
+
   test('a connection dropped in the middle of a file leaves the server running', async ({ baseURL }) => {
     const { hostname, port } = new URL(baseURL!);
     await new Promise<void>((resolve, reject) => {
@@ -283,6 +371,21 @@ test.describe('caching, fallbacks and compression', () => {
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
+    ['br;Q=0, gzip', 'gzip'],
+    ['br; q=0, gzip', 'gzip'],
+    ['br ; Q = 0 , gzip', 'gzip'],
+    ['br;q=0.0, gzip', 'gzip'],
+    ['br;q=0.000, gzip', 'gzip'],
+    ['br;q=0.001', 'br'],
+    ['BR, GZIP', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0', undefined],
+    ['*;Q=0.0, identity', undefined],
+    ['br;q=0, *', 'gzip'],
+    ['*, br;q=0', 'gzip'],
+    ['gzip, *;q=0', 'gzip'],
     ['identity', undefined],
   ];
   for (const [accepted, sent] of encodings) {
@@ -305,6 +408,44 @@ test.describe('caching, fallbacks and compression', () => {
     expectSecurityHeaders(again);
     expect((await send(baseURL!, CATALOGUE_EN, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
   });
+
+  // [what, conditional headers made from the file's own Last-Modified and ETag, expected status]
+  const second = 1000;
+  const conditions: [string, (modified: number, etag: string) => Record<string, string>, number][] = [
+    ['the same time', (modified) => ({ 'If-Modified-Since': new Date(modified).toUTCString() }), 304],
+    ['an hour later', (modified) => ({ 'If-Modified-Since': new Date(modified + 3600 * second).toUTCString() }), 304],
+    ['a second earlier', (modified) => ({ 'If-Modified-Since': new Date(modified - second).toUTCString() }), 200],
+    ['a day earlier', (modified) => ({ 'If-Modified-Since': new Date(modified - 86400 * second).toUTCString() }), 200],
+    ['no date', () => ({ 'If-Modified-Since': 'yesterday' }), 200],
+    [
+      'the same time, with a tag of another version',
+      (modified) => ({ 'If-Modified-Since': new Date(modified).toUTCString(), 'If-None-Match': '"other"' }),
+      200,
+    ],
+    [
+      'an earlier time, with the tag of this version',
+      (modified, etag) => ({
+        'If-Modified-Since': new Date(modified - 86400 * second).toUTCString(),
+        'If-None-Match': etag,
+      }),
+      304,
+    ],
+  ];
+  for (const path of [CATALOGUE_EN, '/asset-store/themes/theme-images/1.jpg']) {
+    for (const [what, headers, status] of conditions) {
+      test(`${path} asked If-Modified-Since ${what} is ${status}`, async ({ baseURL }) => {
+        const first = await send(baseURL!, path);
+        const modified = Date.parse(first.headers['last-modified']!);
+        expect(modified).toBeGreaterThan(0);
+        const answer = await send(baseURL!, path, { headers: headers(modified, first.headers.etag!) });
+        expect(answer.status).toBe(status);
+        expect(answer.headers['last-modified']).toBe(first.headers['last-modified']);
+        expect(answer.headers.etag).toBe(first.headers.etag);
+        expect(answer.body.length).toBe(status === 304 ? 0 : first.body.length);
+        expectSecurityHeaders(answer);
+      });
+    }
+  }
 
   test('every answer carries the security headers, with a policy that forbids framing', async ({ baseURL }) => {
     const answer = await send(baseURL!, '/');
@@ -418,4 +559,72 @@ test.describe('the policy follows the build settings', () => {
       }
     });
   }
+});
+
+test.describe('clients that go away', () => {
+  /** The server process's open descriptors, and how many of them are ambient sound files. */
+  function openFiles(pid: number) {
+    const fds = readdirSync(`/proc/${pid}/fd`);
+    const sounds = fds.filter((fd) => {
+      try {
+        return readlinkSync(`/proc/${pid}/fd/${fd}`).endsWith('.mp3');
+      } catch {
+        return false; // closed between the listing and the look
+      }
+    });
+    return { all: fds.length, sounds: sounds.length };
+  }
+
+  test('leave no files open when they pipeline requests for a large file, read nothing and drop', async () => {
+    test.setTimeout(60_000);
+    const CONNECTIONS = 200;
+    const REQUESTS = 20;
+    const SOUND = '/asset-store/AmbientSounds/mind.mp3';
+    const server = await ownServer();
+    const pid = server.child.pid!;
+    const sockets: Socket[] = [];
+    try {
+      expect((await send(server.base, SOUND)).status).toBe(200);
+      // The file of that answer is closed just after its last byte went out.
+      await expect.poll(() => openFiles(pid).sounds).toBe(0);
+      const before = openFiles(pid);
+      const { hostname, port } = new URL(server.base);
+      const requests = `GET ${SOUND} HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`.repeat(REQUESTS);
+      await Promise.all(
+        Array.from(
+          { length: CONNECTIONS },
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const socket = connect(Number(port), hostname, () => {
+                socket.write(requests);
+                resolve();
+              });
+              sockets.push(socket);
+              socket.on('error', reject);
+            }),
+        ),
+      );
+      // The first bytes of an answer wait unread on every connection: the server has read its requests.
+      await expect
+        .poll(() => sockets.filter((socket) => socket.readableLength > 0).length, { timeout: 20_000 })
+        .toBe(CONNECTIONS);
+      const held = openFiles(pid);
+      // Only the answer a connection is sending holds a file.
+      expect(held.sounds).toBeGreaterThan(0);
+      expect(held.sounds).toBeLessThanOrEqual(CONNECTIONS);
+
+      for (const socket of sockets) socket.destroy();
+      await expect
+        .poll(() => openFiles(pid).all, { timeout: 2_000, intervals: [50] })
+        .toBeLessThanOrEqual(before.all + 5);
+      expect(openFiles(pid).sounds).toBe(0);
+      expect(server.output).not.toMatch(/EMFILE|\[server\]/);
+      const again = await send(server.base, SOUND);
+      expect(again.status).toBe(200);
+      expect(again.body.length).toBe(Number(again.headers['content-length']));
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      server.stop();
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // folders at start-up, looked up by exact name, so no address can reach anything else; app routes get index.html.
 import { readdirSync } from 'node:fs';
 import { open } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream';
 
@@ -120,15 +120,36 @@ function pathOf(target = '/') {
   }
 }
 
-function accepts(header = '', coding) {
-  return header.split(',').some((part) => {
-    const [name, ...params] = part.split(';').map((item) => item.trim());
-    const quality = params.find((param) => param.startsWith('q='));
-    return name.toLowerCase() === coding && (!quality || Number(quality.slice(2)) > 0);
-  });
+/**
+ * The weight (0 to 1) an Accept-Encoding header gives each coding: named, or through `*` for the ones it does not
+ * name; 0 refuses it. Parameter names and codings are case-insensitive and may have spaces around them.
+ */
+function codingWeights(header = '') {
+  const named = new Map();
+  let rest = 0;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((item) => item.trim().toLowerCase());
+    if (!name) continue;
+    const quality = params.map((param) => /^q\s*=\s*(\S*)$/.exec(param)?.[1]).find((value) => value !== undefined);
+    // A weight that is no qvalue ("q=high") counts as a refusal rather than a guess.
+    const weight = quality === undefined ? 1 : /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(quality) ? Number(quality) : 0;
+    if (name === '*') rest = weight;
+    else if (!named.has(name)) named.set(name, weight);
+  }
+  return (coding) => named.get(coding) ?? rest;
+}
+
+/** The precompressed copy to send: the one the browser weighs highest, ours first among equals; none when refused. */
+function chooseEncoding(header, variants) {
+  const weight = codingWeights(header);
+  let best;
+  for (const variant of variants) if (weight(variant.name) > (best ? weight(best.name) : 0)) best = variant;
+  return best;
 }
 
 const UNSATISFIABLE = 'unsatisfiable';
+/** Answers a connection may be waiting for before it is refused more. */
+const MAX_PENDING_PER_CONNECTION = 16;
 
 /**
  * The one byte range a Range header asks of a file of `size` bytes, UNSATISFIABLE, or undefined for a header that is
@@ -160,16 +181,31 @@ function sendText(res, status, text, headers = {}) {
   res.end(text);
 }
 
-/** Sends one file: a precompressed copy when the browser takes it, ETag and 304, or a single byte range. */
-async function sendFile(req, res, dir, files, path, cacheHeaders) {
+/**
+ * Whether the file, last modified at `mtime`, is no newer than an If-Modified-Since date. Last-Modified names whole
+ * seconds, so that is what is compared; a header that is no date is ignored.
+ */
+function notModifiedSince(header, mtime) {
+  const since = Date.parse(header ?? '');
+  return Number.isFinite(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Sends one file: a precompressed copy when the browser takes it, ETag / Last-Modified and 304, or a single byte
+ * range. The file is opened only while its connection is there, and closed on every way out: when the answer is
+ * sent, when it fails, and when the connection goes away mid-file.
+ */
+async function sendFile(req, res, connection, dir, files, path, cacheHeaders) {
   const range = req.headers.range;
   const variants = ENCODINGS.filter(({ suffix }) => files.has(path + suffix));
   // Ranges count bytes of the file itself, so a request for one always gets the uncompressed file.
-  const encoding = range ? undefined : variants.find(({ name }) => accepts(req.headers['accept-encoding'], name));
+  const encoding = range ? undefined : chooseEncoding(req.headers['accept-encoding'], variants);
+  if (connection.gone) return;
   const file = await open(join(dir, encoding ? path + encoding.suffix : path));
-  let streaming = false;
+  let stream;
   try {
     const { size, mtime } = await file.stat();
+    if (connection.gone) return;
     const etag = `"${size.toString(36)}-${mtime.getTime().toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
       ...cacheHeaders,
@@ -180,8 +216,9 @@ async function sendFile(req, res, dir, files, path, cacheHeaders) {
       ...(variants.length > 0 && { Vary: 'Accept-Encoding' }),
       ...(encoding && { 'Content-Encoding': encoding.name }),
     };
+    // A tag, when the browser sends one, decides alone; the date is for browsers that kept only the date.
     const ifNoneMatch = req.headers['if-none-match'];
-    if (ifNoneMatch && etagMatches(ifNoneMatch, etag)) {
+    if (ifNoneMatch ? etagMatches(ifNoneMatch, etag) : notModifiedSince(req.headers['if-modified-since'], mtime)) {
       res.writeHead(304, headers);
       return res.end();
     }
@@ -197,14 +234,91 @@ async function sendFile(req, res, dir, files, path, cacheHeaders) {
       ...(part && { 'Content-Range': `bytes ${start}-${end}/${size}` }),
     });
     if (req.method === 'HEAD' || size === 0) return res.end();
-    streaming = true;
-    pipeline(file.createReadStream({ start, end }), res, (error) => {
+    // From here the stream owns the file and closes it when it ends or is destroyed.
+    stream = file.createReadStream({ start, end });
+    const forget = connection.onGone(() => stream.destroy());
+    pipeline(stream, res, (error) => {
+      forget();
       // A browser that goes away mid-file (a seek, a closed tab) is no fault.
-      if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') console.error(`[server] ${path}:`, error);
+      if (error && !connection.gone && error.code !== 'ERR_STREAM_PREMATURE_CLOSE')
+        console.error(`[server] ${path}:`, error);
     });
   } finally {
-    if (!streaming) await file.close();
+    if (!stream) await file.close();
   }
+}
+
+/**
+ * What the server keeps of one connection: whether the client is gone, what to undo when it goes, and the chain of
+ * its requests, answered one after the other so that a client that sends many at once holds one file at a time.
+ */
+function trackConnection(socket) {
+  const undo = new Set();
+  let last = Promise.resolve();
+  const connection = {
+    gone: socket.destroyed,
+    pending: 0,
+    /** Set once the parser refused a request and the connection was told so. */
+    refused: false,
+    /** Runs `fn` when the client goes away; gives back a function that forgets it again. */
+    onGone(fn) {
+      if (connection.gone) {
+        fn();
+        return () => undefined;
+      }
+      undo.add(fn);
+      return () => undo.delete(fn);
+    },
+    /** Waits until the answers before `res` are sent (or the client is gone), and counts `res` until it is. */
+    async turn(res) {
+      if (connection.gone) return;
+      connection.pending += 1;
+      const before = last;
+      let done;
+      last = new Promise((resolve) => (done = resolve));
+      let finished = false;
+      let forget = () => undefined;
+      const finish = () => {
+        if (finished) return;
+        finished = true;
+        res.off('finish', finish);
+        res.off('close', finish);
+        forget();
+        connection.pending -= 1;
+        done();
+      };
+      res.on('finish', finish);
+      res.on('close', finish);
+      forget = connection.onGone(finish);
+      await before;
+    },
+  };
+  socket.once('close', () => {
+    connection.gone = true;
+    for (const fn of [...undo]) fn();
+    undo.clear();
+  });
+  return connection;
+}
+
+/** Node answers a request its parser refuses by itself, without our headers: this is that answer, with them. */
+function refusal(error, security) {
+  const status =
+    {
+      HPE_HEADER_OVERFLOW: 431,
+      HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
+      ERR_HTTP_REQUEST_TIMEOUT: 408,
+    }[error.code] ?? 400;
+  const text = STATUS_CODES[status];
+  const headers = {
+    ...security,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${text}\r\n${lines.join('')}\r\n${text}`;
 }
 
 export function createAppServer({
@@ -216,7 +330,9 @@ export function createAppServer({
   const store = listFiles(assetDir, (address) => ASSET_FOLDERS.test(address));
   const security = securityHeaders(env);
 
-  async function answer(req, res) {
+  const connections = new WeakMap();
+
+  async function answer(req, res, connection) {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
@@ -225,28 +341,61 @@ export function createAppServer({
     if (path === ASSET_STORE_PREFIX || path.startsWith(`${ASSET_STORE_PREFIX}/`)) {
       const name = path.slice(ASSET_STORE_PREFIX.length);
       if (!store.has(name)) return sendText(res, 404, 'Not found');
-      return sendFile(req, res, assetDir, store, name, {
+      return sendFile(req, res, connection, assetDir, store, name, {
         'Cache-Control': 'public, max-age=3600',
         'Access-Control-Allow-Origin': '*',
       });
     }
     if (app.has(path)) {
-      return sendFile(req, res, distDir, app, path, {
+      return sendFile(req, res, connection, distDir, app, path, {
         'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
     }
     if (FILE_ADDRESS.test(path)) return sendText(res, 404, 'Not found');
-    return sendFile(req, res, distDir, app, '/index.html', { 'Cache-Control': 'no-cache' });
+    return sendFile(req, res, connection, distDir, app, '/index.html', { 'Cache-Control': 'no-cache' });
   }
 
-  return createServer((req, res) => {
-    // One request that goes wrong is answered, or its connection dropped; the server carries on.
-    answer(req, res).catch((error) => {
-      console.error(`[server] ${req.method} ${req.url}:`, error);
-      if (res.headersSent) res.destroy();
-      else sendText(res, 500, 'Internal error');
-    });
+  const server = createServer(
+    {
+      // Requests here have no body: their headers come at once or not at all.
+      headersTimeout: 20_000,
+      requestTimeout: 30_000,
+      keepAliveTimeout: 5_000,
+    },
+    async (req, res) => {
+      const connection = connections.get(req.socket) ?? trackConnection(req.socket);
+      connections.set(req.socket, connection);
+      // Browsers send one request at a time; past a few waiting answers, the client is told to come back later and
+      // the connection ends after that answer, so nothing more of it is read.
+      if (connection.pending >= MAX_PENDING_PER_CONNECTION) {
+        for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+        return sendText(res, 503, 'Too many requests on one connection', { 'Retry-After': '1', Connection: 'close' });
+      }
+      await connection.turn(res);
+      if (connection.gone) return;
+      // One request that goes wrong is answered, or its connection dropped; the server carries on.
+      answer(req, res, connection).catch((error) => {
+        console.error(`[server] ${req.method} ${req.url}:`, error);
+        if (res.headersSent) res.destroy();
+        else sendText(res, 500, 'Internal error');
+      });
+    },
+  );
+  // A client that stops reading mid-file holds its file for at most this long.
+  server.setTimeout(120_000);
+  server.on('connection', (socket) => connections.set(socket, trackConnection(socket)));
+  server.on('clientError', (error, socket) => {
+    const connection = connections.get(socket);
+    // An answer written now would land in the middle of (or before) the answers still owed on this connection.
+    if (!connection || !socket.writable || error.code === 'ECONNRESET' || connection.pending || connection.refused) {
+      return socket.destroy();
+    }
+    connection.refused = true;
+    socket.end(refusal(error, security));
+    // The client reads the answer and closes; one that does not is dropped soon.
+    setTimeout(() => socket.destroy(), 2_000).unref();
   });
+  return server;
 }
 
 export function listen(server, { host, port }) {

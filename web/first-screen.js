@@ -124,12 +124,12 @@
   // Without a record, only a browser the app has stored nothing in is known to open on the welcome; whether it has is
   // known only to IndexedDB.
   if (typeof window.indexedDB?.databases !== 'function') return remove();
-  indexedDB.databases().then(
-    (list) => {
-      if (list.some((info) => info.name === 'kelvra')) return remove();
+  // A listing that throws, rejects or answers with anything but a list says nothing either.
+  new Promise((resolve) => resolve(window.indexedDB.databases()))
+    .then((list) => {
+      if (!Array.isArray(list) || list.some((info) => info?.name === 'kelvra')) return remove();
       const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
       show({ screen: 'welcome', language: firstLanguage(preferred, languages) });
-    },
-    () => remove(),
-  );
+    })
+    .catch(() => remove());
 })();

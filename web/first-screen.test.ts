@@ -94,3 +94,83 @@ describe('the kept record of the first screen', () => {
     expect(readRecord(home({ color: 'red;x:y' }), languages)?.color).toBeUndefined();
   });
 });
+
+describe('the start of the page when IndexedDB cannot list its databases', () => {
+  type Callback = () => void;
+
+  /** Runs the script in a page of stand-ins: a first-screen shell with the welcome, no kept record, one app script. */
+  async function startPage(databases: unknown) {
+    const scheduled: Callback[] = [];
+    const appended: string[] = [];
+    const shell = {
+      dataset: { languages: 'en:en de:de' },
+      hidden: true,
+      isConnected: true,
+      removed: false,
+      lang: undefined as string | undefined,
+      remove() {
+        shell.removed = true;
+        shell.isConnected = false;
+      },
+      querySelector: (selector: string) =>
+        selector === 'template[data-first-screen="welcome"]' ? { content: { cloneNode: () => ({}) } } : null,
+      replaceChildren: () => undefined,
+      setAttribute: (name: string, value: string) => name === 'lang' && (shell.lang = value),
+    };
+    const elements: Record<string, unknown> = { 'kelvra-first-screen': shell, root: { querySelector: () => null } };
+    const page: Record<string, unknown> = {
+      document: {
+        currentScript: { dataset: { app: '/app.js' } },
+        getElementById: (id: string) => elements[id] ?? null,
+        querySelectorAll: () => [],
+        createElement: () => ({}),
+        body: { append: (script: { src: string }) => appended.push(script.src) },
+      },
+      MutationObserver: class {
+        observe() {}
+        disconnect() {}
+      },
+      requestAnimationFrame: (callback: Callback) => scheduled.push(callback),
+      setTimeout: (callback: Callback) => scheduled.push(callback),
+      clearTimeout: () => undefined,
+      localStorage: { getItem: () => null },
+      location: { pathname: '/' },
+      navigator: { languages: ['de-DE'] },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      indexedDB: databases === undefined ? {} : { databases },
+    };
+    page.window = page;
+    runInNewContext(readFileSync(join(__dirname, 'first-screen.js'), 'utf8'), page);
+    // Whatever the listing does, it has settled after a few turns of the event loop.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    // The frame and the timer that start the app.
+    scheduled.splice(0, 2).forEach((callback) => callback());
+    return { shell, appended };
+  }
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('The operation is insecure.');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('The operation is insecure.'))],
+    ['returns no promise', () => undefined],
+    ['resolves to something that is not a list', () => Promise.resolve(null)],
+    ['is not there at all', undefined],
+    ['lists the app database', () => Promise.resolve([{ name: 'kelvra', version: 1 }])],
+  ])('when the listing %s, the picture goes and the app starts', async (_label, databases) => {
+    const { shell, appended } = await startPage(databases);
+    expect(shell.removed).toBe(true);
+    expect(shell.hidden).toBe(true);
+    expect(appended).toEqual(['/app.js']);
+  });
+
+  it('draws the welcome in the browser language when the listing shows no app database', async () => {
+    const { shell, appended } = await startPage(() => Promise.resolve([{ name: 'other', version: 1 }]));
+    expect(shell).toMatchObject({ removed: false, hidden: false, lang: 'de' });
+    expect(appended).toEqual(['/app.js']);
+  });
+});
