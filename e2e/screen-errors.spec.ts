@@ -1,5 +1,4 @@
 import { AxeBuilder } from '@axe-core/playwright';
-
 import type { Route } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
