@@ -11,6 +11,7 @@ import { ReminderCheck } from '@/services/ReminderCheck';
 import { KelvraProvider } from '@/store/KelvraProvider';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
 
+import { AppBoundary } from './AppBoundary';
 import { handleGlobalError } from './crash';
 import { Router } from './Router';
 import { startApp } from './start';
@@ -35,13 +36,17 @@ export default function App() {
       <AppFrame>
         <KelvraProvider store={kelvraStore} restoring={ready} saving={persistence}>
           {fontsReady ? (
-            <>
-              <Router />
-              <LocaleLanguageCheck />
-              <ReminderCheck />
-              <StorageCheck />
-              <UpdatePrompt />
-            </>
+            <AppBoundary>
+              {(startAtHome) => (
+                <>
+                  <Router startAtHome={startAtHome} />
+                  <LocaleLanguageCheck />
+                  <ReminderCheck />
+                  <StorageCheck />
+                  <UpdatePrompt />
+                </>
+              )}
+            </AppBoundary>
           ) : null}
         </KelvraProvider>
       </AppFrame>

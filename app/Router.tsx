@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ComponentType } from 'react';
@@ -31,13 +31,18 @@ const screens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, screenCompo
   ComponentType
 >;
 
-/** The app's one screen stack; it opens on the onboarding until that has been finished. */
-export function Router() {
+/**
+ * The app's one screen stack; it opens on the onboarding until that has been finished. `startAtHome` opens it on its
+ * first screen whatever the address says (the way on after the stack itself has failed).
+ */
+export function Router({ startAtHome = false }: { startAtHome?: boolean }) {
   const isFirstVisit = useKelvra((state) => state.isFirstVisit);
   const still = useReducedMotion();
   // The first screen is chosen once, from the restored state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const linking = useMemo(() => createLinking(isFirstVisit), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const home = useMemo(() => (startAtHome ? homeState(isFirstVisit) : undefined), []);
   useEffect(() => {
     // Once the first screen is up, the others load quietly so that opening one never waits.
     const timer = setTimeout(preloadScreens, 500);
@@ -57,7 +62,7 @@ export function Router() {
   );
 
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={title}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={title} initialState={home}>
       {/* Edge to edge: the bar is drawn over the app on a transparent ground; only its content colour is ours. */}
       <StatusBar style="light" />
       <Stack.Navigator
@@ -77,6 +82,10 @@ export function Router() {
     </NavigationContainer>
   );
 }
+
+const homeState = (isFirstVisit: boolean): InitialState => ({
+  routes: [{ name: isFirstVisit ? 'OnboardingPage' : 'HomePage' }],
+});
 
 const styles = createStyles({
   content: { backgroundColor: colors.backgroundColor },

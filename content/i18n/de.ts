@@ -278,4 +278,10 @@ export const de: Translation = {
   widgetBegin: 'Öffne Kelvra, um loszulegen',
   widgetNext: 'Nächste Affirmation',
   widgetOpen: 'Diese Affirmation in Kelvra öffnen',
+  screenErrorTitle: 'Etwas ist schiefgelaufen',
+  screenLoadFailed:
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+  screenDrawFailed: 'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es noch einmal.',
+  tryAgain: 'Erneut versuchen',
+  goToHome: 'Zur Startseite',
 };

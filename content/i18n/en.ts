@@ -270,6 +270,11 @@ export const en = {
   widgetBegin: 'Open Kelvra to begin',
   widgetNext: 'Next affirmation',
   widgetOpen: 'Open this affirmation in Kelvra',
+  screenErrorTitle: 'Something went wrong',
+  screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
+  screenDrawFailed: 'This screen could not be shown. Please try again.',
+  tryAgain: 'Try again',
+  goToHome: 'Go to home',
 };
 
 export type Translation = typeof en;

@@ -274,4 +274,9 @@ export const es: Translation = {
   widgetBegin: 'Abre Kelvra para empezar',
   widgetNext: 'Siguiente afirmación',
   widgetOpen: 'Abrir esta afirmación en Kelvra',
+  screenErrorTitle: 'Algo salió mal',
+  screenLoadFailed: 'No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
+  screenDrawFailed: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
+  tryAgain: 'Reintentar',
+  goToHome: 'Ir al inicio',
 };

@@ -280,4 +280,9 @@ export const fr: Translation = {
   widgetBegin: 'Ouvrez Kelvra pour commencer',
   widgetNext: 'Affirmation suivante',
   widgetOpen: 'Ouvrir cette affirmation dans Kelvra',
+  screenErrorTitle: 'Un problème est survenu',
+  screenLoadFailed: 'Impossible de charger cet écran. Vérifiez votre connexion et réessayez.',
+  screenDrawFailed: 'Impossible d’afficher cet écran. Veuillez réessayer.',
+  tryAgain: 'Réessayer',
+  goToHome: 'Aller à l’accueil',
 };

@@ -274,4 +274,9 @@ export const it: Translation = {
   widgetBegin: 'Apri Kelvra per iniziare',
   widgetNext: 'Affermazione successiva',
   widgetOpen: 'Apri questa affermazione in Kelvra',
+  screenErrorTitle: 'Qualcosa è andato storto',
+  screenLoadFailed: 'Non è stato possibile caricare questa schermata. Controlla la connessione e riprova.',
+  screenDrawFailed: 'Non è stato possibile mostrare questa schermata. Riprova.',
+  tryAgain: 'Riprova',
+  goToHome: 'Vai alla home',
 };

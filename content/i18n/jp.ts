@@ -268,4 +268,9 @@ export const jp: Translation = {
   widgetBegin: 'Kelvraを開いて始めましょう',
   widgetNext: '次のアファメーション',
   widgetOpen: 'このアファメーションをKelvraで開く',
+  screenErrorTitle: '問題が発生しました',
+  screenLoadFailed: 'この画面を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  screenDrawFailed: 'この画面を表示できませんでした。もう一度お試しください。',
+  tryAgain: 'もう一度試す',
+  goToHome: 'ホームへ戻る',
 };

@@ -264,4 +264,9 @@ export const kr: Translation = {
   widgetBegin: 'Kelvra를 열어 시작하세요',
   widgetNext: '다음 확언',
   widgetOpen: '이 확언을 Kelvra에서 열기',
+  screenErrorTitle: '문제가 발생했어요',
+  screenLoadFailed: '이 화면을 불러오지 못했어요. 연결 상태를 확인하고 다시 시도해 주세요.',
+  screenDrawFailed: '이 화면을 표시하지 못했어요. 다시 시도해 주세요.',
+  tryAgain: '다시 시도',
+  goToHome: '홈으로 가기',
 };

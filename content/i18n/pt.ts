@@ -272,4 +272,9 @@ export const pt: Translation = {
   widgetBegin: 'Abre o Kelvra para começar',
   widgetNext: 'Afirmação seguinte',
   widgetOpen: 'Abrir esta afirmação no Kelvra',
+  screenErrorTitle: 'Algo correu mal',
+  screenLoadFailed: 'Não foi possível carregar este ecrã. Verifica a tua ligação e tenta novamente.',
+  screenDrawFailed: 'Não foi possível mostrar este ecrã. Tenta novamente.',
+  tryAgain: 'Tentar novamente',
+  goToHome: 'Ir para o início',
 };

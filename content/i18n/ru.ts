@@ -271,4 +271,9 @@ export const ru: Translation = {
   widgetBegin: 'Откройте Kelvra, чтобы начать',
   widgetNext: 'Следующая аффирмация',
   widgetOpen: 'Открыть эту аффирмацию в Kelvra',
+  screenErrorTitle: 'Что-то пошло не так',
+  screenLoadFailed: 'Не удалось загрузить этот экран. Проверьте подключение и попробуйте ещё раз.',
+  screenDrawFailed: 'Не удалось показать этот экран. Попробуйте ещё раз.',
+  tryAgain: 'Повторить',
+  goToHome: 'На главную',
 };

@@ -271,4 +271,9 @@ export const tr: Translation = {
   widgetBegin: 'Başlamak için Kelvra’yı aç',
   widgetNext: 'Sonraki olumlama',
   widgetOpen: 'Bu olumlamayı Kelvra’da aç',
+  screenErrorTitle: 'Bir şeyler ters gitti',
+  screenLoadFailed: 'Bu ekran yüklenemedi. Bağlantını kontrol edip tekrar dene.',
+  screenDrawFailed: 'Bu ekran gösterilemedi. Lütfen tekrar dene.',
+  tryAgain: 'Tekrar dene',
+  goToHome: 'Ana sayfaya git',
 };

@@ -1,0 +1,16 @@
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `attempt` until it succeeds: once, then once more after each of `delaysMs`. Rejects with the last failure
+ * when every try has failed.
+ */
+export async function retrying<T>(attempt: () => Promise<T>, delaysMs: readonly number[]): Promise<T> {
+  for (const delay of delaysMs) {
+    try {
+      return await attempt();
+    } catch {
+      await wait(delay);
+    }
+  }
+  return attempt();
+}
