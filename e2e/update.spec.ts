@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
-import { cachedAddresses, returningUser, seedState } from './helpers';
+import { cachedAddresses, readStored, returningUser, seedState } from './helpers';
 
 const project = join(__dirname, '..');
 
@@ -36,6 +36,28 @@ const stop = (child: ChildProcess) =>
 
 const workerActive = async () => !!(await navigator.serviceWorker.getRegistration())?.active;
 
+// The tests of this file share one second build, so they run one after the other in one worker.
+test.describe.configure({ mode: 'default' });
+
+// The second build, the same app with another version, beside the one the other tests use.
+let second = '';
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  second = test.info().outputPath('dist-1.0.1');
+  const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    cwd: project,
+    env: { ...process.env, KELVRA_DIST: second, KELVRA_APP_VERSION: '1.0.1' },
+    encoding: 'utf8',
+  });
+  expect(built.status, built.stderr).toBe(0);
+});
+
+/** A page of the app, under the worker of the build it was opened with. */
+async function controlledPage(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+}
+
 const versionOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="kelvra-version"]')?.getAttribute('content'));
 
@@ -43,15 +65,6 @@ test('a new build is taken when the app next starts, and the caches of the build
   browser,
 }) => {
   test.setTimeout(180_000);
-  // The second build, the same app with another version, beside the one the other tests use.
-  const second = test.info().outputPath('dist');
-  const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
-    cwd: project,
-    env: { ...process.env, KELVRA_DIST: second, KELVRA_APP_VERSION: '1.0.1' },
-    encoding: 'utf8',
-  });
-  expect(built.status, built.stderr).toBe(0);
-
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   let server = await serve(join(project, 'dist'), port);
@@ -96,6 +109,55 @@ test('a new build is taken when the app next starts, and the caches of the build
     // Whatever is kept now is a file of the new build.
     expect(after.filter((path) => !existsSync(join(second, path.split('?')[0])))).toEqual([]);
     expect(after.length).toBeGreaterThan(40);
+  } finally {
+    await context.close();
+    await stop(server);
+  }
+});
+
+test('taking the new build from one tab keeps the unsaved drafts of every tab', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const own = { id: 'OWNAFFIRMATION1', text: 'I trust my own pace.', createdAt: '2026-04-02T09:00:00.000Z' };
+  const port = await freePort();
+  let server = await serve(join(project, 'dist'), port);
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const first = await context.newPage();
+    await seedState(first, returningUser({ userAffirmations: [own] }));
+    await first.goto('/');
+    await expect(first.getByTestId('feed-text').first()).toBeVisible();
+    await expect.poll(() => first.evaluate(workerActive), { timeout: 30_000 }).toBe(true);
+    await first.close();
+
+    await stop(server);
+    server = await serve(second, port);
+
+    // Both tabs run the build they were opened with while the new one is fetched.
+    const tabA = await context.newPage();
+    await controlledPage(tabA, '/reminders/new');
+    const tabB = await context.newPage();
+    await controlledPage(tabB, `/my-creations/${own.id}/edit`);
+    await expect(tabB.getByTestId('affirmation-input')).toHaveValue(own.text);
+    await tabB.getByTestId('affirmation-input').fill('I trust my own pace, and I am halfway through');
+    await tabA.getByTestId('reminder-title').fill('Before sleep');
+    expect([await versionOf(tabA), await versionOf(tabB)]).toEqual(['1.0.0', '1.0.0']);
+
+    await expect(tabA.getByTestId('update-prompt')).toBeVisible({ timeout: 30_000 });
+    await tabA.getByTestId('update-prompt').getByRole('button', { name: 'Update' }).click();
+
+    // Every tab reloads into the new build, each at its own editor with its own draft.
+    for (const tab of [tabA, tabB])
+      await expect.poll(() => versionOf(tab).catch(() => undefined), { timeout: 30_000 }).toBe('1.0.1');
+    await expect(tabB.getByTestId('affirmation-input')).toHaveValue('I trust my own pace, and I am halfway through');
+    await expect(tabA.getByTestId('reminder-title')).toHaveValue('Before sleep');
+    await expect(tabA.getByText('Add Reminder')).toBeVisible();
+    expect(new URL(tabB.url()).pathname).toBe(`/my-creations/${own.id}/edit`);
+    // Nothing was saved on the way: the drafts are only the tabs' own.
+    const stored = await readStored(tabB);
+    expect(stored?.userAffirmations).toEqual([own]);
   } finally {
     await context.close();
     await stop(server);

@@ -10,6 +10,8 @@ import * as device from './device';
 import * as deviceWeb from './device.web';
 import * as documentLanguage from './documentLanguage';
 import * as documentLanguageWeb from './documentLanguage.web';
+import * as drafts from './drafts';
+import * as draftsWeb from './drafts.web';
 import * as errors from './errors';
 import * as errorsWeb from './errors.web';
 import * as files from './files';
@@ -59,6 +61,7 @@ export const checkedContracts = {
   crashDatabase: [crashDatabase, crashDatabaseWeb] satisfies Contracts.CrashDatabaseModule[],
   device: [device, deviceWeb] satisfies Contracts.DeviceModule[],
   documentLanguage: [documentLanguage, documentLanguageWeb] satisfies Contracts.DocumentLanguageModule[],
+  drafts: [drafts, draftsWeb] satisfies Contracts.DraftsModule[],
   errors: [errors, errorsWeb] satisfies Contracts.ErrorsModule[],
   files: [files, filesWeb] satisfies Contracts.FilesModule[],
   fonts: [fonts, fontsWeb] satisfies Contracts.FontsModule[],

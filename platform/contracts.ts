@@ -37,6 +37,13 @@ export type DeviceModule = {
   getAppVersion(): string | null;
 };
 
+/** Texts of unsaved edits, by the editor's address; kept for the life of this window of the app, never shared. */
+export type DraftsModule = {
+  readDraft(key: string): string | null;
+  keepDraft(key: string, text: string): void;
+  dropDraft(key: string): void;
+};
+
 /** `tag`: the BCP 47 tag of the language the app is drawn in. */
 export type DocumentLanguageModule = { setDocumentLanguage(tag: string): void };
 

@@ -20,6 +20,7 @@ jest.mock('@/platform/files', () => require('./platformMocks').filesMock);
 jest.mock('@/platform/share', () => require('./platformMocks').shareMock);
 jest.mock('@/platform/links', () => require('./platformMocks').linksMock);
 jest.mock('@/platform/serviceWorker', () => require('./platformMocks').serviceWorkerMock);
+jest.mock('@/platform/drafts', () => require('./platformMocks').draftsMock);
 jest.mock('@/platform/network', () => require('./platformMocks').networkMock);
 jest.mock('@/platform/widget', () => require('./platformMocks').widgetMock);
 jest.mock('lottie-react-native', () => {

@@ -143,6 +143,13 @@ export const serviceWorkerMock = {
   applyUpdate: jest.fn(),
   workerRegistration: jest.fn(async () => undefined),
 } satisfies Contracts.ServiceWorkerModule;
+/** The tab's kept drafts, by key, as the module stores them (texts). */
+export const keptDrafts = new Map<string, string>();
+export const draftsMock = {
+  readDraft: (key: string) => keptDrafts.get(key) ?? null,
+  keepDraft: (key: string, text: string) => void keptDrafts.set(key, text),
+  dropDraft: (key: string) => void keptDrafts.delete(key),
+} satisfies Contracts.DraftsModule;
 export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 // The browser's preview stands in for the library's, which draws a picture on the device.
@@ -159,6 +166,7 @@ export function resetPlatformMocks(): void {
   deviceMock.locales = [{ languageCode: 'en', languageTag: 'en-US' }];
   deviceMock.model = 'Test Phone';
   deviceMock.version = '1.0.0';
+  keptDrafts.clear();
   workerUpdate.ready = false;
   workerUpdate.listeners.clear();
 }

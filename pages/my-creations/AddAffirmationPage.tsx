@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -13,12 +12,16 @@ import { useTranslate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { trimVisible } from '@/lib/visibleText';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useKeptDraft } from '@/pages/common/keptDraft';
 import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 export const MAX_AFFIRMATION_LENGTH = 300;
 const SAVED_MESSAGE_MS = 5000;
+
+const readAffirmationDraft = (value: unknown) =>
+  typeof value === 'string' && value.length <= MAX_AFFIRMATION_LENGTH ? value : undefined;
 
 export default function AddAffirmationPage() {
   const translate = useTranslate();
@@ -31,7 +34,9 @@ export default function AddAffirmationPage() {
     isEdit ? state.userAffirmations.find((entry) => entry.id === editingId) : undefined,
   );
   // An edited entry starts from its text as written (a localized one in English).
-  const [draft, setDraft] = useState(() => (editing ? displayText(editing.text, 'en') : ''));
+  const [draft, setDraft] = useKeptDraft(() => (editing ? displayText(editing.text, 'en') : ''), readAffirmationDraft, {
+    gone: isEdit && !editing,
+  });
   useLeaveWhenMissing(isEdit && !editing, 'affirmationNotFound');
 
   const handleSave = () => {

@@ -4,7 +4,8 @@ import { showFlash } from '@/components/flash';
 import SharePage from '@/pages/share/SharePage';
 import type { UserAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
-import { memoryStorage } from '@/test/platformMocks';
+import { keepDraftAs, keptDraft, reloadTab } from '@/test/drafts';
+import { keptDrafts, memoryStorage } from '@/test/platformMocks';
 import { renderScreen } from '@/test/render';
 
 import AddAffirmationPage from './AddAffirmationPage';
@@ -192,5 +193,94 @@ describe('AddAffirmationPage', () => {
     await renderScreen('AddAffirmationPage', AddAffirmationPage);
     expect(screen.getByTestId('affirmation-input').props.maxLength).toBe(300);
     expect(screen.getByText('Add Affirmation')).toBeTruthy();
+  });
+});
+
+describe("the affirmation editor's kept draft", () => {
+  const editOf = (id: string) => `/my-creations/${id}/edit`;
+  const add = { key: '/add-affirmation', params: undefined, start: '' };
+  const edit = { key: editOf(second.id), params: { affirmationId: second.id }, start: second.text };
+  const open = (params?: object) =>
+    renderScreen('AddAffirmationPage', AddAffirmationPage, {
+      below: ['MyCreationsPage'],
+      params,
+      state: { userAffirmations: [first, second] },
+    });
+  const input = () => screen.getByTestId('affirmation-input');
+
+  it.each([
+    ['adding', add],
+    ['editing', edit],
+  ])('while %s, is kept as typed and taken again after a reload of the tab', async (_mode, { key, params }) => {
+    const { unmount } = await open(params);
+    fireEvent.changeText(input(), 'I am halfway through a thought');
+    expect(keptDraft(key)).toBe('I am halfway through a thought');
+    reloadTab(unmount);
+    await open(params);
+    expect(input().props.value).toBe('I am halfway through a thought');
+  });
+
+  it('is kept only while it differs from what the editor started from', async () => {
+    await open(edit.params);
+    fireEvent.changeText(input(), 'I rest.');
+    expect(keptDraft(edit.key)).toBe('I rest.');
+    fireEvent.changeText(input(), second.text);
+    expect(keptDrafts.has(edit.key)).toBe(false);
+  });
+
+  it.each([
+    ['the add screen', add],
+    ['the edit screen', edit],
+  ])('belongs to its address: %s takes its own draft and no other', async (_screen, { key, params }) => {
+    keepDraftAs(add.key, 'A new one half typed');
+    keepDraftAs(edit.key, 'An edit half typed');
+    await open(params);
+    expect(input().props.value).toBe(key === add.key ? 'A new one half typed' : 'An edit half typed');
+  });
+
+  it.each([
+    ['text that is not JSON', '"I am'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['an object', '{"text":"I am"}'],
+    ['a text longer than the editor takes', JSON.stringify('x'.repeat(301))],
+  ])('ignores a kept draft of %s and drops it', async (_label, text) => {
+    for (const { key, params, start } of [add, edit]) {
+      keptDrafts.set(key, text);
+      const { unmount } = await open(params);
+      expect(input().props.value).toBe(start);
+      expect(keptDrafts.has(key)).toBe(false);
+      unmount();
+    }
+  });
+
+  it('saves the restored draft as typed and clears it', async () => {
+    keepDraftAs(edit.key, 'I rest when I am tired.');
+    const { store } = await open(edit.params);
+    expect(input().props.value).toBe('I rest when I am tired.');
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().userAffirmations).toEqual([first, { ...second, text: 'I rest when I am tired.' }]);
+    expect(keptDrafts.has(edit.key)).toBe(false);
+    expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
+  });
+
+  it('is dropped by a deliberate Close, and the editor opened again starts from the record', async () => {
+    await open(edit.params);
+    fireEvent.changeText(input(), 'Something I let go');
+    expect(keptDraft(edit.key)).toBe('Something I let go');
+    fireEvent.press(screen.getByTestId('header-close'));
+    expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
+    expect(keptDrafts.has(edit.key)).toBe(false);
+    reloadTab(screen.unmount);
+    await open(edit.params);
+    expect(input().props.value).toBe(second.text);
+  });
+
+  it('is dropped when its affirmation was deleted meanwhile', async () => {
+    keepDraftAs(editOf('GONEGONEGONEGON'), 'An edit of something gone');
+    await open({ affirmationId: 'GONEGONEGONEGON' });
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith(expect.any(String), 'warning'));
+    expect(keptDrafts.has(editOf('GONEGONEGONEGON'))).toBe(false);
+    expect(screen.queryByTestId('affirmation-input')).toBeNull();
   });
 });

@@ -13,17 +13,16 @@ import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useKeptDraft } from '@/pages/common/keptDraft';
 import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
 import type { ReminderRecord } from '@/store/types';
 
+import { MAX_AMOUNT, MAX_TITLE_LENGTH, MIN_AMOUNT, readReminderDraft } from './keptReminder';
 import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
 
-const MAX_TITLE_LENGTH = 30;
-const MIN_AMOUNT = 1;
-const MAX_AMOUNT = 10;
 const DAY_MIN_WIDTH = 30;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -63,7 +62,9 @@ export default function ReminderAddOrEditPage() {
   const item = useKelvra((state) =>
     isEdit ? state.reminderList.find((reminder) => reminder.id === editingId) : undefined,
   );
-  const [draft, setDraft] = useState<ReminderRecord>(() => reminderDraft(item));
+  const [draft, setDraft] = useKeptDraft<ReminderRecord>(() => reminderDraft(item), readReminderDraft, {
+    gone: isEdit && !item,
+  });
   const update = (patch: Partial<ReminderRecord>) => setDraft((current) => ({ ...current, ...patch }));
   // A reminder deleted here is gone on purpose: no "not found" on the way back.
   const [deleted, setDeleted] = useState(false);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ChoiceRow } from '@/components/ChoiceRow';
@@ -12,8 +12,13 @@ import { variables } from '@/components/variables';
 import { CATEGORY_REGISTRY } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
 import { useAppNavigation, useAppRoute } from '@/navigation';
+import { discardDraftOf, readDraftOf, useKeptDraft } from '@/pages/common/keptDraft';
 import { useKelvraStore } from '@/store/KelvraProvider';
 import { toggleMember } from '@/store/selection';
+
+import { isCategoryChoice, readReminderDraft } from './keptReminder';
+
+const readChoice = (value: unknown) => (isCategoryChoice(value) ? [...value] : undefined);
 
 export default function ReminderCategoryPage() {
   const insets = useScreenInsets();
@@ -22,12 +27,31 @@ export default function ReminderCategoryPage() {
   const store = useKelvraStore();
   const params = useAppRoute<'ReminderCategoryPage'>().params;
   const reminderId = params?.reminderId;
-  // Opened again by its address, the picker starts from the stored reminder, as its editor does.
-  const [choice, setChoice] = useState<string[]>(() => [
-    ...(params?.selectedCategories ??
-      store.getState().reminderList.find((reminder) => reminder.id === reminderId)?.categoryIds ??
-      []),
-  ]);
+  // Opened again by its address, the picker starts from its editor's kept draft or else the stored reminder, as
+  // its editor does. Its own choice is kept as it stands, since the editor's choice it started from is not in the
+  // address.
+  const [choice, setChoice] = useKeptDraft<string[]>(
+    () => [
+      ...(params?.selectedCategories ??
+        readDraftOf('ReminderAddOrEditPage', { reminderId }, readReminderDraft)?.categoryIds ??
+        store.getState().reminderList.find((reminder) => reminder.id === reminderId)?.categoryIds ??
+        []),
+    ],
+    readChoice,
+    { keepUnchanged: true },
+  );
+  // With no editor below, one left for the address alone keeps its draft only for the editor this picker brings
+  // back; left any other way, that editor is not coming back.
+  const [editorBelow] = useState(() =>
+    navigation.getState().routes.some((route) => route.name === 'ReminderAddOrEditPage'),
+  );
+  const handingBack = useRef(false);
+  useEffect(() => {
+    if (editorBelow) return;
+    return navigation.addListener('beforeRemove', () => {
+      if (!handingBack.current) discardDraftOf('ReminderAddOrEditPage', { reminderId });
+    });
+  }, [editorBelow, navigation, reminderId]);
 
   const handleToggle = (id: string) => {
     triggerHapticFeedback();
@@ -37,6 +61,7 @@ export default function ReminderCategoryPage() {
   // Only this close control hands the choice back; the system back leaves the editor's choice as it was. With no
   // editor below (the picker was opened by its address), the editor of the same reminder takes its place.
   const handleGoBack = () => {
+    handingBack.current = true;
     navigation.popTo('ReminderAddOrEditPage', { reminderId, categoryIds: choice }, { merge: true });
   };
 

@@ -9,6 +9,8 @@ import { DEFAULT_REMINDER } from '@/store/initialState';
 import type { KelvraStoreApi } from '@/store/store';
 import type { ReminderRecord } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
+import { keepDraftAs, keptDraft, reloadTab } from '@/test/drafts';
+import { keptDrafts } from '@/test/platformMocks';
 import { renderScreen } from '@/test/render';
 
 import ReminderAddOrEditPage from './ReminderAddOrEditPage';
@@ -350,5 +352,159 @@ describe('ReminderNotWorkPage', () => {
     expect(logs.log).toHaveBeenCalledWith('The mail composer could not be opened:', expect.any(Error));
     expect(screen.getByText('Step 1')).toBeTruthy();
     logs.restore();
+  });
+});
+
+describe("the reminder editor's kept draft", () => {
+  const evening: ReminderRecord = { ...DEFAULT_REMINDER, id: 'evening00000001', title: 'Evening' };
+  const NEW = '/reminders/new';
+  const EDIT = `/reminders/${evening.id}/edit`;
+  const add = { key: NEW, params: undefined, title: '' };
+  const edit = { key: EDIT, params: { reminderId: evening.id }, title: 'Evening' };
+  const open = (params?: object) =>
+    renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      below: ['ReminderPage'],
+      params,
+      state: { reminderList: [DEFAULT_REMINDER, evening] },
+      screens: { ReminderCategoryPage },
+    });
+  const title = () => screen.getByTestId('reminder-title');
+  /** A draft as the editor writes it, for the new reminder unless another id is given. */
+  const draft = (patch: Partial<ReminderRecord> = {}): ReminderRecord => ({
+    ...DEFAULT_REMINDER,
+    id: '',
+    title: 'Half typed',
+    ...patch,
+  });
+
+  it.each([
+    ['adding', add],
+    ['editing', edit],
+  ])('while %s, is kept as changed and taken again after a reload of the tab', async (_mode, { key, params }) => {
+    const { unmount } = await open(params);
+    fireEvent.changeText(title(), 'Before bed');
+    fireEvent.press(screen.getByTestId('day-3'));
+    fireEvent.press(screen.getByLabelText('Decrease daily amount'));
+    const kept = keptDraft(key) as ReminderRecord;
+    expect(kept).toMatchObject({ title: 'Before bed', dailyAmount: 9 });
+    reloadTab(unmount);
+    await open(params);
+    expect(title().props.value).toBe('Before bed');
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('9x');
+    expect(screen.getByTestId('day-3').props['aria-pressed']).toBe(kept.days.includes('3'));
+    expect(kept.days.includes('3')).toBe(key === NEW);
+  });
+
+  it.each([
+    ['the new reminder', add],
+    ['an edited one', edit],
+  ])("belongs to its address: the editor of %s takes its own draft and no other's", async (_label, { key, params }) => {
+    keepDraftAs(NEW, draft({ title: 'A new one' }));
+    keepDraftAs(EDIT, draft({ id: evening.id, title: 'An edit' }));
+    await open(params);
+    expect(title().props.value).toBe(key === NEW ? 'A new one' : 'An edit');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"title":'],
+    ['a list', JSON.stringify([draft()])],
+    ['a title that is a number', JSON.stringify({ ...draft(), title: 7 })],
+    ['a title longer than the editor takes', JSON.stringify(draft({ title: 'x'.repeat(31) }))],
+    ['a category that does not exist', JSON.stringify(draft({ categoryIds: ['categoryGone'] }))],
+    ['a category twice', JSON.stringify(draft({ categoryIds: ['category003', 'category003'] }))],
+    ['an amount out of range', JSON.stringify(draft({ dailyAmount: 0 }))],
+    ['an amount that is not whole', JSON.stringify(draft({ dailyAmount: 2.5 }))],
+    ['a time that is not one', JSON.stringify(draft({ startTime: 'noon' }))],
+    ['an hour past the day', JSON.stringify(draft({ endTime: '2025-05-02T24:00:00' }))],
+    ['an unknown day', JSON.stringify(draft({ days: ['8'] }))],
+    ['no switch state', JSON.stringify({ ...draft(), isActive: undefined })],
+  ])('ignores a kept draft with %s and drops it', async (_label, text) => {
+    for (const { key, params, title: start } of [add, edit]) {
+      keptDrafts.set(key, text);
+      const { unmount } = await open(params);
+      expect(title().props.value).toBe(start);
+      expect(screen.getByTestId('amount-value')).toHaveTextContent('10x');
+      expect(keptDrafts.has(key)).toBe(false);
+      unmount();
+    }
+  });
+
+  it('saves the restored draft as it stands and clears it', async () => {
+    keepDraftAs(EDIT, { ...evening, title: 'Late evening', dailyAmount: 4, days: ['6', '7'] });
+    const { store } = await open(edit.params);
+    fireEvent.press(screen.getByText('Save'));
+    expect(store.getState().reminderList).toEqual([
+      DEFAULT_REMINDER,
+      { ...evening, title: 'Late evening', dailyAmount: 4, days: ['6', '7'] },
+    ]);
+    expect(keptDrafts.has(EDIT)).toBe(false);
+    expect(await screen.findByText('screen:ReminderPage')).toBeTruthy();
+  });
+
+  it('is dropped with the reminder deleted from the editor', async () => {
+    const dialogs = spyOnDialogs();
+    keepDraftAs(EDIT, { ...evening, title: 'Late evening' });
+    const { store } = await open(edit.params);
+    expect(title().props.value).toBe('Late evening');
+    fireEvent.press(screen.getByTestId('header-delete'));
+    dialogs.answer('Delete');
+    expect(store.getState().reminderList).toEqual([DEFAULT_REMINDER]);
+    expect(keptDrafts.has(EDIT)).toBe(false);
+  });
+
+  it('is dropped when its reminder was deleted meanwhile', async () => {
+    keepDraftAs('/reminders/goneReminder000/edit', draft({ id: 'goneReminder000' }));
+    await open({ reminderId: 'goneReminder000' });
+    await waitFor(() => expect(showFlash).toHaveBeenCalledWith('This reminder could not be found.', 'warning'));
+    expect(keptDrafts.size).toBe(0);
+  });
+
+  describe('with the category picker open', () => {
+    const openPicker = (params?: object) =>
+      renderScreen('ReminderCategoryPage', ReminderCategoryPage, {
+        params,
+        below: ['HomePage'],
+        state: { reminderList: [DEFAULT_REMINDER, evening] },
+        screens: { ReminderAddOrEditPage },
+      });
+
+    it('keeps both the picker’s choice and the editor’s draft below it through a reload', async () => {
+      const { unmount } = await open();
+      fireEvent.changeText(title(), 'Night');
+      fireEvent.press(screen.getByTestId('day-3'));
+      fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
+      fireEvent.press(await screen.findByTestId('reminder-category-category010'));
+      reloadTab(unmount);
+      // The address brings back the picker alone, over the home feed.
+      const { store } = await openPicker();
+      expect(screen.getByTestId('reminder-category-category010')).toBeChecked();
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(await screen.findByText('Add Reminder')).toBeTruthy();
+      expect(title().props.value).toBe('Night');
+      fireEvent.press(screen.getByText('Save'));
+      expect(store.getState().reminderList[2]).toMatchObject({
+        title: 'Night',
+        categoryIds: ['category010'],
+        days: ['3'],
+      });
+      expect(keptDrafts.size).toBe(0);
+    });
+
+    it("opened by its address with no choice of its own, starts from the editor's kept draft", async () => {
+      keepDraftAs(EDIT, { ...evening, categoryIds: ['category007', 'category001'] });
+      await openPicker({ reminderId: evening.id });
+      expect(screen.getByTestId('reminder-category-category007')).toBeChecked();
+      expect(screen.getByTestId('reminder-category-category001')).toBeChecked();
+      expect(screen.getByTestId('reminder-category-categoryDaily')).not.toBeChecked();
+    });
+
+    it('left by the back key with no editor below, takes the draft of the editor that is not coming back', async () => {
+      keepDraftAs(NEW, draft({ title: 'Left behind' }));
+      const { navigation } = await openPicker();
+      expect(keptDraft('/reminders/new/categories')).toEqual(['categoryDaily']);
+      await act(async () => navigation.goBack());
+      expect(await screen.findByText('screen:HomePage')).toBeTruthy();
+      expect(keptDrafts.size).toBe(0);
+    });
   });
 });
