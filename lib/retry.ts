@@ -1,4 +1,4 @@
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from './timing';
 
 /**
  * Runs `attempt` until it succeeds: once, then once more after each of `delaysMs`. Rejects with the last failure

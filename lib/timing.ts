@@ -16,11 +16,19 @@ export function timeSpan(name: string): () => void {
   };
 }
 
-/** The work's own outcome, or a failure once `ms` have passed without one, so a caller is never left waiting. */
-export function withTimeLimit<T>(work: Promise<T>, ms: number, name: string): Promise<T> {
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The work's own outcome, or a TimeoutError once `ms` have passed without one, so a caller is never left waiting.
+ * `onTimeout` lets go of what was waited for.
+ */
+export function withTimeLimit<T>(work: Promise<T>, ms: number, name: string, onTimeout?: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name} took longer than ${ms} ms.`)), ms);
+    timer = setTimeout(() => {
+      onTimeout?.();
+      reject(Object.assign(new Error(`${name} took longer than ${ms} ms.`), { name: 'TimeoutError' }));
+    }, ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,5 @@
 import { log, type Logger } from '@/lib/log';
+import { wait } from '@/lib/timing';
 
 import type { CrashDatabaseConfig } from './appConfig';
 import type { KeyValueStorage } from './storage';
@@ -91,8 +92,6 @@ function newestWithinBounds(records: EmbeddedRecord[]): string {
   return `[${kept.reverse().join(',')}]`;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Stands in for the cloud database when none is configured: keeps the newest records on the device and logs them. */
 export function createEmbeddedDatabase(storage: KeyValueStorage, logger: Pick<Logger, 'info'> = log): DocumentDatabase {
   // Other tabs add to the same list: each record goes in only over the very list it was added to, or is tried again.
@@ -105,7 +104,7 @@ export function createEmbeddedDatabase(storage: KeyValueStorage, logger: Pick<Lo
         return;
       }
       // A random wait, so two tabs that met once do not meet again at every try.
-      await pause(1 + Math.floor(Math.random() * 4 * Math.min(attempt, 8)));
+      await wait(1 + Math.floor(Math.random() * 4 * Math.min(attempt, 8)));
     }
     throw new Error(`The crash records kept changing; this one was not kept after ${APPEND_ATTEMPTS} tries`);
   }

@@ -1,4 +1,5 @@
 import { log } from '@/lib/log';
+import { withTimeLimit } from '@/lib/timing';
 
 import type { KeyValueStorage, StorageGuard } from './storage';
 
@@ -12,27 +13,8 @@ const STORE = 'keyValue';
  */
 export const STORAGE_TIME_LIMIT_MS = 4000;
 
-const timedOut = (what: string) => new DOMException(`The database did not answer (${what}).`, 'TimeoutError');
-
-/** `promise`, or a TimeoutError once the time limit has passed; `onTimeout` lets go of what was waited for. */
-function withTimeLimit<T>(promise: Promise<T>, what: string, onTimeout?: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(timedOut(what));
-    }, STORAGE_TIME_LIMIT_MS);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+const timeLimited = <T>(work: Promise<T>, what: string, onTimeout?: () => void) =>
+  withTimeLimit(work, STORAGE_TIME_LIMIT_MS, `The database (${what})`, onTimeout);
 
 let database: IDBDatabase | undefined;
 let opening: Promise<IDBDatabase> | undefined;
@@ -55,7 +37,7 @@ function openAt(version?: number): Promise<IDBDatabase> {
     if (abandoned) db.close();
     return db;
   });
-  return withTimeLimit(opened, 'open', () => (abandoned = true));
+  return timeLimited(opened, 'open', () => (abandoned = true));
 }
 
 /**
@@ -101,7 +83,7 @@ function open(): Promise<IDBDatabase> {
 async function databaseExists(): Promise<boolean> {
   try {
     if (typeof indexedDB.databases !== 'function') return true;
-    return (await withTimeLimit(indexedDB.databases(), 'list')).some((info) => info?.name === DB_NAME);
+    return (await timeLimited(indexedDB.databases(), 'list')).some((info) => info?.name === DB_NAME);
   } catch {
     return true;
   }
@@ -139,7 +121,7 @@ function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: Work<T>): 
       fail(error);
     }
   });
-  return withTimeLimit(done, mode, () => abort(transaction));
+  return timeLimited(done, mode, () => abort(transaction));
 }
 
 function abort(transaction: IDBTransaction) {

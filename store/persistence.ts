@@ -1,5 +1,5 @@
 import { log, type Logger } from '@/lib/log';
-import { timeSpan } from '@/lib/timing';
+import { timeSpan, wait } from '@/lib/timing';
 import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -94,7 +94,6 @@ type Read =
   | { kind: 'failed'; error: unknown; present?: Partial<KelvraState> };
 
 const randomRevision = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A promise that fails once `ms` have passed, and a way to stop its clock. */
 function deadline(ms: number): { expired: Promise<never>; passed: () => boolean; stop: () => void } {
