@@ -202,13 +202,15 @@ const holdsRecord = (text: string) => {
   }
 };
 
+const guardHolds = (op: Leftover, found: Map<string, unknown>) =>
+  !op.guard || op.guard.accept.includes(textOf(found.get(op.guard.key)));
+
 /**
- * Whether a copy left by an earlier page may land on what is stored now: its guard must still hold; a copy without
- * one (nothing says whether it is newer) only fills keys that are absent; and it never replaces a value that is not
- * a text, nor a readable record by something that is not one.
+ * Whether the entries of a copy left by an earlier page may land on what is stored now: a copy without a guard
+ * (nothing says whether it is newer) only fills keys that are absent, and none ever replaces a value that is not a
+ * text, nor a readable record by something that is not one.
  */
 function leftoverFits(op: Leftover, found: Map<string, unknown>): boolean {
-  if (op.guard && !op.guard.accept.includes(textOf(found.get(op.guard.key)))) return false;
   return op.entries.every(([key, value]) => {
     const current = found.get(key);
     if (current === undefined) return true;
@@ -240,8 +242,7 @@ function applyOperation(op: Leftover, { measured = false, leftover = false } = {
       current.onsuccess = () => {
         found.set(key, current.result);
         if (found.size < keys.size) return;
-        const fits = leftover ? leftoverFits(op, found) : op.guard!.accept.includes(textOf(found.get(op.guard!.key)));
-        if (fits) write();
+        if (guardHolds(op, found) && (!leftover || leftoverFits(op, found))) write();
         else finish(false);
       };
     }

@@ -32,6 +32,7 @@ const RESTORE_RETRY_DELAYS_MS = [150, 600];
  * holds in memory and reads again later, as for a storage that fails. The catalogue's own wait is not counted.
  */
 export const RESTORE_STORAGE_LIMIT_MS = 3000;
+const KNOWN_FIELDS: ReadonlySet<string> = new Set(STATE_FIELDS);
 /** Waits before trying a failed write or an unreadable storage again; the last one repeats. */
 export const RETRY_DELAYS_MS = [1000, 3000, 10_000, 30_000];
 /** Writes in a row that found another copy's newer entry; past it the write counts as failed and waits. */
@@ -222,10 +223,9 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     const present = Object.fromEntries(
       STATE_FIELDS.filter((field) => field in record).map((field) => [field, state[field]]),
     ) as Partial<KelvraState>;
-    const known: ReadonlySet<string> = new Set(STATE_FIELDS);
     const found: KeptValues = {
       fields: Object.keys(record)
-        .filter((field) => !known.has(field))
+        .filter((field) => !KNOWN_FIELDS.has(field))
         .map((field) => [field, record[field]]),
       asFound: new Map(asFound.map((field) => [field, { shown: state[field], stored: record[field] }])),
     };
