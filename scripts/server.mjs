@@ -333,7 +333,6 @@ export function createAppServer({
   const connections = new WeakMap();
 
   async function answer(req, res, connection) {
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     const path = pathOf(req.url);
@@ -365,10 +364,10 @@ export function createAppServer({
     async (req, res) => {
       const connection = connections.get(req.socket) ?? trackConnection(req.socket);
       connections.set(req.socket, connection);
+      for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
       // Browsers send one request at a time; past a few waiting answers, the client is told to come back later and
       // the connection ends after that answer, so nothing more of it is read.
       if (connection.pending >= MAX_PENDING_PER_CONNECTION) {
-        for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
         return sendText(res, 503, 'Too many requests on one connection', { 'Retry-After': '1', Connection: 'close' });
       }
       await connection.turn(res);
