@@ -14,6 +14,9 @@ export const STATE_FIELDS = [
   'reminderList',
 ] as const satisfies readonly (keyof KelvraState)[];
 
+/** What a reminder may hold: the editor's limits, and what a stored one is brought within. */
+export const REMINDER_LIMITS = { titleLength: 30, minAmount: 1, maxAmount: 10 } as const;
+
 export const DEFAULT_REMINDER = {
   id: 'K721TdxojQDz7ds',
   title: 'General',

@@ -4,7 +4,7 @@ import { REGISTRY_IDS } from '@/content/categoryIds';
 import { themeCatalogue } from '@/content/themes';
 import { isBlank } from '@/lib/visibleText';
 
-import { DEFAULT_REMINDER, STATE_FIELDS, createInitialState } from './initialState';
+import { DEFAULT_REMINDER, REMINDER_LIMITS, STATE_FIELDS, createInitialState } from './initialState';
 import { clockOf, cutText, oneHourLater, soundInstant, soundLocalTime } from './soundValues';
 import {
   AFFIRMATION_FONTS,
@@ -46,9 +46,7 @@ const FONTS: ReadonlySet<unknown> = new Set(AFFIRMATION_FONTS);
 const THEME_IDS: ReadonlySet<unknown> = new Set(themeCatalogue.themes.map((theme) => theme.themeId));
 const CATEGORY_IDS: ReadonlySet<unknown> = new Set(REGISTRY_IDS);
 const DAY_CODES: ReadonlySet<unknown> = new Set(DEFAULT_REMINDER.days);
-const DAILY_AMOUNT_MIN = 1;
-const DAILY_AMOUNT_MAX = 10;
-const TITLE_MAX_LENGTH = 30;
+const { titleLength: TITLE_MAX_LENGTH, minAmount: DAILY_AMOUNT_MIN, maxAmount: DAILY_AMOUNT_MAX } = REMINDER_LIMITS;
 // The editor's times for a new reminder.
 const DRAFT_START_HOUR = 9;
 const DRAFT_END_HOUR = 22;

@@ -1,11 +1,10 @@
 import { isRegistryId } from '@/content/categoryIds';
+import { REMINDER_LIMITS } from '@/store/initialState';
 import type { ReminderRecord } from '@/store/types';
 
 import { WEEKDAYS } from './reminderTime';
 
-export const MAX_TITLE_LENGTH = 30;
-export const MIN_AMOUNT = 1;
-export const MAX_AMOUNT = 10;
+export const { titleLength: MAX_TITLE_LENGTH, minAmount: MIN_AMOUNT, maxAmount: MAX_AMOUNT } = REMINDER_LIMITS;
 
 const DAY_CODES: ReadonlySet<unknown> = new Set(WEEKDAYS.map((day) => day.code));
 // The editor's own times: a local date and a time of day with seconds "00".
