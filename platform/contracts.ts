@@ -11,7 +11,7 @@ import type { DeviceLocale } from './device';
 import type { DocumentDatabase } from './documentDatabase';
 import type { GlobalErrorHandler } from './errors';
 import type { Mail } from './mail';
-import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
+import type { AuthorizationStatus, ChannelSettings, NotificationRecord, PlannedNotification } from './notifications';
 import type { AndroidPermissionName, PermissionAnswer } from './permissions';
 import type { CapturedPicture, PICTURE_SIZE, PictureFormat } from './picture';
 import type { PushMessage } from './push';
@@ -61,7 +61,10 @@ export type FontsModule = { useLoadedFonts(faces: Record<string, number>): boole
 
 export type HapticsModule = { impactMedium(): void };
 
-export type LifecycleModule = { onAppBackground(callback: () => void): () => void };
+export type LifecycleModule = {
+  onAppBackground(callback: () => void): () => void;
+  onAppForeground(callback: () => void): () => void;
+};
 
 export type LinksModule = { openLink(url: string): Promise<void> };
 
@@ -71,8 +74,12 @@ export type NotificationsModule = {
   createChannel(channel: ChannelSettings): Promise<void>;
   getAuthorizationStatus(): Promise<AuthorizationStatus>;
   cancelAll(): Promise<void>;
-  scheduleAt(record: NotificationRecord, timestamp: number): Promise<void>;
+  scheduleAt(record: NotificationRecord, timestamp: number, id?: string): Promise<void>;
+  listPlanned(): Promise<PlannedNotification[]>;
+  cancel(ids: readonly string[]): Promise<void>;
+  rearm(items: readonly PlannedNotification[]): Promise<void>;
   startDelivery(): void;
+  onAuthorizationChange(callback: () => void): () => void;
 };
 
 export type PermissionsModule = {

@@ -7,3 +7,16 @@ export function onAppBackground(callback: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Calls `callback` whenever the app comes back to the foreground. */
+export function onAppForeground(callback: () => void): () => void {
+  let away = AppState.currentState !== 'active';
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') away = true;
+    else if (away) {
+      away = false;
+      callback();
+    }
+  });
+  return () => subscription.remove();
+}

@@ -10,3 +10,12 @@ export function onAppBackground(callback: () => void): () => void {
     window.removeEventListener('pagehide', callback);
   };
 }
+
+/** Calls `callback` whenever the page is shown again after being hidden. */
+export function onAppForeground(callback: () => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') callback();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

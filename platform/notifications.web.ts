@@ -1,30 +1,39 @@
 import { log } from '@/lib/log';
 
-import type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
+import type { AuthorizationStatus, ChannelSettings, NotificationRecord, PlannedNotification } from './notifications';
 import { workerRegistration } from './serviceWorker';
 import { storage } from './storage';
 
-export type { AuthorizationStatus, ChannelSettings, NotificationRecord } from './notifications';
+export type { AuthorizationStatus, ChannelSettings, NotificationRecord, PlannedNotification } from './notifications';
 
 /** Where the planned notifications are kept, so the plan survives reloads. */
 export const SCHEDULE_KEY = 'kelvra.notifications';
 /** A timer further out than this is set again later (browsers cap timers at about 24.8 days). */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-type Planned = NotificationRecord & { id: string; at: number };
+type Planned = PlannedNotification;
 
 let planned: Planned[] | undefined;
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const shown = new Set<Notification>();
 
-async function load(): Promise<Planned[]> {
-  if (planned) return planned;
+const isPlanned = (item: unknown): item is Planned => {
+  const value = item as Partial<Planned> | null;
+  return typeof value?.id === 'string' && typeof value.at === 'number' && typeof value.body === 'string';
+};
+
+/** The schedule as stored: another tab of the app may have planned since this one last read it. */
+async function read(): Promise<Planned[]> {
   try {
     const parsed: unknown = JSON.parse((await storage.getItem(SCHEDULE_KEY)) ?? '[]');
-    planned = Array.isArray(parsed) ? (parsed as Planned[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isPlanned) : [];
   } catch {
-    planned = [];
+    return [];
   }
+}
+
+async function load(): Promise<Planned[]> {
+  planned ??= await read();
   return planned;
 }
 
@@ -98,16 +107,62 @@ export async function cancelAll(): Promise<void> {
   await save();
 }
 
-export async function scheduleAt(record: NotificationRecord, timestamp: number): Promise<void> {
+export async function scheduleAt(record: NotificationRecord, timestamp: number, id?: string): Promise<void> {
   const list = await load();
   const item: Planned = {
     ...record,
-    id: `${timestamp}-${list.length}-${Math.random().toString(36).slice(2, 8)}`,
+    id: id ?? `${timestamp}-${list.length}-${Math.random().toString(36).slice(2, 8)}`,
     at: timestamp,
   };
-  planned = [...list, item];
+  clearTimeout(timers.get(item.id));
+  planned = [...list.filter((other) => other.id !== item.id), item];
   await save();
   arm(item);
+}
+
+/** What waits to be shown, as stored; this page's timers follow it. */
+export async function listPlanned(): Promise<PlannedNotification[]> {
+  const list = await read();
+  const ids = new Set(list.map((item) => item.id));
+  timers.forEach((timer, id) => {
+    if (ids.has(id)) return;
+    clearTimeout(timer);
+    timers.delete(id);
+  });
+  planned = list;
+  list.filter((item) => !timers.has(item.id) && item.at > Date.now()).forEach(arm);
+  return list;
+}
+
+export async function cancel(ids: readonly string[]): Promise<void> {
+  const gone = new Set(ids);
+  gone.forEach((id) => {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+  });
+  planned = (await load()).filter((item) => !gone.has(item.id));
+  await save();
+}
+
+/** The page's own timers are the alarms here, and `startDelivery` sets them at every start. */
+export async function rearm(_items: readonly PlannedNotification[]): Promise<void> {}
+
+/** Calls `callback` when the user allows or blocks notifications for the app (in the prompt or the site settings). */
+export function onAuthorizationChange(callback: () => void): () => void {
+  let status: PermissionStatus | undefined;
+  let stopped = false;
+  navigator.permissions
+    ?.query({ name: 'notifications' })
+    .then((answer) => {
+      if (stopped) return;
+      status = answer;
+      status.addEventListener('change', callback);
+    })
+    .catch(() => {});
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', callback);
+  };
 }
 
 /**

@@ -4,7 +4,7 @@ import { createInitialState } from '@/store/initialState';
 import type { KelvraState } from '@/store/types';
 import { seededRandom } from '@/test/seededRandom';
 
-import { runWeeklyPlanning, type NotificationService } from './reminderCheck';
+import { runReminderPlanning, type NotificationService } from './reminderCheck';
 
 const catalogue = indexCatalogue({
   categories: [
@@ -32,6 +32,9 @@ function fakeService(status: AuthorizationStatus = 'authorized', failAt?: number
       if (failAt !== undefined && scheduled.length === failAt) throw new Error('service gone');
       scheduled.push({ title: record.title, body: record.body, channelId: record.channelId, at });
     },
+    listPlanned: async () => [],
+    cancel: async () => {},
+    rearm: async () => {},
   };
   return { service, calls, scheduled };
 }
@@ -44,9 +47,10 @@ const NOW = new Date('2026-12-30T13:00:00.000Z');
 function run(state: Partial<KelvraState>, service: NotificationService) {
   const recordPlanning = jest.fn();
   const logger = { info: jest.fn(), error: jest.fn() };
-  const outcome = runWeeklyPlanning({
+  const outcome = runReminderPlanning({
     state: { ...createInitialState(), isFirstVisit: false, ...state },
     recordPlanning,
+    reopenPlanning: jest.fn(),
     notifications: service,
     loadCatalogue: async () => catalogue,
     now: () => NOW,

@@ -43,14 +43,14 @@ export function pickRandom<T>(list: readonly T[], count: number, random: () => n
 }
 
 /** A text in the language: a plain text as it was written, a record's member for the language or nothing. */
-function textIn(text: AffirmationText, language: string): string {
+export function textIn(text: AffirmationText, language: string): string {
   return typeof text === 'string' ? text : (text[language] ?? '');
 }
 
 /** The entries a selected id stands for: one of the user's collections, or a catalogue category (none when unknown). */
-function poolEntries(
+export function poolEntries(
   categoryId: string,
-  sources: PlanSources,
+  sources: Omit<PlanSources, 'selectedCategories' | 'language'>,
   catalogue: LoadedCatalogue | undefined,
 ): readonly { id: string; text: AffirmationText }[] {
   switch (categoryId) {

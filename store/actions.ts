@@ -1,6 +1,6 @@
 import { mapDeviceLanguage } from '@/content/languages';
 
-import { initialSelection } from './initialState';
+import { createInitialState, initialSelection } from './initialState';
 import { toggleMember } from './selection';
 import type {
   FavoriteAffirmation,
@@ -137,6 +137,17 @@ export function recordPlanning(_state: KelvraState, plannedAt: string): StateCha
   return { lastReminderDate: plannedAt };
 }
 
+/** Another plan is in force: the weekly planner plans its week at once when it is back. */
+export function reopenPlanning(state: KelvraState): StateChange | Refusal<'alreadyOpen'> {
+  const initial = createInitialState().lastReminderDate;
+  return state.lastReminderDate === initial ? { refused: 'alreadyOpen' } : { lastReminderDate: initial };
+}
+
+/** Stops every notification of the app, or lets them come again. */
+export function pauseNotifications(_state: KelvraState, paused: boolean): StateChange {
+  return { notificationsPaused: paused };
+}
+
 // Looks and language
 
 export function chooseTheme(state: KelvraState, themeId: string): StateChange {
@@ -188,6 +199,8 @@ export const stateActions = {
   toggleReminderActive,
   deleteReminder,
   recordPlanning,
+  reopenPlanning,
+  pauseNotifications,
   chooseTheme,
   chooseFont,
   chooseLanguage,

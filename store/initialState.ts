@@ -12,6 +12,7 @@ export const STATE_FIELDS = [
   'selectedCategories',
   'lastReminderDate',
   'reminderList',
+  'notificationsPaused',
 ] as const satisfies readonly (keyof KelvraState)[];
 
 /** What a reminder may hold: the editor's limits, and what a stored one is brought within. */
@@ -49,5 +50,6 @@ export function createInitialState(): KelvraState {
     reminderList: [
       { ...DEFAULT_REMINDER, categoryIds: [...DEFAULT_REMINDER.categoryIds], days: [...DEFAULT_REMINDER.days] },
     ],
+    notificationsPaused: false,
   };
 }

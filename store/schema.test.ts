@@ -98,6 +98,7 @@ const returningUser = (): KelvraState => ({
       isActive: false,
     },
   ],
+  notificationsPaused: true,
 });
 
 describe('a sound stored entry', () => {

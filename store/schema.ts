@@ -189,6 +189,7 @@ const readers: { [K in keyof KelvraState]: FieldReader<K> } = {
   localeLanguageCheck: exact(z.boolean()),
   isFirstVisit: exact(z.boolean()),
   isShowRatingModal: exact(z.boolean()),
+  notificationsPaused: exact(z.boolean()),
   userTheme: (value) => {
     const parsed = z.looseObject({ font: loose, themeId: loose }).safeParse(value);
     if (!parsed.success) return undefined;

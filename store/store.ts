@@ -38,6 +38,7 @@ export function createKelvraStore(initial: KelvraState = createInitialState()): 
       changeSelectedCategories: change('selectedCategories'),
       changeLastReminderDate: change('lastReminderDate'),
       changeReminderList: change('reminderList'),
+      changeNotificationsPaused: change('notificationsPaused'),
     };
 
     // An action's fields go through their change operations one by one, in the order the action names them, so a

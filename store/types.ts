@@ -60,6 +60,8 @@ export type KelvraState = {
   selectedCategories: string[];
   lastReminderDate: string;
   reminderList: ReminderRecord[];
+  /** The user stopped every notification of the app. */
+  notificationsPaused: boolean;
 };
 
 export type StateField = keyof KelvraState;
@@ -80,4 +82,5 @@ export type ChangeOperations = {
   changeSelectedCategories: (value: string[]) => void;
   changeLastReminderDate: (value: string) => void;
   changeReminderList: (value: ReminderRecord[]) => void;
+  changeNotificationsPaused: (value: boolean) => void;
 };

@@ -1,7 +1,7 @@
 // In-memory stand-ins for the device services, shared by every jest test. Each module's stand-in satisfies the
 // module's contract, so a mock that drifts from the real module fails `tsc`.
 import type * as Contracts from '@/platform/contracts';
-import type { AuthorizationStatus } from '@/platform/notifications';
+import type { AuthorizationStatus, PlannedNotification } from '@/platform/notifications';
 import type { PermissionAnswer } from '@/platform/permissions';
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -79,7 +79,10 @@ export const pushMock = {
 } satisfies Contracts.PushModule;
 export const errorsMock = { setGlobalErrorHandler: jest.fn() } satisfies Contracts.ErrorsModule;
 export const fontsMock = { useLoadedFonts: () => true } satisfies Contracts.FontsModule;
-export const lifecycleMock = { onAppBackground: jest.fn(() => () => {}) } satisfies Contracts.LifecycleModule;
+export const lifecycleMock = {
+  onAppBackground: jest.fn(() => () => {}),
+  onAppForeground: jest.fn(() => () => {}),
+} satisfies Contracts.LifecycleModule;
 export const crashDatabaseMock = {
   crashDatabase: { name: 'a test database', addDocument: jest.fn(async () => {}) },
 } satisfies Contracts.CrashDatabaseModule;
@@ -108,7 +111,11 @@ export const notificationsMock = {
   getAuthorizationStatus: jest.fn(async (): Promise<AuthorizationStatus> => 'authorized'),
   cancelAll: jest.fn(async () => {}),
   scheduleAt: jest.fn(async () => {}),
+  listPlanned: jest.fn(async (): Promise<PlannedNotification[]> => []),
+  cancel: jest.fn(async () => {}),
+  rearm: jest.fn(async () => {}),
   startDelivery: jest.fn(),
+  onAuthorizationChange: jest.fn(() => () => {}),
 } satisfies Contracts.NotificationsModule;
 export const permissionsMock = {
   operatingSystem: 'android',

@@ -268,6 +268,7 @@ export const de: Translation = {
   deleteReminderTitle: 'Erinnerung löschen',
   deleteReminderDesc: 'Möchtest du diese Erinnerung wirklich löschen?',
   reminderDeletedSuccess: 'Erinnerung erfolgreich gelöscht.',
+  reminderChannelName: 'Erinnerungen',
   nextQuote: 'Nächstes Zitat',
   homeHeading: 'Deine Affirmationen',
   onboardingHeading: 'Erste Schritte',

@@ -260,6 +260,7 @@ export const en = {
   deleteReminderTitle: 'Delete Reminder',
   deleteReminderDesc: 'Are you sure you want to delete this reminder?',
   reminderDeletedSuccess: 'Reminder deleted successfully.',
+  reminderChannelName: 'Reminders',
   nextQuote: 'Next quote',
   homeHeading: 'Your Affirmations',
   onboardingHeading: 'Getting Started',

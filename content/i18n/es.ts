@@ -264,6 +264,7 @@ export const es: Translation = {
   deleteReminderTitle: 'Eliminar recordatorio',
   deleteReminderDesc: '¿Seguro que quieres eliminar este recordatorio?',
   reminderDeletedSuccess: 'Recordatorio eliminado correctamente.',
+  reminderChannelName: 'Recordatorios',
   nextQuote: 'Siguiente frase',
   homeHeading: 'Tus afirmaciones',
   onboardingHeading: 'Primeros pasos',

@@ -270,6 +270,7 @@ export const fr: Translation = {
   deleteReminderTitle: 'Supprimer le rappel',
   deleteReminderDesc: 'Voulez-vous vraiment supprimer ce rappel ?',
   reminderDeletedSuccess: 'Rappel supprimé avec succès.',
+  reminderChannelName: 'Rappels',
   nextQuote: 'Citation suivante',
   homeHeading: 'Vos affirmations',
   onboardingHeading: 'Premiers pas',

@@ -264,6 +264,7 @@ export const it: Translation = {
   deleteReminderTitle: 'Elimina promemoria',
   deleteReminderDesc: 'Vuoi davvero eliminare questo promemoria?',
   reminderDeletedSuccess: 'Promemoria eliminato correttamente.',
+  reminderChannelName: 'Promemoria',
   nextQuote: 'Frase successiva',
   homeHeading: 'Le tue affermazioni',
   onboardingHeading: 'Primi passi',

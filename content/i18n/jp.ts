@@ -258,6 +258,7 @@ export const jp: Translation = {
   deleteReminderTitle: 'リマインダーを削除',
   deleteReminderDesc: 'このリマインダーを削除してもよろしいですか？',
   reminderDeletedSuccess: 'リマインダーを削除しました。',
+  reminderChannelName: 'リマインダー',
   nextQuote: '次の言葉',
   homeHeading: 'あなたのアファメーション',
   onboardingHeading: 'はじめに',

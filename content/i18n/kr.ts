@@ -254,6 +254,7 @@ export const kr: Translation = {
   deleteReminderTitle: '리마인더 삭제',
   deleteReminderDesc: '이 리마인더를 삭제할까요?',
   reminderDeletedSuccess: '리마인더가 삭제되었어요.',
+  reminderChannelName: '리마인더',
   nextQuote: '다음 문구',
   homeHeading: '나의 확언',
   onboardingHeading: '시작하기',

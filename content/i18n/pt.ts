@@ -262,6 +262,7 @@ export const pt: Translation = {
   deleteReminderTitle: 'Eliminar lembrete',
   deleteReminderDesc: 'Tens a certeza de que queres eliminar este lembrete?',
   reminderDeletedSuccess: 'Lembrete eliminado com sucesso.',
+  reminderChannelName: 'Lembretes',
   nextQuote: 'Frase seguinte',
   homeHeading: 'As tuas afirmações',
   onboardingHeading: 'Primeiros passos',

@@ -261,6 +261,7 @@ export const ru: Translation = {
   deleteReminderTitle: 'Удалить напоминание',
   deleteReminderDesc: 'Вы уверены, что хотите удалить это напоминание?',
   reminderDeletedSuccess: 'Напоминание удалено.',
+  reminderChannelName: 'Напоминания',
   nextQuote: 'Следующая фраза',
   homeHeading: 'Ваши аффирмации',
   onboardingHeading: 'Первые шаги',

@@ -261,6 +261,7 @@ export const tr: Translation = {
   deleteReminderTitle: 'Hatırlatıcıyı sil',
   deleteReminderDesc: 'Bu hatırlatıcıyı silmek istediğine emin misin?',
   reminderDeletedSuccess: 'Hatırlatıcı başarıyla silindi.',
+  reminderChannelName: 'Hatırlatıcılar',
   nextQuote: 'Sonraki söz',
   homeHeading: 'Olumlamaların',
   onboardingHeading: 'Başlarken',
