@@ -1,11 +1,16 @@
 import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { DeviceEventEmitter } from 'react-native';
 
-import { NOTIFICATION_CHANNEL } from '@/services/reminderCheck';
-import { androidDevice, native, PERMISSION } from '@/test/androidDevice';
+import { indexCatalogue } from '@/content/catalogue';
+import { NOTIFICATION_CHANNEL, runReminderPlanning } from '@/services/reminderCheck';
+import { createInitialState } from '@/store/initialState';
+import { androidDevice, forceStop, native, PERMISSION } from '@/test/androidDevice';
 
-import { cancelAll, createChannel, getAuthorizationStatus, scheduleAt, startDelivery } from './notifications';
+import * as notifications from './notifications';
 import { requestPushPermission } from './push';
+
+const { cancel, cancelAll, createChannel, getAuthorizationStatus, listPlanned, rearm, scheduleAt, startDelivery } =
+  notifications;
 
 const { ExpoNotificationChannelManager, ExpoNotificationPermissionsModule, ExpoNotificationScheduler } = native;
 
@@ -18,6 +23,15 @@ describe('the notification channel', () => {
     // Any "sound" key, even "default", is looked up as a sound file of the app and plays nothing.
     expect(options).toEqual({ name: 'Default Channel', importance: AndroidImportance.HIGH });
     expect(options).not.toHaveProperty('sound');
+  });
+
+  it('names the sound file of a reminder sound that has one', async () => {
+    await createChannel({ id: 'reminders-chime', name: 'Reminders', importance: 'high', sound: 'chime.wav' });
+    expect(ExpoNotificationChannelManager.setNotificationChannelAsync).toHaveBeenCalledWith('reminders-chime', {
+      name: 'Reminders',
+      importance: AndroidImportance.HIGH,
+      sound: 'chime.wav',
+    });
   });
 
   it('lets a failure reach the caller', async () => {
@@ -70,7 +84,7 @@ describe('planning and cancelling', () => {
     expect(ExpoNotificationScheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     const [identifier, content, trigger] = ExpoNotificationScheduler.scheduleNotificationAsync.mock.calls[0];
     expect(identifier).toMatch(/^[0-9a-f-]{36}$/);
-    expect(content).toEqual({ title: 'Kelvra', body: 'I am calm.', data: { pressAction: 'default' } });
+    expect(content).toEqual({ title: 'Kelvra', body: 'I am calm.', data: { pressAction: 'default', at } });
     expect(trigger).toEqual({ type: 'date', timestamp: at, channelId: 'default' });
   });
 
@@ -100,6 +114,105 @@ describe('planning and cancelling', () => {
       Object.values(module).flatMap((member) => (jest.isMockFunction(member) ? member.mock.calls : [])),
     );
     expect(calls).toEqual([]);
+  });
+});
+
+describe('what is planned, read back', () => {
+  const soon = () => Date.now() + 3_600_000;
+  const record = {
+    title: 'Kelvra',
+    body: 'I am calm.',
+    channelId: 'reminders-default',
+    pressActionId: 'default',
+    group: 'evening0000000a',
+    itemId: 's1',
+  };
+
+  it('lists each planned notification with its id, moment, channel and what planned it', async () => {
+    const at = soon();
+    await scheduleAt(record, at, 'r.evening.20270104.0.x');
+    expect(await listPlanned()).toEqual([{ ...record, id: 'r.evening.20270104.0.x', at }]);
+  });
+
+  it('replaces a request planned again under its id, and cancels by id', async () => {
+    await scheduleAt(record, soon(), 'one');
+    await scheduleAt({ ...record, body: 'I am here.' }, soon(), 'one');
+    await scheduleAt(record, soon(), 'two');
+    expect((await listPlanned()).map((item) => [item.id, item.body])).toEqual([
+      ['one', 'I am here.'],
+      ['two', 'I am calm.'],
+    ]);
+    await cancel(['one']);
+    expect((await listPlanned()).map((item) => item.id)).toEqual(['two']);
+  });
+
+  it('sets the alarms again after a force-stop, which leaves the library its list', async () => {
+    await scheduleAt(record, soon(), 'one');
+    await scheduleAt(record, soon() + 60_000, 'two');
+    forceStop();
+    expect((await listPlanned()).map((item) => item.id)).toEqual(['one', 'two']);
+    expect(androidDevice.alarms.size).toBe(0);
+    await rearm(await listPlanned());
+    expect([...androidDevice.alarms]).toEqual(['one', 'two']);
+  });
+});
+
+describe('the reminders over the device', () => {
+  const catalogue = indexCatalogue({
+    categories: [
+      {
+        name: 'Stress',
+        categoryId: 'category005',
+        iconCode: 'category005',
+        affirmations: Array.from({ length: 30 }, (_, i) => ({ id: `s${i}`, text: { en: `Calm ${i}.` } })),
+      },
+    ],
+  });
+  const state = {
+    ...createInitialState(),
+    isFirstVisit: false,
+    reminderList: [
+      {
+        id: 'evening0000000a',
+        title: 'Evening wind-down',
+        categoryIds: ['category005'],
+        dailyAmount: 3,
+        startTime: '2026-12-01T20:00:00',
+        endTime: '2026-12-01T23:00:00',
+        notificationSound: 'default',
+        days: ['1', '3', '5'],
+        isActive: true,
+      },
+    ],
+  };
+  const run = (starting: boolean) =>
+    runReminderPlanning({
+      state,
+      recordPlanning: jest.fn(),
+      reopenPlanning: jest.fn(),
+      notifications,
+      loadCatalogue: async () => catalogue,
+      now: () => new Date(),
+      starting,
+      logger: { info: jest.fn(), error: jest.fn() },
+    });
+
+  it('plans a week of the reminder, and at the next start sets again every alarm a force-stop took away', async () => {
+    androidDevice.granted.add(PERMISSION.POST_NOTIFICATIONS);
+    expect(await run(true)).toBe('reminders-planned');
+    const planned = [...androidDevice.notificationRequests.keys()];
+    expect(planned.length).toBeGreaterThanOrEqual(6);
+    expect([...androidDevice.alarms]).toEqual(planned);
+
+    forceStop();
+    ExpoNotificationScheduler.scheduleNotificationAsync.mockClear();
+    expect(await run(true)).toBe('reminders-planned');
+    expect([...androidDevice.alarms].sort()).toEqual([...planned].sort());
+
+    // A return to the app within the same start plans nothing again.
+    ExpoNotificationScheduler.scheduleNotificationAsync.mockClear();
+    await run(false);
+    expect(ExpoNotificationScheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });
 

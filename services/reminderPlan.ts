@@ -91,8 +91,7 @@ function timingKey(record: ReminderRecord): string {
   return shortHash([record.startTime.slice(11, 16), record.endTime.slice(11, 16), record.dailyAmount, days].join('|'));
 }
 
-const dayText = (day: Day) =>
-  `${day.year}${String(day.month).padStart(2, '0')}${String(day.day).padStart(2, '0')}`;
+const dayText = (day: Day) => `${day.year}${String(day.month).padStart(2, '0')}${String(day.day).padStart(2, '0')}`;
 
 /** Monday 1 to Sunday 7, as the reminders store their days. */
 function weekdayOf(day: Day): string {
@@ -226,7 +225,8 @@ export function buildReminderPlan(input: ReminderPlanInput): ReminderPlan {
   const crowded = count(dropped);
   for (const record of active) {
     const n = (spacing.get(record.id) ?? 0) + (crowded.get(record.id) ?? 0);
-    if (n > 0 && (pools.get(record.id)?.length ?? 0) > 0) leftOut.push({ reminderId: record.id, reason: 'spacing', count: n });
+    if (n > 0 && (pools.get(record.id)?.length ?? 0) > 0)
+      leftOut.push({ reminderId: record.id, reason: 'spacing', count: n });
   }
   const kept = placed.slice(0, MAX_PLANNED);
   for (const [reminderId, n] of count(placed.slice(MAX_PLANNED))) leftOut.push({ reminderId, reason: 'cap', count: n });
@@ -245,6 +245,7 @@ function withAffirmations(
   const sounds = new Map(records.map((record) => [record.id, record.notificationSound]));
   const used = new Set<string>();
   const chosen = new Map<string, PoolItem>();
+  // Those held keep their text while it is still one of their reminder's, each affirmation once.
 
   for (const candidate of kept) {
     const before = heldById.get(candidate.id);
@@ -256,20 +257,20 @@ function withAffirmations(
     }
   }
 
+  const uses = new Map<string, number>();
+  chosen.forEach((item) => uses.set(item.affirmationId, 1));
   for (const candidate of kept) {
     if (chosen.has(candidate.id)) continue;
     const pool = pools.get(candidate.reminderId) ?? [];
-    // Each moment starts from its own place in the order, so a plan made again gives it the same text.
+    // Each moment starts from its own place in the order, so a plan made again gives it the same text; the least
+    // used from there, so an affirmation comes again only once its categories have none left unused.
     const ordinal = hashText(candidate.id) % pool.length;
     let pick = pool[ordinal];
-    for (let step = 0; step < pool.length; step += 1) {
+    for (let step = 1; step < pool.length && (uses.get(pick.affirmationId) ?? 0) > 0; step += 1) {
       const item = pool[(ordinal + step) % pool.length];
-      if (!used.has(item.affirmationId)) {
-        pick = item;
-        break;
-      }
+      if ((uses.get(item.affirmationId) ?? 0) < (uses.get(pick.affirmationId) ?? 0)) pick = item;
     }
-    used.add(pick.affirmationId);
+    uses.set(pick.affirmationId, (uses.get(pick.affirmationId) ?? 0) + 1);
     chosen.set(candidate.id, pick);
   }
 

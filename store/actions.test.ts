@@ -14,6 +14,7 @@ import {
   recordLocaleChecked,
   recordPlanning,
   recordSeen,
+  reopenPlanning,
   removeFavorite,
   saveOwnAffirmation,
   saveReminder,
@@ -275,6 +276,12 @@ describe('the reminders', () => {
       expect(recordPlanning(state(), at)).toEqual({ lastReminderDate: at });
     },
   );
+
+  it('reopenPlanning sets the last planning long past, once', () => {
+    const opened = reopenPlanning(state({ lastReminderDate: AT }));
+    expect(opened).toEqual({ lastReminderDate: createInitialState().lastReminderDate });
+    expect(reopenPlanning(state(opened as Partial<KelvraState>))).toEqual({ refused: 'alreadyOpen' });
+  });
 });
 
 describe('looks, language and the first start', () => {
@@ -338,6 +345,7 @@ describe('every action', () => {
         selectedCategories: ['categoryDaily', 'categoryFavorites'],
         reminderList: [{ ...DEFAULT_REMINDER }, reminder('r1')],
         localeLanguageCheck: false,
+        lastReminderDate: AT,
       }),
     );
   const calls: [keyof typeof stateActions, unknown[]][] = [
@@ -358,6 +366,8 @@ describe('every action', () => {
     ['toggleReminderActive', ['r1']],
     ['deleteReminder', ['r1']],
     ['recordPlanning', [AT]],
+    ['reopenPlanning', []],
+    ['pauseNotifications', [true]],
     ['chooseTheme', ['theme012']],
     ['chooseFont', ['Nunito-SemiBold']],
     ['chooseLanguage', ['kr']],

@@ -591,7 +591,8 @@ describe('what another build stored', () => {
     const stored = JSON.parse(data.get(STORAGE_KEY)!);
     // Catalogue texts are stored by reference; everything else as it was found.
     const { favoriteAffirmations, historyAffirmations, ...rest } = stored;
-    const { favoriteAffirmations: before, historyAffirmations: seen, ...expected } = newer();
+    // Not stopping notifications is what an entry without the field means, so it is not written.
+    const { favoriteAffirmations: before, historyAffirmations: seen, notificationsPaused: _off, ...expected } = newer();
     expect(rest).toEqual(expected);
     expect(historyAffirmations.map((entry: { id: string }) => entry.id)).toEqual(seen.map((e) => e.id));
     expect(favoriteAffirmations.map((entry: { id: string }) => entry.id)).toEqual(['A', ...before.map((e) => e.id)]);

@@ -21,6 +21,7 @@ describe('state store', () => {
       selectedCategories: ['categoryDaily'],
       lastReminderDate: '2025-05-05T10:30:00.000Z',
       reminderList: [DEFAULT_REMINDER],
+      notificationsPaused: false,
     });
     expect(state.reminderList[0].isActive).toBe(false);
   });

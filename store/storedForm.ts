@@ -8,6 +8,12 @@ export type CatalogueTexts = (id: string) => LocalizedText | undefined;
 
 const COMPACT_FIELDS = ['historyAffirmations', 'favoriteAffirmations'] as const;
 
+/**
+ * Fields newer than the stored form's first build, with the value they are read as when absent. They are written only
+ * when they hold something else, so an entry that never had them is written back as it was found.
+ */
+const LATER_FIELDS: Partial<{ [K in keyof KelvraState]: KelvraState[K] }> = { notificationsPaused: false };
+
 type Entry = { id?: unknown; text?: unknown; [key: string]: unknown };
 
 function isCatalogueText(entry: Entry, texts: CatalogueTexts | undefined): boolean {
@@ -64,7 +70,8 @@ export function createStateEncoder() {
       cache = new WeakMap();
       cachedFor = texts;
     }
-    const parts = STATE_FIELDS.map((field) => {
+    const written = STATE_FIELDS.filter((field) => !(field in LATER_FIELDS) || state[field] !== LATER_FIELDS[field]);
+    const parts = written.map((field) => {
       const found = kept?.asFound.get(field);
       if (found && found.shown === state[field]) return `${JSON.stringify(field)}:${JSON.stringify(found.stored)}`;
       const value = state[field];

@@ -41,7 +41,22 @@ export const androidDevice = {
   files: new Map<string, string>(),
   /** The shared media store: what the gallery shows. */
   mediaStore: [] as MediaEntry[],
+  /** The notification library's own list of planned requests (kept in its preferences), by identifier. */
+  notificationRequests: new Map<string, ScheduledRequest>(),
+  /** The alarms that deliver them: a force-stop takes these away and leaves the list. */
+  alarms: new Set<string>(),
 };
+
+type ScheduledRequest = {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { type: string; timestamp: number; channelId?: string };
+};
+
+/** What a force-stop does to a planned notification: the alarm goes, the library's record of it stays. */
+export function forceStop(): void {
+  androidDevice.alarms.clear();
+}
 
 export function resetAndroidDevice(): void {
   androidDevice.apiLevel = 34;
@@ -52,6 +67,8 @@ export function resetAndroidDevice(): void {
   androidDevice.notificationsSwitchedOn = true;
   androidDevice.files.clear();
   androidDevice.mediaStore.length = 0;
+  androidDevice.notificationRequests.clear();
+  androidDevice.alarms.clear();
   captures = 0;
   native.ExpoDevice.modelName = 'Pixel 8';
   native.ExpoApplication.nativeApplicationVersion = '1.0.0';
@@ -221,9 +238,35 @@ export const native = {
     setNotificationChannelAsync: jest.fn(async (id: string, options: object) => ({ id, ...options })),
     getNotificationChannelsAsync: jest.fn(async () => []),
   },
+  // ExpoSchedulingDelegate.kt: a request whose moment is past is dropped; one under a known identifier replaces it
+  // and sets its alarm again; the list read back is the stored one, the data as a JSON text.
   ExpoNotificationScheduler: {
-    scheduleNotificationAsync: jest.fn(async (identifier: string, _content: object, _trigger: object) => identifier),
-    cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+    scheduleNotificationAsync: jest.fn(
+      async (identifier: string, content: ScheduledRequest['content'], trigger: ScheduledRequest['trigger']) => {
+        androidDevice.notificationRequests.delete(identifier);
+        androidDevice.alarms.delete(identifier);
+        if (trigger.type === 'date' && trigger.timestamp > Date.now()) {
+          androidDevice.notificationRequests.set(identifier, { identifier, content, trigger });
+          androidDevice.alarms.add(identifier);
+        }
+        return identifier;
+      },
+    ),
+    getAllScheduledNotificationsAsync: jest.fn(async () =>
+      [...androidDevice.notificationRequests.values()].map(({ identifier, content, trigger }) => ({
+        identifier,
+        content: { title: content.title, body: content.body, dataString: JSON.stringify(content.data ?? {}) },
+        trigger: { type: 'date', repeats: false, value: trigger.timestamp, channelId: trigger.channelId },
+      })),
+    ),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      androidDevice.notificationRequests.delete(identifier);
+      androidDevice.alarms.delete(identifier);
+    }),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      androidDevice.notificationRequests.clear();
+      androidDevice.alarms.clear();
+    }),
   },
   ExpoNotificationPresenter: { dismissAllNotificationsAsync: jest.fn(async () => {}) },
   ExpoNotificationsHandlerModule: { ...emitter(), handleNotificationAsync: jest.fn(async () => {}) },

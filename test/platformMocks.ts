@@ -1,7 +1,12 @@
 // In-memory stand-ins for the device services, shared by every jest test. Each module's stand-in satisfies the
 // module's contract, so a mock that drifts from the real module fails `tsc`.
 import type * as Contracts from '@/platform/contracts';
-import type { AuthorizationStatus, PlannedNotification } from '@/platform/notifications';
+import type {
+  AuthorizationStatus,
+  ChannelSettings,
+  NotificationRecord,
+  PlannedNotification,
+} from '@/platform/notifications';
 import type { PermissionAnswer } from '@/platform/permissions';
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -80,8 +85,8 @@ export const pushMock = {
 export const errorsMock = { setGlobalErrorHandler: jest.fn() } satisfies Contracts.ErrorsModule;
 export const fontsMock = { useLoadedFonts: () => true } satisfies Contracts.FontsModule;
 export const lifecycleMock = {
-  onAppBackground: jest.fn(() => () => {}),
-  onAppForeground: jest.fn(() => () => {}),
+  onAppBackground: jest.fn((_callback: () => void) => () => {}),
+  onAppForeground: jest.fn((_callback: () => void) => () => {}),
 } satisfies Contracts.LifecycleModule;
 export const crashDatabaseMock = {
   crashDatabase: { name: 'a test database', addDocument: jest.fn(async () => {}) },
@@ -107,15 +112,15 @@ export const speechMock = {
 export const soundMock = { loadSound: jest.fn(() => new Promise(() => {})) } satisfies Contracts.SoundModule;
 export const reviewMock = { requestStoreReview: jest.fn(async () => {}) } satisfies Contracts.ReviewModule;
 export const notificationsMock = {
-  createChannel: jest.fn(async () => {}),
+  createChannel: jest.fn(async (_channel: ChannelSettings) => {}),
   getAuthorizationStatus: jest.fn(async (): Promise<AuthorizationStatus> => 'authorized'),
   cancelAll: jest.fn(async () => {}),
-  scheduleAt: jest.fn(async () => {}),
+  scheduleAt: jest.fn(async (_record: NotificationRecord, _at: number, _id?: string) => {}),
   listPlanned: jest.fn(async (): Promise<PlannedNotification[]> => []),
-  cancel: jest.fn(async () => {}),
-  rearm: jest.fn(async () => {}),
+  cancel: jest.fn(async (_ids: readonly string[]) => {}),
+  rearm: jest.fn(async (_items: readonly PlannedNotification[]) => {}),
   startDelivery: jest.fn(),
-  onAuthorizationChange: jest.fn(() => () => {}),
+  onAuthorizationChange: jest.fn((_callback: () => void) => () => {}),
 } satisfies Contracts.NotificationsModule;
 export const permissionsMock = {
   operatingSystem: 'android',
