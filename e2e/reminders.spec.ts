@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { readStored, readStoredValue, returningUser, seedState } from './helpers';
+import { readStored, readStoredValue, returningUser, seedState, storedReminder } from './helpers';
 
-type Planned = { id: string; title: string; body: string; at: number; channelId: string };
+type Planned = { id: string; title: string; body: string; at: number; channelId: string; group?: string };
 
 const planned = async (page: Page): Promise<Planned[]> =>
   JSON.parse((await readStoredValue(page, 'kelvra.notifications')) ?? '[]') as Planned[];
@@ -9,20 +9,20 @@ const planned = async (page: Page): Promise<Planned[]> =>
 /** Records every notification the page shows, itself or through the service worker's registration. */
 async function watchNotifications(page: Page) {
   await page.addInitScript(() => {
-    const shown: { title: string; body?: string }[] = [];
+    const shown: { title: string; body?: string; at?: number }[] = [];
     (window as unknown as { __shown: typeof shown }).__shown = shown;
     const Original = window.Notification;
     class Recorded extends Original {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
-        shown.push({ title, body: options?.body });
+        shown.push({ title, body: options?.body, at: Date.now() });
       }
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
     window.Notification = Recorded as unknown as typeof Notification;
     const showNotification = ServiceWorkerRegistration.prototype.showNotification;
     ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      shown.push({ title, body: options?.body });
+      shown.push({ title, body: options?.body, at: Date.now() });
       return showNotification.call(this, title, options);
     };
   });
@@ -73,7 +73,7 @@ test.describe('weekly reminders', () => {
     await page.clock.runFor(first.at - now + 1000);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown))
-      .toEqual([{ title: 'Kelvra', body: first.body }]);
+      .toEqual([{ title: 'Kelvra', body: first.body, at: expect.any(Number) }]);
     await expect.poll(async () => (await planned(page)).length).toBe(34);
   });
 });
@@ -157,5 +157,80 @@ test.describe('deleting a reminder', () => {
     await page.reload();
     await expect(page.getByText('Morning', { exact: true })).toBeVisible();
     await expect(page.getByText('Evening', { exact: true })).toHaveCount(0);
+  });
+});
+
+type Shown = { title: string; body?: string; at: number };
+const shownSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+/** Lets the page's clock run on, an hour at a time, so every timer due on the way fires at its moment. */
+async function live(page: Page, hours: number) {
+  for (let hour = 0; hour < hours; hour += 1) await page.clock.runFor(3_600_000);
+}
+/** The wall clock of Berlin (the browser's zone) at a moment: weekday (0 Sunday), hour and minute. */
+const berlin = (page: Page, moments: number[]) =>
+  page.evaluate(
+    (list) => list.map((at) => ({ weekday: new Date(at).getDay(), hour: new Date(at).getHours() })),
+    moments,
+  );
+
+test.describe('reminders that plan the notifications', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+  });
+
+  test('3× 20:00–23:00 on Mon/Wed/Fri: a week brings exactly those 9; off, the five a day come back', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await watchNotifications(page);
+    // Monday 4 January 2027, 08:00 in Berlin.
+    await page.clock.install({ time: new Date('2027-01-04T08:00:00') });
+    const evening = storedReminder({
+      id: 'evening00000001',
+      title: 'Evening wind-down',
+      categoryIds: ['category005'],
+      startTime: '2026-11-01T20:00:00',
+      endTime: '2026-11-01T23:00:00',
+      days: ['1', '3', '5'],
+    });
+    await seedState(page, returningUser({ reminderList: [evening] }));
+    await page.goto('/reminders');
+    await expect.poll(async () => (await planned(page)).length).toBe(9);
+    expect(new Set((await planned(page)).map((item) => item.group))).toEqual(new Set(['evening00000001']));
+
+    await live(page, 7 * 24);
+    const week = await shownSoFar(page);
+    expect(week).toHaveLength(9);
+    for (const item of week) expect(item.title).toBe('Kelvra');
+    for (const { weekday, hour } of await berlin(
+      page,
+      week.map((item) => item.at),
+    )) {
+      expect([1, 3, 5]).toContain(weekday);
+      expect(hour).toBeGreaterThanOrEqual(20);
+      expect(hour).toBeLessThan(23);
+    }
+    expect(new Set(week.map((item) => item.body)).size).toBe(9);
+
+    // Switched off: nothing of the reminder waits any more, and the app's own week is planned at once.
+    await page.getByRole('switch', { name: 'Evening wind-down' }).click();
+    await expect.poll(async () => (await planned(page)).length).toBe(35);
+    expect(new Set((await planned(page)).map((item) => item.group))).toEqual(new Set(['default']));
+
+    await page.evaluate(() => ((window as unknown as { __shown: Shown[] }).__shown.length = 0));
+    await live(page, 8 * 24);
+    const after = await shownSoFar(page);
+    expect(after).toHaveLength(35);
+    const perDay = new Map<string, number>();
+    for (const item of after) {
+      const day = new Date(item.at).toISOString().slice(0, 10);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    }
+    for (const count of perDay.values()) expect(count).toBeLessThanOrEqual(5);
+    for (const { hour } of await berlin(
+      page,
+      after.map((item) => item.at),
+    ))
+      expect(hour).toBeGreaterThanOrEqual(9);
   });
 });

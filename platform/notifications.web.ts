@@ -63,19 +63,28 @@ async function present(item: Planned): Promise<void> {
   notification.onclose = () => shown.delete(notification);
 }
 
-function show(item: Planned): void {
+async function show(item: Planned): Promise<void> {
   timers.delete(item.id);
-  planned = (planned ?? []).filter((other) => other.id !== item.id);
-  void save();
+  // Another tab may have planned anew since this one armed its timer: only what is still planned is shown.
+  const stored = await read();
+  planned = stored.filter((other) => other.id !== item.id);
+  if (!stored.some((other) => other.id === item.id)) return;
+  await save();
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  present(item).catch((error: unknown) => log.warn('A notification could not be shown:', error));
+  await present(item);
 }
 
 function arm(item: Planned): void {
   const wait = item.at - Date.now();
   timers.set(
     item.id,
-    setTimeout(() => (item.at - Date.now() > 1000 ? arm(item) : show(item)), Math.min(Math.max(wait, 0), MAX_TIMER_MS)),
+    setTimeout(
+      () =>
+        item.at - Date.now() > 1000
+          ? arm(item)
+          : show(item).catch((error: unknown) => log.warn('A notification could not be shown:', error)),
+      Math.min(Math.max(wait, 0), MAX_TIMER_MS),
+    ),
   );
 }
 

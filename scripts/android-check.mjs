@@ -8,7 +8,8 @@
 //   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests, less what the main
 //      manifest removes) and compares them with android-permissions.json;
 //   5. checks the home-screen widgets: each one's receiver, provider XML (cells, resizing, updates) and provider
-//      class, the widget library's service and content provider, and the widget fonts in the app's assets.
+//      class, the widget library's service and content provider, and the widget fonts in the app's assets;
+//   6. checks that every sound a reminder can ring with has a notification channel of its own, and its file in res/raw.
 //
 //   node scripts/android-check.mjs          (npm run android:check)
 //   node scripts/android-check.mjs --keep   leave the temporary folder in place and print where it is
@@ -197,6 +198,28 @@ async function checkProject(copy) {
       `(main manifest + ${manifests.length} library manifests, ${removed} removed; ${seconds(since)})`,
   );
   await checkWidgets(copy, main, manifestText, libraries);
+  checkSounds(main);
+}
+
+/** Every sound a reminder can ring with has its channel, and its file is in the built app. */
+function checkSounds(main) {
+  const { sounds } = JSON.parse(readFileSync(join(root, 'content', 'reminderSounds.json'), 'utf8'));
+  const sourceFiles = ['store', 'pages', 'services', 'content'].flatMap((folder) =>
+    filesBelow(join(root, folder))
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => join(root, folder, file)),
+  );
+  const recordSounds = project.recordSoundsIn(sourceFiles.map((file) => readFileSync(file, 'utf8')).join('\n'));
+  const rawDir = join(main, 'res', 'raw');
+  const found = project.soundChannelProblems({
+    sounds,
+    recordSounds,
+    rawFiles: existsSync(rawDir) ? readdirSync(rawDir) : [],
+  });
+  problems.push(...found.map((p) => `reminder sounds: ${p}`));
+  log(
+    `  reminder sounds: ${Object.keys(sounds).join(', ')} (${new Set(recordSounds).size} given to records), ${found.length} problems`,
+  );
 }
 
 async function checkWidgets(copy, main, manifestText, libraries) {
@@ -236,7 +259,7 @@ async function checkWidgets(copy, main, manifestText, libraries) {
 }
 
 try {
-  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets');
+  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets, reminder sounds');
   checkBundle();
   const copy = prebuild();
   if (copy) await checkProject(copy);

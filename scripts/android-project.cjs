@@ -234,7 +234,48 @@ function widgetProblems({ manifest, packageName, xmlResource, javaSource, librar
   return problems;
 }
 
+/**
+ * What keeps a reminder's notification from ringing with its sound on Android, where a channel's sound is fixed when
+ * the channel is made: a sound a record can hold that has no channel of its own, two sounds sharing a channel, or a
+ * sound file that the built app does not carry in res/raw.
+ *
+ * @param {object} input
+ * @param {Record<string, { channelId?: string, file?: string }>} input.sounds the app's table of reminder sounds
+ * @param {string[]} input.recordSounds the sounds the app's own code gives a record
+ * @param {string[]} input.rawFiles the files in the generated res/raw
+ * @returns {string[]}
+ */
+function soundChannelProblems({ sounds, recordSounds, rawFiles }) {
+  const problems = [];
+  if (!sounds.default) problems.push('the reminder sounds have no "default", which an unknown sound rings as');
+  for (const name of new Set(recordSounds)) {
+    if (!Object.hasOwn(sounds, name)) problems.push(`the reminder sound "${name}" given to a record has no channel`);
+  }
+  const owners = new Map();
+  for (const [name, sound] of Object.entries(sounds)) {
+    if (typeof sound.channelId !== 'string' || sound.channelId === '') {
+      problems.push(`the reminder sound "${name}" names no channel`);
+      continue;
+    }
+    if (owners.has(sound.channelId))
+      problems.push(
+        `the reminder sounds "${owners.get(sound.channelId)}" and "${name}" share the channel ${sound.channelId}`,
+      );
+    owners.set(sound.channelId, name);
+    if (sound.file && !rawFiles.includes(sound.file))
+      problems.push(`the reminder sound "${name}" plays ${sound.file}, which is not in res/raw`);
+  }
+  return problems;
+}
+
+/** The reminder sounds that source files give a record (`notificationSound: '…'`), tests left out. */
+function recordSoundsIn(sources) {
+  return [...sources.matchAll(/notificationSound:\s*['"]([^'"]+)['"]/g)].map((match) => match[1]);
+}
+
 module.exports = {
+  soundChannelProblems,
+  recordSoundsIn,
   WIDGETS,
   WIDGET_FONTS,
   widgetProblems,

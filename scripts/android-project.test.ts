@@ -297,3 +297,52 @@ describe('the home-screen widgets of the generated project', () => {
     ).toEqual([...project.WIDGET_FONTS].sort());
   });
 });
+
+describe('the reminder sounds', () => {
+  const sounds = {
+    default: { channelId: 'reminders-default' },
+    chime: { channelId: 'reminders-chime', file: 'chime.wav' },
+  };
+
+  it('finds nothing wrong when every sound given to a record has its channel and its file', () => {
+    expect(
+      project.soundChannelProblems({ sounds, recordSounds: ['default', 'chime'], rawFiles: ['chime.wav'] }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a sound given to a record that has no channel',
+      { recordSounds: ['default', 'bell'] },
+      'the reminder sound "bell" given to a record has no channel',
+    ],
+    [
+      'a sound whose file the app does not carry',
+      { rawFiles: [] },
+      'the reminder sound "chime" plays chime.wav, which is not in res/raw',
+    ],
+    [
+      'two sounds on one channel',
+      { sounds: { ...sounds, bell: { channelId: 'reminders-chime' } } },
+      'the reminder sounds "chime" and "bell" share the channel reminders-chime',
+    ],
+    [
+      'a sound with no channel named',
+      { sounds: { ...sounds, bell: {} } },
+      'the reminder sound "bell" names no channel',
+    ],
+    [
+      'no default',
+      { sounds: { chime: sounds.chime }, recordSounds: ['chime'] },
+      'the reminder sounds have no "default", which an unknown sound rings as',
+    ],
+  ])('fails on %s', (_label, change, problem) => {
+    const input = { sounds, recordSounds: ['default'], rawFiles: ['chime.wav'], ...change };
+    expect(project.soundChannelProblems(input)).toContain(problem);
+  });
+
+  it('reads the sounds the source gives a record', () => {
+    const source = 'const a = { notificationSound: \'default\' };\nconst b = { notificationSound: "chime", days: [] };';
+    expect(project.recordSoundsIn(source)).toEqual(['default', 'chime']);
+  });
+});
