@@ -46,13 +46,7 @@ export type PlanningDeps = {
 };
 
 export type PlanningOutcome =
-  | 'first-visit'
-  | 'not-due'
-  | 'no-permission'
-  | 'planned'
-  | 'reminders-planned'
-  | 'paused'
-  | 'failed';
+  'first-visit' | 'not-due' | 'no-permission' | 'planned' | 'reminders-planned' | 'paused' | 'failed';
 
 /** Which plan is in force: none when the user stopped them, the reminders' while one is on, else the app's week. */
 export type PlanMode = 'paused' | 'reminders' | 'default';
@@ -84,9 +78,7 @@ export async function runReminderPlanning(deps: PlanningDeps): Promise<PlanningO
 
     const held = await deps.notifications.listPlanned();
     const basis = defaultBasis(state);
-    const otherPlan = held.some(
-      (item) => item.group !== DEFAULT_PLAN_GROUP || basisOfDefaultId(item.id) !== basis,
-    );
+    const otherPlan = held.some((item) => item.group !== DEFAULT_PLAN_GROUP || basisOfDefaultId(item.id) !== basis);
     if (otherPlan) logger.info('Plan değiştiği için reminder yeniden ayarlanıyor');
     const outcome = await runWeeklyPlanning(deps, { skipGate: otherPlan });
     if (outcome === 'not-due' && deps.starting) await rearm(deps, held, logger);
