@@ -234,3 +234,38 @@ test.describe('reminders that plan the notifications', () => {
       expect(hour).toBeGreaterThanOrEqual(9);
   });
 });
+
+test.describe('clearing the data', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+  });
+
+  test('withdraws every planned notification that carries a deleted text, and plans anew', async ({ page }) => {
+    const own = (id: string, text: string) => ({ id, text, createdAt: '2026-12-01T10:00:00.000Z' });
+    const evening = storedReminder({
+      id: 'evening00000001',
+      categoryIds: ['categoryMyCreations'],
+      days: ['1', '2', '3', '4', '5', '6', '7'],
+    });
+    for (const reminderList of [[], [evening]]) {
+      await seedState(
+        page,
+        returningUser({
+          lastReminderDate: '2025-05-05T10:30:00.000Z',
+          selectedCategories: ['categoryMyCreations'],
+          userAffirmations: [own('Own000000000001', 'My secret line.'), own('Own000000000002', 'My other line.')],
+          reminderList,
+        }),
+      );
+      await page.goto('/settings');
+      await expect.poll(async () => (await planned(page)).some((item) => item.body === 'My secret line.')).toBe(true);
+
+      await page.getByRole('button', { name: 'Clear Data' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByText('All your data has been deleted successfully.')).toBeVisible();
+      await expect.poll(async () => (await planned(page)).filter((item) => item.body.startsWith('My ')).length).toBe(0);
+      // The week of the app comes back from the categories the feed starts with; the reminder has nothing left.
+      expect((await planned(page)).length).toBe(reminderList.length === 0 ? 35 : 0);
+    }
+  });
+});

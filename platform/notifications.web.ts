@@ -65,11 +65,10 @@ async function present(item: Planned): Promise<void> {
 
 async function show(item: Planned): Promise<void> {
   timers.delete(item.id);
-  // Another tab may have planned anew since this one armed its timer: only what is still planned is shown.
-  const stored = await read();
-  planned = stored.filter((other) => other.id !== item.id);
-  if (!stored.some((other) => other.id === item.id)) return;
-  await save();
+  // A plan made since (here or, read at its next run, in another tab) may have taken it away.
+  if (!(planned ?? []).some((other) => other.id === item.id)) return;
+  planned = (planned ?? []).filter((other) => other.id !== item.id);
+  void save();
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   await present(item);
 }

@@ -140,6 +140,29 @@ describe('the week of the app, while no reminder is on', () => {
     expect(logger.info).not.toHaveBeenCalledWith('Plan değiştiği için reminder yeniden ayarlanıyor');
   });
 
+  it('withdraws a deleted own affirmation at once: the week is planned again without it', async () => {
+    const own = (id: string, text: string) => ({ id, text, createdAt: '2026-12-01T10:00:00.000Z' });
+    const mine = [own('Own000000000001', 'My secret line.'), own('Own000000000002', 'My other line.')];
+    const selection = ['categoryMyCreations', 'categoryDaily'];
+    const { device, deps } = setUp({ selectedCategories: selection, userAffirmations: mine });
+    await runReminderPlanning(deps());
+    expect([...device.planned.values()].map((item) => item.body)).toContain('My secret line.');
+
+    const later = setUp(
+      { selectedCategories: selection, userAffirmations: [mine[1]], lastReminderDate: NOW.toISOString() },
+      device,
+    );
+    expect(await runReminderPlanning(later.deps())).toBe('planned');
+    expect(logLines(later.logger)).toContain('Silinen bir metin planlı olduğu için reminder yeniden ayarlanıyor');
+    expect([...device.planned.values()].map((item) => item.body)).not.toContain('My secret line.');
+    expect(device.planned.size).toBe(35);
+
+    // Nothing deleted: the week stays as it is until its gate opens.
+    device.clearCalls();
+    await runReminderPlanning(later.deps());
+    expect(device.calls).toEqual([]);
+  });
+
   it('at a start within the week, sets the alarms of what is still to come again', async () => {
     const { device, deps } = setUp();
     await runReminderPlanning(deps());
@@ -306,6 +329,7 @@ describe('planInputsKey', () => {
     createdAt: '2026-12-01T10:00:00.000Z',
   };
   const seen = { id: 'h1', text: { en: 'Seen.' }, categoryId: 'categoryDaily' };
+  const own = { id: 'Own000000000001', text: 'Mine.', createdAt: '2026-12-01T10:00:00.000Z' };
 
   it.each([
     ['the language', true, base, { language: 'de' as const }],
@@ -315,6 +339,12 @@ describe('planInputsKey', () => {
     ['a reminder edited', true, withReminder, { reminderList: [{ ...evening, dailyAmount: 4 }] }],
     ['a favourite, drawn from by a reminder', true, withReminder, { favoriteAffirmations: [favourite] }],
     ['a favourite, for the week of the app', false, base, { favoriteAffirmations: [favourite] }],
+    [
+      'an own affirmation deleted, drawn from by the week',
+      true,
+      { ...base, selectedCategories: ['categoryMyCreations'], userAffirmations: [own] },
+      { userAffirmations: [] },
+    ],
     ['the history, drawn from by no reminder', false, withReminder, { historyAffirmations: [seen] }],
     ['stopping all notifications', true, withReminder, { notificationsPaused: true }],
     ['the theme', false, withReminder, { userTheme: { font: 'Nunito-SemiBold', themeId: 'theme001' } }],

@@ -79,14 +79,37 @@ export async function runReminderPlanning(deps: PlanningDeps): Promise<PlanningO
     const held = await deps.notifications.listPlanned();
     const basis = defaultBasis(state);
     const otherPlan = held.some((item) => item.group !== DEFAULT_PLAN_GROUP || basisOfDefaultId(item.id) !== basis);
+    const withdrawn = !otherPlan && held.some(carriesDeletedText(state, await loadOrNone(deps, logger)));
     if (otherPlan) logger.info('Plan değiştiği için reminder yeniden ayarlanıyor');
-    const outcome = await runWeeklyPlanning(deps, { skipGate: otherPlan });
+    if (withdrawn) logger.info('Silinen bir metin planlı olduğu için reminder yeniden ayarlanıyor');
+    const outcome = await runWeeklyPlanning(deps, { skipGate: otherPlan || withdrawn });
     if (outcome === 'not-due' && deps.starting) await rearm(deps, held, logger);
     return outcome;
   } catch (error) {
     logger.error('Reminders could not be planned:', error);
     return 'failed';
   }
+}
+
+/**
+ * Whether a notification of the week shows a text the user has since deleted or changed: one of their own
+ * affirmations, favourites or history entries that is no longer there as it was planned. Catalogue texts stay.
+ */
+function carriesDeletedText(state: KelvraState, catalogue: LoadedCatalogue | undefined) {
+  const collections = [state.userAffirmations, state.favoriteAffirmations, state.historyAffirmations];
+  const texts = new Map<string, Set<string>>();
+  for (const list of collections) {
+    for (const entry of list) {
+      const text = typeof entry.text === 'string' ? entry.text : (entry.text[state.language] ?? '');
+      texts.set(entry.id, (texts.get(entry.id) ?? new Set()).add(text));
+    }
+  }
+  return (item: PlannedNotification) => {
+    // Without the catalogue nothing tells a catalogue text from one of the user's: nothing is taken for deleted.
+    if (!catalogue || item.group !== DEFAULT_PLAN_GROUP || !item.itemId) return false;
+    if (catalogue.getText(item.itemId) !== undefined) return false;
+    return !texts.get(item.itemId)?.has(item.body);
+  };
 }
 
 async function takeAway(deps: PlanningDeps, logger: Pick<Logger, 'info'>): Promise<PlanningOutcome> {
@@ -262,17 +285,18 @@ const COLLECTIONS = {
 
 /**
  * Everything the plan in force is made from, as one text: a run is due when it changes. The week's plan depends on
- * the selection and the language (its collections reach it with the next week); the reminders' also on the
- * collections they draw from.
+ * the selection and the language, and is checked for deleted texts when a selected collection changes; the
+ * reminders' depends on the reminders, the language and the collections they draw from.
  */
 export function planInputsKey(state: KelvraState): string {
   const mode = planModeOf(state);
   if (mode === 'paused') return mode;
-  if (mode === 'default') return `${mode}|${defaultBasis(state)}`;
   const active = state.reminderList.filter((record) => record.isActive);
-  const drawn = new Set(active.flatMap((record) => record.categoryIds));
+  // The week keeps the texts it was planned with, but not one the user has deleted since.
+  const drawn = new Set(mode === 'default' ? state.selectedCategories : active.flatMap((record) => record.categoryIds));
   const collections = Object.entries(COLLECTIONS)
     .filter(([categoryId]) => drawn.has(categoryId))
     .map(([, field]) => shortHash(JSON.stringify(state[field].map((entry) => [entry.id, entry.text]))));
+  if (mode === 'default') return [mode, defaultBasis(state), ...collections].join('|');
   return [mode, state.language, shortHash(JSON.stringify(active)), ...collections].join('|');
 }
