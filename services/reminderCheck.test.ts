@@ -346,6 +346,12 @@ describe('planInputsKey', () => {
       { userAffirmations: [] },
     ],
     ['the history, drawn from by no reminder', false, withReminder, { historyAffirmations: [seen] }],
+    [
+      'the history read on, for the week drawing from it',
+      false,
+      { ...base, selectedCategories: ['categoryHistory'] },
+      { historyAffirmations: [seen] },
+    ],
     ['stopping all notifications', true, withReminder, { notificationsPaused: true }],
     ['the theme', false, withReminder, { userTheme: { font: 'Nunito-SemiBold', themeId: 'theme001' } }],
   ])('%s: a new plan = %p', (_label, changes, state, change) => {

@@ -292,8 +292,13 @@ export function planInputsKey(state: KelvraState): string {
   const mode = planModeOf(state);
   if (mode === 'paused') return mode;
   const active = state.reminderList.filter((record) => record.isActive);
-  // The week keeps the texts it was planned with, but not one the user has deleted since.
-  const drawn = new Set(mode === 'default' ? state.selectedCategories : active.flatMap((record) => record.categoryIds));
+  // The week keeps the texts it was planned with, but not one the user has deleted since (the history only grows
+  // while it is read, and clearing it resets the selection).
+  const drawn = new Set(
+    mode === 'default'
+      ? state.selectedCategories.filter((categoryId) => categoryId !== 'categoryHistory')
+      : active.flatMap((record) => record.categoryIds),
+  );
   const collections = Object.entries(COLLECTIONS)
     .filter(([categoryId]) => drawn.has(categoryId))
     .map(([, field]) => shortHash(JSON.stringify(state[field].map((entry) => [entry.id, entry.text]))));
