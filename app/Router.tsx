@@ -16,6 +16,7 @@ import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useKelvra } from '@/store/KelvraProvider';
 
 import { documentTitle } from './documentTitle';
+import { keepStack } from './keptStack';
 import { createLinking } from './linking';
 import { preloadScreens, screenComponent } from './screens';
 
@@ -62,7 +63,13 @@ export function Router({ startAtHome = false }: { startAtHome?: boolean }) {
   );
 
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={title} initialState={home}>
+    <NavigationContainer
+      theme={theme}
+      linking={linking}
+      documentTitle={title}
+      initialState={home}
+      onStateChange={keepStack}
+    >
       {/* Edge to edge: the bar is drawn over the app on a transparent ground; only its content colour is ours. */}
       <StatusBar style="light" />
       <Stack.Navigator

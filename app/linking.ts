@@ -3,6 +3,8 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { SCREEN_NAMES, type RootStackParamList, type ScreenName } from '@/navigation';
 import { addressOf, routeOf, SCREEN_PATHS } from '@/navigation/addresses';
 
+import { keptStackAt } from './keptStack';
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 // Read by the navigator for the screen below an opened address (the home feed) and for its own checks.
@@ -24,6 +26,9 @@ export function createLinking(isFirstVisit: boolean): LinkingOptions<RootStackPa
       if (isFirstVisit) return undefined;
       const route = routeOf(path);
       if (!route || route.name === 'OnboardingPage') return undefined;
+      // After a reload, the screens that were open below this one: Close and Save go back where they went before.
+      const kept = keptStackAt(path);
+      if (kept) return kept;
       const routes = route.name === 'HomePage' ? [route] : [{ name: 'HomePage' }, route];
       return { index: routes.length - 1, routes } as PartialState<NavigationState>;
     },

@@ -11,3 +11,8 @@ const runNow: AfterClose = (action) => action();
 export function useModalLayer(_isOpen: boolean, _onBack: () => void, _focusRef?: RefObject<unknown>): AfterClose {
   return runNow;
 }
+
+/** Runs at once: the back key moves through no history. */
+export function whenHistorySettled(action: () => void): void {
+  action();
+}

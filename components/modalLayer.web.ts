@@ -82,7 +82,44 @@ function onPopState(event: PopStateEvent) {
   }
 }
 
+/** True while the browser's history move that is being handled now is under way. */
+let moving = false;
+
+/**
+ * Runs an action once the browser's history has come to rest. A Back that the app refuses (an editor asking before
+ * it is left) is undone by the navigator with a move forward again; a dialog that opened before that move would put
+ * its entry where the editor's was, and the move would lead nowhere.
+ */
+export function whenHistorySettled(action: () => void): void {
+  if (!moving) {
+    action();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', onNextMove);
+    clearTimeout(timer);
+    action();
+  };
+  const onNextMove = () => setTimeout(run, 0);
+  window.addEventListener('popstate', onNextMove);
+  // A move forward that never comes (nothing to undo) must not keep the question back.
+  const timer = setTimeout(run, 400);
+}
+
 if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'popstate',
+    () => {
+      moving = true;
+      setTimeout(() => {
+        moving = false;
+      }, 0);
+    },
+    true,
+  );
   // Capturing, and added before the navigator's listener, so it runs first.
   window.addEventListener('popstate', onPopState, true);
   // A reload with a sheet open lands on its entry; the sheet is gone, the entry is a stale marker.

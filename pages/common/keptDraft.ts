@@ -33,13 +33,14 @@ export function discardDraftOf(name: ScreenName, params?: object): void {
 /**
  * An editor's state that outlives a reload of the page (a new build taken in any tab reloads them all): written as
  * it changes, taken instead of `initial` when the screen opens again at the same address, and dropped when the
- * screen is left (Save, Close, delete, Back). A reload leaves without unmounting, so its draft stays.
+ * screen is left (Save, Close, delete, Back). A reload leaves without unmounting, so its draft stays. The third value
+ * says whether the draft differs from what the screen started from.
  */
 export function useKeptDraft<T>(
   initial: () => T,
   read: DraftReader<T>,
   { gone = false, keepUnchanged = false }: Options = {},
-): [T, Dispatch<SetStateAction<T>>] {
+): [T, Dispatch<SetStateAction<T>>, boolean] {
   const route = useAppRoute<ScreenName>();
   const key = draftKey(route.name, route.params);
   const [fresh] = useState(initial);
@@ -52,5 +53,5 @@ export function useKeptDraft<T>(
   }, [key, draft, fresh, gone, keepUnchanged]);
   useEffect(() => () => discardDraft(key), [key]);
 
-  return [draft, setDraft];
+  return [draft, setDraft, !gone && !same(draft, fresh)];
 }

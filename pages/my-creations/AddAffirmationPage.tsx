@@ -12,6 +12,7 @@ import { useTranslate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { trimVisible } from '@/lib/visibleText';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useDiscardGuard } from '@/pages/common/discardGuard';
 import { useKeptDraft } from '@/pages/common/keptDraft';
 import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
@@ -34,9 +35,12 @@ export default function AddAffirmationPage() {
     isEdit ? state.userAffirmations.find((entry) => entry.id === editingId) : undefined,
   );
   // An edited entry starts from its text as written (a localized one in English).
-  const [draft, setDraft] = useKeptDraft(() => (editing ? displayText(editing.text, 'en') : ''), readAffirmationDraft, {
-    gone: isEdit && !editing,
-  });
+  const [draft, setDraft, changed] = useKeptDraft(
+    () => (editing ? displayText(editing.text, 'en') : ''),
+    readAffirmationDraft,
+    { gone: isEdit && !editing },
+  );
+  const leave = useDiscardGuard(changed);
   useLeaveWhenMissing(isEdit && !editing, 'affirmationNotFound');
 
   const handleSave = () => {
@@ -55,7 +59,7 @@ export default function AddAffirmationPage() {
       void confirmSaved('affirmationAddedSuccess', SAVED_MESSAGE_MS);
       setDraft('');
     }
-    goBackOrHome(navigation);
+    leave(() => goBackOrHome(navigation));
   };
 
   if (isEdit && !editing) return <BlankScreen />;

@@ -264,16 +264,37 @@ describe("the affirmation editor's kept draft", () => {
     expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
   });
 
-  it('is dropped by a deliberate Close, and the editor opened again starts from the record', async () => {
+  it('asks before Close, keeps it on Keep editing; dropped once discarded, the editor opened again starts from the record', async () => {
+    const dialogs = spyOnDialogs();
     await open(edit.params);
     fireEvent.changeText(input(), 'Something I let go');
     expect(keptDraft(edit.key)).toBe('Something I let go');
     fireEvent.press(screen.getByTestId('header-close'));
+    expect(dialogs.last().title).toBe('Discard changes?');
+    dialogs.answer('Keep editing');
+    expect(input().props.value).toBe('Something I let go');
+    expect(keptDraft(edit.key)).toBe('Something I let go');
+
+    fireEvent.press(screen.getByTestId('header-close'));
+    dialogs.answer('Discard');
     expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
     expect(keptDrafts.has(edit.key)).toBe(false);
     reloadTab(screen.unmount);
     await open(edit.params);
     expect(input().props.value).toBe(second.text);
+  });
+
+  it('never asks when nothing was changed, or after Save', async () => {
+    const dialogs = spyOnDialogs();
+    await open(edit.params);
+    fireEvent.press(screen.getByTestId('header-close'));
+    expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
+    reloadTab(screen.unmount);
+    await open(edit.params);
+    fireEvent.changeText(input(), 'Something I keep');
+    fireEvent.press(screen.getByTestId('save'));
+    expect(await screen.findByText('screen:MyCreationsPage')).toBeTruthy();
+    expect(dialogs.alert).not.toHaveBeenCalled();
   });
 
   it('is dropped when its affirmation was deleted meanwhile', async () => {
