@@ -34,10 +34,13 @@ test.describe('the language of the page and its titles', () => {
     expect(await pageLanguage(page)).toBe('de');
 
     await page.reload();
-    await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
+    // The settings opened it, and stay below it after the reload.
+    await expect(page.getByRole('heading', { name: 'Sprache' })).toBeVisible();
     await expect(page).toHaveTitle('Sprache – Kelvra');
     expect(await pageLanguage(page)).toBe('de');
 
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await expect(page).toHaveTitle('Einstellungen – Kelvra');
     await page.getByRole('button', { name: 'Schließen' }).click();
     await expect(page).toHaveTitle('Kelvra – Deine Affirmationen');
     await page.goto('/reminders/new');

@@ -263,7 +263,9 @@ test.describe('clearing the data', () => {
       await page.getByRole('button', { name: 'Clear Data' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
       await expect(page.getByText('All your data has been deleted successfully.')).toBeVisible();
-      await expect.poll(async () => (await planned(page)).filter((item) => item.body.startsWith('My ')).length).toBe(0);
+      await expect
+        .poll(async () => (await planned(page)).filter((item) => / (secret|other) line\.$/.test(item.body)))
+        .toEqual([]);
       // The week of the app comes back from the categories the feed starts with; the reminder has nothing left.
       expect((await planned(page)).length).toBe(reminderList.length === 0 ? 35 : 0);
     }
