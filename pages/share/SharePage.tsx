@@ -110,7 +110,11 @@ export default function SharePage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('share')} />
-      <View style={styles.stage} onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={styles.stage}
+        onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}
+        testID="share-stage"
+      >
         {/* Until its text is found (the catalogue may still be loading) there is no picture, not an empty one. */}
         {ready ? (
           <View
