@@ -118,6 +118,35 @@ test.describe('the saved picture', () => {
   });
 });
 
+test.describe('a font file that cannot be fetched for the picture', () => {
+  // Straight to the server, so the test decides what each fetch of the file gets.
+  test.use({ acceptDownloads: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+
+  test('leaves the picture in a fallback face rather than failing it, and is fetched again for the next', async ({
+    page,
+  }) => {
+    let failing = false;
+    await page.route(/Nunito_600SemiBold\.[0-9a-f]+\.ttf/, (route) => (failing ? route.abort() : route.continue()));
+    await openShare(page, 'Nunito-SemiBold');
+    const region = await textRegion(page);
+    const preview = await softened(await page.getByTestId('share-picture').screenshot());
+    const download = async () => {
+      const [file] = await Promise.all([page.waitForEvent('download'), page.getByTestId('download').click()]);
+      await expect(page.getByText('Download completed!')).toBeVisible();
+      const picture = await softened(readFileSync(await file.path()));
+      await expect(page.getByText('Download completed!')).toBeHidden({ timeout: 10_000 });
+      return difference(picture, preview, region);
+    };
+
+    failing = true;
+    const withoutFile = await download();
+    failing = false;
+    const withFile = await download();
+    expect(withFile).toBeLessThan(3.5);
+    expect(withoutFile).toBeGreaterThan(2 * withFile);
+  });
+});
+
 const WINDOWS = [
   [320, 568],
   [360, 640],
