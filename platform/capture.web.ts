@@ -1,23 +1,27 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { log } from '@/lib/log';
+
+import { fontFileOf } from './fontFiles';
 import { JPEG_QUALITY, PICTURE_SIZE, type CapturedPicture, type PictureFormat } from './picture';
 
 export { PICTURE_SIZE, type CapturedPicture, type PictureFormat } from './picture';
 
-const fontCSS = new Map<string, Promise<string>>();
+const unquoted = (name: string) => name.trim().replace(/^["']|["']$/g, '');
 
-/** The @font-face rules of the families the picture uses, with their files inlined (capture needs them embedded). */
-async function embeddedFonts(node: HTMLElement): Promise<string> {
+/** The first family of each element's font, where the browser would look first. */
+function familiesIn(node: HTMLElement): Set<string> {
   const families = new Set<string>();
   for (const element of [node, ...node.querySelectorAll<HTMLElement>('*')]) {
-    const family = getComputedStyle(element)
-      .fontFamily.split(',')[0]
-      ?.trim()
-      .replace(/^["']|["']$/g, '');
-    if (family) families.add(family);
+    const family = getComputedStyle(element).fontFamily.split(',')[0];
+    if (family && unquoted(family)) families.add(unquoted(family));
   }
-  const rules: Promise<string>[] = [];
+  return families;
+}
+
+/** The files of the page's @font-face rules, for faces that came with the page rather than through the font set. */
+function fileOfRule(family: string): string | undefined {
   for (const sheet of document.styleSheets) {
     let list: CSSRuleList;
     try {
@@ -27,30 +31,54 @@ async function embeddedFonts(node: HTMLElement): Promise<string> {
     }
     for (const rule of list) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
-      const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+      if (unquoted(rule.style.getPropertyValue('font-family')) !== family) continue;
       const src = /url\(["']?([^"')]+)["']?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (!families.has(family) || !src) continue;
-      if (!fontCSS.has(family)) {
-        fontCSS.set(
-          family,
-          fetch(src)
-            .then((response) => response.blob())
-            .then(
-              (blob) =>
-                new Promise<string>((resolve) => {
-                  const reader = new FileReader();
-                  reader.onload = () => resolve(`@font-face{font-family:"${family}";src:url(${reader.result});}`);
-                  reader.onerror = () => resolve('');
-                  reader.readAsDataURL(blob);
-                }),
-            )
-            .catch(() => ''),
-        );
-      }
-      rules.push(fontCSS.get(family)!);
+      if (src) return src;
     }
   }
-  return (await Promise.all(rules)).join('');
+  return undefined;
+}
+
+const asDataAddress = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The font file could not be read.'));
+    reader.readAsDataURL(blob);
+  });
+
+const fontRules = new Map<string, Promise<string>>();
+
+/** One family's face with its file inlined; a file that cannot be had is tried again at the next capture. */
+function fontRule(family: string): Promise<string> {
+  const known = fontRules.get(family);
+  if (known) return known;
+  const address = fontFileOf(family) ?? fileOfRule(family);
+  if (!address) return Promise.resolve('');
+  const rule = fetch(address)
+    .then((response) => {
+      if (!response.ok) throw new Error(`${response.status} for ${address}`);
+      return response.blob();
+    })
+    .then(asDataAddress)
+    .then((data) => `@font-face{font-family:"${family}";src:url(${data});font-display:block;}`)
+    .catch((error: unknown) => {
+      fontRules.delete(family);
+      log.warn(`The picture is drawn without the font ${family}:`, error);
+      return '';
+    });
+  fontRules.set(family, rule);
+  return rule;
+}
+
+/**
+ * The faces the picture uses, files inlined: the capture draws a copy of the view as an image, and an image sees
+ * neither the page's font set nor its files. Each face is loaded first, so the preview shows it too.
+ */
+async function embeddedFonts(node: HTMLElement): Promise<string> {
+  const families = [...familiesIn(node)];
+  await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`).catch(() => [] as FontFace[])));
+  return (await Promise.all(families.map(fontRule))).join('');
 }
 
 /**

@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 
 import { log } from '@/lib/log';
 
+import { recordFontFile } from './fontFiles';
+
 let requested = false;
 
 /**
@@ -13,7 +15,9 @@ export function useLoadedFonts(faces: Record<string, number>): boolean {
     requested = true;
     for (const [family, asset] of Object.entries(faces)) {
       try {
-        const face = new FontFace(family, `url("${Asset.fromModule(asset).uri}")`, { display: 'swap' });
+        const address = Asset.fromModule(asset).uri;
+        const face = new FontFace(family, `url("${address}")`, { display: 'swap' });
+        recordFontFile(family, address);
         document.fonts.add(face);
         // Every face comes now, so a screen opened later is drawn in its own face at once.
         face.load().catch((error: unknown) => log.warn(`Font ${family} could not be loaded:`, error));

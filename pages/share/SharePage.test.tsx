@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { showFlash } from '@/components/flash';
 import * as catalogueModule from '@/content/catalogue';
@@ -53,6 +54,29 @@ describe('SharePage', () => {
     );
     expect(screen.getByTestId('share-text')).toHaveTextContent('Mine.');
     expect(screen.getByTestId('share-text')).toHaveStyle({ color: '#000000', fontFamily: 'Nunito-SemiBold' });
+  });
+
+  it.each([
+    // A low room (a small phone, a large text size): the picture keeps its proportions and fits between the bars.
+    [300, () => ({ width: 155, height: 275 })],
+    // Room enough: 80 % of the width.
+    [
+      2000,
+      () => {
+        const width = Math.floor(Dimensions.get('window').width * 0.8);
+        return { width, height: Math.floor((width * 16) / 9) };
+      },
+    ],
+  ])('with %p of room between header and buttons, draws the picture to fit', async (room, box) => {
+    await open();
+    const picture = screen.getByTestId('share-picture');
+    // Unseen until the room is known, so it never shows at a size that runs under the bars.
+    expect(picture).toHaveStyle({ opacity: 0 });
+    fireEvent(screen.getByTestId('share-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: room } },
+    });
+    expect(picture).toHaveStyle(box());
+    expect(picture).not.toHaveStyle({ opacity: 0 });
   });
 
   it('saves a JPEG picture named kelvra_ plus the time with a .jpg ending, then says so', async () => {

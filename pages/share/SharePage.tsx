@@ -28,6 +28,7 @@ import { capturePicture, savePicture, sharePicture } from '@/services/picture';
 import { useKelvra } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
+import { pictureBox } from './pictureBox';
 import { useShareText } from './shareText';
 
 async function timed<T>(name: string, work: Promise<T>): Promise<T> {
@@ -52,13 +53,15 @@ export default function SharePage() {
   const picture = useRef<View>(null);
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
+  // The room between header and buttons, known after the first layout; the preview waits for it, unseen.
+  const [roomHeight, setRoomHeight] = useState<number>();
 
   useLeaveWhenMissing(found.status === 'missing', 'affirmationNotFound');
   const ready = found.status === 'found';
 
   const theme = getTheme(userTheme.themeId);
   const textColor = useThemeTextColor(theme);
-  const boxWidth = width * 0.8;
+  const box = pictureBox(width, roomHeight);
 
   const handleDownload = async () => {
     triggerHapticFeedback();
@@ -107,7 +110,11 @@ export default function SharePage() {
   return (
     <View style={styles.screen}>
       <HeaderCard title={translate('share')} />
-      <View style={styles.stage}>
+      <View
+        style={styles.stage}
+        onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}
+        testID="share-stage"
+      >
         {/* Until its text is found (the catalogue may still be loading) there is no picture, not an empty one. */}
         {ready ? (
           <View
@@ -115,7 +122,8 @@ export default function SharePage() {
             collapsable={false}
             style={[
               styles.picture,
-              { width: boxWidth, height: (boxWidth * 16) / 9 },
+              box,
+              roomHeight === undefined && styles.unmeasured,
               theme?.themeLink === 'mainTheme' && styles.plainBorder,
             ]}
             testID="share-picture"
@@ -163,7 +171,8 @@ export default function SharePage() {
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  unmeasured: { opacity: 0 },
   picture: {
     overflow: 'hidden',
     alignItems: 'center',
