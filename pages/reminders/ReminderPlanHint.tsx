@@ -31,7 +31,12 @@ export function ReminderPlanHint({ draft, editingId }: Props) {
 
   // The region stays on the page while empty, so a screen reader hears a hint as it appears.
   return (
-    <View accessibilityLiveRegion="polite" {...liveRegionProps('status')} style={hints.length > 0 && styles.box}>
+    <View
+      accessibilityLiveRegion="polite"
+      {...liveRegionProps('status')}
+      style={hints.length > 0 && styles.box}
+      testID="reminder-hints"
+    >
       {hints.map((hint) => (
         <Text key={hint.key} style={styles.text} testID={`reminder-hint-${hint.key}`}>
           {hint.text}
