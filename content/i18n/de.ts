@@ -285,7 +285,7 @@ export const de: Translation = {
   screenDrawFailed: 'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es noch einmal.',
   tryAgain: 'Erneut versuchen',
   goToHome: 'Zur Startseite',
-  notificationsSwitchLabel: 'Erinnerungsbenachrichtigungen',
+  notificationsSwitchLabel: 'Benachrichtigungen',
   planPaused:
     'Alle Benachrichtigungen sind aus. Schalte den Schalter wieder ein, wann immer du sie zurückhaben möchtest.',
   planReminders: 'Deine Erinnerungen bestimmen, wann Benachrichtigungen kommen. Aktive Erinnerungen: {count}.',

@@ -40,6 +40,7 @@ export function NotificationsSwitchCard() {
       <View style={styles.row}>
         <Text style={styles.label}>{translate('notificationsSwitchLabel')}</Text>
         <Switch
+          style={styles.switch}
           value={!paused}
           onValueChange={(on) => void handleChange(on)}
           accessibilityLabel={translate('notificationsSwitchLabel')}
@@ -70,6 +71,8 @@ const styles = createStyles({
     fontFamily: 'InterTight-SemiBold',
     fontSize: variables.titleDescFontSize + 1,
   },
+  // A long label wraps; the switch keeps its size and its place at the end of the row.
+  switch: { flexShrink: 0 },
   plan: {
     color: colors.darkgray,
     fontFamily: 'InterTight-Regular',
