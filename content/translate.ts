@@ -22,6 +22,13 @@ export function createTranslate(language: LanguageCode): Translate {
   return (key) => table[key];
 }
 
+/** A text with its `{name}` places filled in; a place with no value is left as written. */
+export function fillIn(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
+  );
+}
+
 /** The language the interface is drawn in; the state's provider supplies it from the stored `language`. */
 export const LanguageContext = createContext<LanguageCode>('en');
 

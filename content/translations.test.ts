@@ -4,7 +4,7 @@ import { apostropheMix } from '@/test/catalogueText';
 import { categories } from './affirmations';
 import { loadAllTranslations, loadedTranslation, type Translation } from './i18n';
 import { en } from './i18n/en';
-import { createTranslate } from './translate';
+import { createTranslate, fillIn } from './translate';
 
 const keys = Object.keys(en) as (keyof typeof en)[];
 const translations = {} as Record<(typeof LANGUAGE_CODES)[number], Translation>;
@@ -78,6 +78,25 @@ describe('translation table', () => {
     expect(createTranslate('jp')('buttonNext')).toBe(translations.jp.buttonNext);
     expect(createTranslate('jp')('buttonNext')).not.toBe('Next');
     expect(createTranslate('de')('textOptions')).toHaveLength(10);
+  });
+});
+
+describe('fillIn', () => {
+  it.each([
+    ['Reminders on: {count}.', { count: 3 }, 'Reminders on: 3.'],
+    ['{count} of {count}', { count: 64 }, '64 of 64'],
+    ['Last one: {date}', { date: 'Wed, Dec 3 21:05' }, 'Last one: Wed, Dec 3 21:05'],
+    ['{count} and {other}', { count: 0 }, '0 and {other}'],
+    ['{toString}', { count: 1 }, '{toString}'],
+    ['no places', { count: 1 }, 'no places'],
+  ])('fills %p with %p', (text, values, filled) => {
+    expect(fillIn(text, values)).toBe(filled);
+  });
+
+  // A translation that drops or renames a place would show the raw name, or lose the number it is there for.
+  it.each(LANGUAGE_CODES)('%s has the places of every English text, each as often', (code) => {
+    const places = (text: unknown) => (typeof text === 'string' ? (text.match(/\{\w+\}/g) ?? []).sort() : []);
+    for (const key of keys) expect([key, places(translations[code][key])]).toEqual([key, places(en[key])]);
   });
 });
 

@@ -61,6 +61,40 @@ test.describe('weekly reminders', () => {
     expect((await planned(page)).map((item) => item.id)).toEqual(plan.map((item) => item.id));
   });
 
+  test('the switch of all notifications takes the week away and brings it back, and the screen follows', async ({
+    page,
+  }) => {
+    await seedState(page, returningUser({ lastReminderDate: '2025-05-05T10:30:00.000Z' }));
+    await page.goto('/reminders');
+    await expect.poll(async () => (await planned(page)).length).toBe(35);
+    const next = page.getByTestId('next-notification');
+    await expect(next).toHaveCount(3);
+    await expect(next.first()).toContainText('Daily affirmations');
+    await expect(page.getByTestId('plan-in-force')).toContainText('Kelvra sends you 5 affirmations a day');
+
+    const all = page.getByRole('switch', { name: 'Reminder notifications' });
+    await expect(all).toBeChecked();
+    await all.click();
+    await expect(all).not.toBeChecked();
+    await expect.poll(async () => (await planned(page)).length).toBe(0);
+    await expect(page.getByText('Notifications are off, so none is on its way.')).toBeVisible();
+    await expect(next).toHaveCount(0);
+    await expect.poll(async () => (await readStored(page))?.notificationsPaused).toBe(true);
+
+    await page.reload();
+    await expect(all).not.toBeChecked();
+    await all.click();
+    await expect(all).toBeChecked();
+    await expect.poll(async () => (await planned(page)).length).toBe(35);
+    await expect(next).toHaveCount(3);
+    const soonest = Math.min(...(await planned(page)).map((item) => item.at));
+    const clock = await page.evaluate((at) => {
+      const date = new Date(at);
+      return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+    }, soonest);
+    await expect(next.first()).toContainText(clock);
+  });
+
   test('shows a planned notification when its time comes', async ({ page }) => {
     await watchNotifications(page);
     await page.clock.install({ time: new Date('2026-12-30T07:00:00') });

@@ -38,3 +38,22 @@ export function formatDate(date: string, language: string): string {
     return date;
   }
 }
+
+const dayFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A moment's local day with its weekday ("Mon, May 5", "Mo., 5. Mai"), in the order the locale's readers expect. */
+export function formatWeekdayDate(at: number, language: string): string {
+  const locale = dateLocaleFor(language);
+  let formatter = dayFormatters.get(locale);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' });
+    dayFormatters.set(locale, formatter);
+  }
+  return formatter.format(new Date(at));
+}
+
+/** A moment's local time on the 24-hour clock ("09:05"), whatever the locale would write. */
+export function formatClock(at: number): string {
+  const date = new Date(at);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}

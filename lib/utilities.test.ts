@@ -1,5 +1,5 @@
 import { createLocalISOTime, toLocalISOString } from './createLocalISOTime';
-import { dateLocaleFor, formatDate } from './formatDate';
+import { dateLocaleFor, formatClock, formatDate, formatWeekdayDate } from './formatDate';
 import { generateId, ID_ALPHABET } from './generateId';
 
 describe('generateId', () => {
@@ -62,6 +62,32 @@ describe('formatDate', () => {
     expect(new Set(german).size).toBe(150);
     expect(built.mock.calls.map(([locale]) => locale)).toEqual(['de-DE', 'en-US']);
     built.mockRestore();
+  });
+});
+
+describe('formatWeekdayDate and formatClock', () => {
+  // A Wednesday evening: the 24-hour clock must not turn 21:05 into "9:05 PM", and the weekday is the local one.
+  const evening = Date.UTC(2025, 11, 3, 21, 5);
+
+  it.each([
+    ['en', 'Wed, Dec 3'],
+    ['tr', '3 Ara Çar'],
+    ['de', 'Mi., 3. Dez.'],
+    ['fr', 'mer. 3 déc.'],
+    ['ru', 'ср, 3 дек.'],
+    ['jp', '12月3日(水)'],
+    ['kr', '12월 3일 (수)'],
+    ['zz', 'Wed, Dec 3'],
+  ])('language %s writes the day as %s', (language, day) => {
+    expect(formatWeekdayDate(evening, language)).toBe(day);
+  });
+
+  it.each([
+    [Date.UTC(2025, 11, 3, 21, 5), '21:05'],
+    [Date.UTC(2025, 11, 4, 0, 0), '00:00'],
+    [Date.UTC(2025, 11, 4, 9, 7, 59), '09:07'],
+  ])('writes %p as %s', (at, clock) => {
+    expect(formatClock(at)).toBe(clock);
   });
 });
 

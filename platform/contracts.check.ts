@@ -1,6 +1,8 @@
 // Read by tsc only (nothing imports this file): both targets' files of every device module meet its one contract.
 
 import * as appConfig from './appConfig';
+import * as battery from './battery';
+import * as batteryWeb from './battery.web';
 import * as capture from './capture';
 import * as captureWeb from './capture.web';
 import type * as Contracts from './contracts';
@@ -57,6 +59,7 @@ import * as widgetWeb from './widget.web';
 // One module for both targets: appConfig, systemDialog.
 export const checkedContracts = {
   appConfig: [appConfig] satisfies Contracts.AppConfigModule[],
+  battery: [battery, batteryWeb] satisfies Contracts.BatteryModule[],
   capture: [capture, captureWeb] satisfies Contracts.CaptureModule[],
   crashDatabase: [crashDatabase, crashDatabaseWeb] satisfies Contracts.CrashDatabaseModule[],
   device: [device, deviceWeb] satisfies Contracts.DeviceModule[],

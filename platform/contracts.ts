@@ -7,6 +7,7 @@ import type { View } from 'react-native';
 import type { WidgetBox } from '@/lib/widgetDrawing';
 
 import type { AppConfig } from './appConfig';
+import type { BatteryOptimization } from './battery';
 import type { DeviceLocale } from './device';
 import type { DocumentDatabase } from './documentDatabase';
 import type { GlobalErrorHandler } from './errors';
@@ -22,6 +23,11 @@ import type { SystemDialogButton } from './systemDialog';
 import type { WidgetEvent, WidgetInstance, WidgetPreviewProps } from './widget';
 
 export type AppConfigModule = { appConfig: AppConfig };
+
+export type BatteryModule = {
+  getBatteryOptimization(): Promise<BatteryOptimization>;
+  openBatteryOptimizationSettings(): Promise<void>;
+};
 
 export type CaptureModule = {
   PICTURE_SIZE: typeof PICTURE_SIZE;

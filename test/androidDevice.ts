@@ -37,6 +37,8 @@ export const androidDevice = {
   prompts: [] as string[],
   /** The app's notification switch in the system settings. */
   notificationsSwitchedOn: true,
+  /** The app is on the system's list of apps not optimised for battery ("Unrestricted"). */
+  batteryOptimizationExempt: false,
   /** The app's private files by address, each with the format of its bytes ("png", "jpg"). */
   files: new Map<string, string>(),
   /** The shared media store: what the gallery shows. */
@@ -65,6 +67,7 @@ export function resetAndroidDevice(): void {
   androidDevice.answers.clear();
   androidDevice.prompts.length = 0;
   androidDevice.notificationsSwitchedOn = true;
+  androidDevice.batteryOptimizationExempt = false;
   androidDevice.files.clear();
   androidDevice.mediaStore.length = 0;
   androidDevice.notificationRequests.clear();
@@ -296,6 +299,11 @@ export const native = {
     listenerCount: jest.fn(() => 0),
     removeAllListeners: jest.fn(),
     maxSpeechInputLength: 4000,
+  },
+  // BatteryModule.kt: optimised unless the power manager lists the app as ignoring battery optimisations.
+  ExpoBattery: {
+    ...emitter(),
+    isBatteryOptimizationEnabledAsync: jest.fn(async () => !androidDevice.batteryOptimizationExempt),
   },
   ExpoDevice: { modelName: 'Pixel 8' as string | null },
   ExpoApplication: { nativeApplicationVersion: '1.0.0' as string | null },

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the device services, shared by every jest test. Each module's stand-in satisfies the
 // module's contract, so a mock that drifts from the real module fails `tsc`.
+import type { BatteryOptimization } from '@/platform/battery';
 import type * as Contracts from '@/platform/contracts';
 import type {
   AuthorizationStatus,
@@ -163,6 +164,12 @@ export const draftsMock = {
   dropDraft: (key: string) => void keptDrafts.delete(key),
 } satisfies Contracts.DraftsModule;
 export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
+/** What the battery module answers; a browser's "unknown" unless a test says otherwise. */
+export const deviceBattery = { optimization: 'unknown' as BatteryOptimization };
+export const batteryMock = {
+  getBatteryOptimization: jest.fn(async () => deviceBattery.optimization),
+  openBatteryOptimizationSettings: jest.fn(async () => {}),
+} satisfies Contracts.BatteryModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 // The browser's preview stands in for the library's, which draws a picture on the device.
 export const widgetMock = {
@@ -179,6 +186,7 @@ export function resetPlatformMocks(): void {
   deviceMock.model = 'Test Phone';
   deviceMock.version = '1.0.0';
   keptDrafts.clear();
+  deviceBattery.optimization = 'unknown';
   workerUpdate.ready = false;
   workerUpdate.listeners.clear();
 }

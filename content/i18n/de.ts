@@ -289,4 +289,24 @@ export const de: Translation = {
   screenDrawFailed: 'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es noch einmal.',
   tryAgain: 'Erneut versuchen',
   goToHome: 'Zur Startseite',
+  notificationsSwitchLabel: 'Benachrichtigungen',
+  planPaused:
+    'Alle Benachrichtigungen sind aus. Schalte den Schalter wieder ein, wann immer du sie zurückhaben möchtest.',
+  planReminders: 'Deine Erinnerungen bestimmen, wann Benachrichtigungen kommen. Aktive Erinnerungen: {count}.',
+  planDefault:
+    'Keine Erinnerung ist aktiv, deshalb schickt dir Kelvra täglich 5 Affirmationen zwischen 09:00 und Mitternacht aus den Kategorien deines Startbildschirms. Schalte eine Erinnerung ein, um eigene Zeiten festzulegen.',
+  nextNotificationsTitle: 'Nächste Benachrichtigungen',
+  nothingPlanned: 'Gerade ist keine Benachrichtigung geplant.',
+  nextNotificationsOff: 'Benachrichtigungen sind aus, also kommt keine.',
+  defaultPlanName: 'Tägliche Affirmationen',
+  reminderHintSpacing:
+    'Zwischen zwei Benachrichtigungen liegen mindestens 10 Minuten, daher passen in diesen Zeitraum {count} pro Tag.',
+  reminderHintCap:
+    'Deine aktiven Erinnerungen brauchen mehr als {count} Benachrichtigungen pro Woche. Kelvra hält {count} gleichzeitig geplant und plant die späteren Tage, wenn du die App das nächste Mal öffnest.',
+  plannedStatusTitle: 'Geplante Benachrichtigungen',
+  plannedCount: 'Jetzt geplant: {count}',
+  plannedLast: 'Die letzte: {date}',
+  batteryExempt: 'Die Akkuoptimierung ist für Kelvra aus, damit können Erinnerungen pünktlich ankommen.',
+  batteryOptimized: 'Die Akkuoptimierung ist für Kelvra an und kann Erinnerungen verzögern oder blockieren.',
+  openBatterySettings: 'Akkueinstellungen öffnen',
 };

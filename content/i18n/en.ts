@@ -280,6 +280,24 @@ export const en = {
   screenDrawFailed: 'This screen could not be shown. Please try again.',
   tryAgain: 'Try again',
   goToHome: 'Go to home',
+  notificationsSwitchLabel: 'Reminder notifications',
+  planPaused: 'All notifications are off. Turn the switch back on whenever you want them again.',
+  planReminders: 'Your reminders decide when notifications come. Reminders on: {count}.',
+  planDefault:
+    "No reminder is on, so Kelvra sends you 5 affirmations a day between 09:00 and midnight from your home feed's categories. Turn a reminder on to choose your own times.",
+  nextNotificationsTitle: 'Next notifications',
+  nothingPlanned: 'No notification is planned right now.',
+  nextNotificationsOff: 'Notifications are off, so none is on its way.',
+  defaultPlanName: 'Daily affirmations',
+  reminderHintSpacing: 'Notifications come at least 10 minutes apart, so this time window fits {count} a day.',
+  reminderHintCap:
+    'Your active reminders need more than {count} notifications a week. Kelvra keeps {count} planned at once and plans the furthest days the next time you open the app.',
+  plannedStatusTitle: 'Planned notifications',
+  plannedCount: 'Planned now: {count}',
+  plannedLast: 'Last one: {date}',
+  batteryExempt: 'Battery optimization is off for Kelvra, so reminders can arrive on time.',
+  batteryOptimized: 'Battery optimization is on for Kelvra and can delay or block reminders.',
+  openBatterySettings: 'Open battery settings',
 };
 
 export type Translation = typeof en;

@@ -284,4 +284,26 @@ export const es: Translation = {
   screenDrawFailed: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
   tryAgain: 'Reintentar',
   goToHome: 'Ir al inicio',
+  notificationsSwitchLabel: 'Notificaciones de recordatorio',
+  planPaused:
+    'Todas las notificaciones están desactivadas. Vuelve a activar el interruptor cuando quieras recibirlas de nuevo.',
+  planReminders: 'Tus recordatorios deciden cuándo llegan las notificaciones. Recordatorios activos: {count}.',
+  planDefault:
+    'No tienes ningún recordatorio activo, así que Kelvra te envía 5 afirmaciones al día entre las 09:00 y la medianoche, de las categorías de tu inicio. Activa un recordatorio para elegir tus propios horarios.',
+  nextNotificationsTitle: 'Próximas notificaciones',
+  nothingPlanned: 'Ahora mismo no hay ninguna notificación programada.',
+  nextNotificationsOff: 'Las notificaciones están desactivadas, así que no llegará ninguna.',
+  defaultPlanName: 'Afirmaciones diarias',
+  reminderHintSpacing:
+    'Las notificaciones llegan con al menos 10 minutos de diferencia, así que en este horario caben {count} al día.',
+  reminderHintCap:
+    'Tus recordatorios activos necesitan más de {count} notificaciones por semana. Kelvra mantiene {count} programadas a la vez y programa los días más lejanos la próxima vez que abras la app.',
+  plannedStatusTitle: 'Notificaciones programadas',
+  plannedCount: 'Programadas ahora: {count}',
+  plannedLast: 'La última: {date}',
+  batteryExempt:
+    'La optimización de batería está desactivada para Kelvra, así que los recordatorios pueden llegar a tiempo.',
+  batteryOptimized:
+    'La optimización de batería está activada para Kelvra y puede retrasar o bloquear los recordatorios.',
+  openBatterySettings: 'Abrir ajustes de batería',
 };

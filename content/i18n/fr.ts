@@ -290,4 +290,24 @@ export const fr: Translation = {
   screenDrawFailed: 'Impossible d’afficher cet écran. Veuillez réessayer.',
   tryAgain: 'Réessayer',
   goToHome: 'Aller à l’accueil',
+  notificationsSwitchLabel: 'Notifications de rappel',
+  planPaused:
+    'Toutes les notifications sont désactivées. Réactivez l’interrupteur dès que vous souhaitez les recevoir à nouveau.',
+  planReminders: 'Vos rappels décident du moment des notifications. Rappels activés : {count}.',
+  planDefault:
+    'Aucun rappel n’est activé : Kelvra vous envoie donc 5 affirmations par jour entre 09:00 et minuit, tirées des catégories de votre accueil. Activez un rappel pour choisir vos propres horaires.',
+  nextNotificationsTitle: 'Prochaines notifications',
+  nothingPlanned: 'Aucune notification n’est prévue pour le moment.',
+  nextNotificationsOff: 'Les notifications sont désactivées, aucune n’arrivera donc.',
+  defaultPlanName: 'Affirmations du jour',
+  reminderHintSpacing:
+    'Les notifications arrivent à au moins 10 minutes d’intervalle : cette plage horaire en accueille donc {count} par jour.',
+  reminderHintCap:
+    'Vos rappels actifs demandent plus de {count} notifications par semaine. Kelvra en garde {count} prévues à la fois et planifie les jours les plus lointains à la prochaine ouverture de l’appli.',
+  plannedStatusTitle: 'Notifications prévues',
+  plannedCount: 'Prévues en ce moment : {count}',
+  plannedLast: 'La dernière : {date}',
+  batteryExempt: 'L’optimisation de la batterie est désactivée pour Kelvra : les rappels peuvent arriver à l’heure.',
+  batteryOptimized: 'L’optimisation de la batterie est activée pour Kelvra et peut retarder ou bloquer les rappels.',
+  openBatterySettings: 'Ouvrir les paramètres de batterie',
 };

@@ -284,4 +284,23 @@ export const it: Translation = {
   screenDrawFailed: 'Non è stato possibile mostrare questa schermata. Riprova.',
   tryAgain: 'Riprova',
   goToHome: 'Vai alla home',
+  notificationsSwitchLabel: 'Notifiche dei promemoria',
+  planPaused: 'Tutte le notifiche sono disattivate. Riattiva l’interruttore quando vuoi riceverle di nuovo.',
+  planReminders: 'Sono i tuoi promemoria a decidere quando arrivano le notifiche. Promemoria attivi: {count}.',
+  planDefault:
+    'Nessun promemoria è attivo, quindi Kelvra ti invia 5 affermazioni al giorno tra le 09:00 e mezzanotte, dalle categorie della tua home. Attiva un promemoria per scegliere i tuoi orari.',
+  nextNotificationsTitle: 'Prossime notifiche',
+  nothingPlanned: 'Al momento non è programmata nessuna notifica.',
+  nextNotificationsOff: 'Le notifiche sono disattivate, quindi non ne arriverà nessuna.',
+  defaultPlanName: 'Affermazioni quotidiane',
+  reminderHintSpacing:
+    'Tra una notifica e l’altra passano almeno 10 minuti, quindi in questa fascia oraria ne stanno {count} al giorno.',
+  reminderHintCap:
+    'I tuoi promemoria attivi richiedono più di {count} notifiche a settimana. Kelvra ne tiene {count} programmate alla volta e programma i giorni più lontani la prossima volta che apri l’app.',
+  plannedStatusTitle: 'Notifiche programmate',
+  plannedCount: 'Programmate ora: {count}',
+  plannedLast: 'L’ultima: {date}',
+  batteryExempt: 'L’ottimizzazione batteria è disattivata per Kelvra, quindi i promemoria possono arrivare puntuali.',
+  batteryOptimized: 'L’ottimizzazione batteria è attiva per Kelvra e può ritardare o bloccare i promemoria.',
+  openBatterySettings: 'Apri impostazioni batteria',
 };

@@ -278,4 +278,23 @@ export const jp: Translation = {
   screenDrawFailed: 'この画面を表示できませんでした。もう一度お試しください。',
   tryAgain: 'もう一度試す',
   goToHome: 'ホームへ戻る',
+  notificationsSwitchLabel: 'リマインダー通知',
+  planPaused: 'すべての通知がオフになっています。また受け取りたくなったら、スイッチをオンに戻してください。',
+  planReminders: '通知が届くタイミングは、あなたのリマインダーで決まります。オンのリマインダー：{count}',
+  planDefault:
+    'オンのリマインダーがないため、Kelvraはホームのカテゴリーから、毎日09:00から深夜0時までの間に5つのアファメーションをお届けします。自分で時間を決めるには、リマインダーをオンにしてください。',
+  nextNotificationsTitle: '次の通知',
+  nothingPlanned: '現在、予定されている通知はありません。',
+  nextNotificationsOff: '通知がオフのため、届く予定の通知はありません。',
+  defaultPlanName: '毎日のアファメーション',
+  reminderHintSpacing: '通知は10分以上の間隔をあけて届くため、この時間帯に届くのは1日{count}件までです。',
+  reminderHintCap:
+    'オンのリマインダーに必要な通知が1週間で{count}件を超えています。Kelvraが一度に予定しておける通知は{count}件までで、先の日の分は次にアプリを開いたときに予定されます。',
+  plannedStatusTitle: '予定されている通知',
+  plannedCount: '現在の予定：{count}件',
+  plannedLast: '最後の通知：{date}',
+  batteryExempt: 'Kelvraのバッテリー最適化はオフなので、リマインダーは時間どおりに届きます。',
+  batteryOptimized:
+    'Kelvraのバッテリー最適化がオンになっています。リマインダーが遅れたり、届かなかったりすることがあります。',
+  openBatterySettings: 'バッテリー設定を開く',
 };

@@ -274,4 +274,22 @@ export const kr: Translation = {
   screenDrawFailed: '이 화면을 표시하지 못했어요. 다시 시도해 주세요.',
   tryAgain: '다시 시도',
   goToHome: '홈으로 가기',
+  notificationsSwitchLabel: '리마인더 알림',
+  planPaused: '모든 알림이 꺼져 있어요. 다시 받고 싶을 때 스위치를 켜 주세요.',
+  planReminders: '알림이 오는 시간은 내 리마인더가 정해요. 켜진 리마인더: {count}개',
+  planDefault:
+    '켜진 리마인더가 없어서 Kelvra가 홈 피드의 카테고리에서 매일 09:00부터 자정 사이에 확언 5개를 보내 드려요. 원하는 시간을 정하려면 리마인더를 켜 보세요.',
+  nextNotificationsTitle: '다음 알림',
+  nothingPlanned: '지금은 예약된 알림이 없어요.',
+  nextNotificationsOff: '알림이 꺼져 있어서 오는 알림이 없어요.',
+  defaultPlanName: '매일의 확언',
+  reminderHintSpacing: '알림은 최소 10분 간격으로 오기 때문에 이 시간대에는 하루 {count}개까지만 와요.',
+  reminderHintCap:
+    '켜진 리마인더에 필요한 알림이 일주일에 {count}개를 넘어요. Kelvra는 한 번에 {count}개까지 예약해 두고, 먼 날짜의 알림은 다음에 앱을 열 때 예약해요.',
+  plannedStatusTitle: '예약된 알림',
+  plannedCount: '지금 예약됨: {count}개',
+  plannedLast: '마지막 알림: {date}',
+  batteryExempt: 'Kelvra의 배터리 최적화가 꺼져 있어서 리마인더가 제시간에 올 수 있어요.',
+  batteryOptimized: 'Kelvra의 배터리 최적화가 켜져 있어서 리마인더가 늦게 오거나 오지 않을 수 있어요.',
+  openBatterySettings: '배터리 설정 열기',
 };

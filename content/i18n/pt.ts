@@ -282,4 +282,24 @@ export const pt: Translation = {
   screenDrawFailed: 'Não foi possível mostrar este ecrã. Tenta novamente.',
   tryAgain: 'Tentar novamente',
   goToHome: 'Ir para o início',
+  notificationsSwitchLabel: 'Notificações de lembrete',
+  planPaused:
+    'Todas as notificações estão desligadas. Volta a ligar o interruptor quando as quiseres receber outra vez.',
+  planReminders: 'São os teus lembretes que decidem quando chegam as notificações. Lembretes ligados: {count}.',
+  planDefault:
+    'Nenhum lembrete está ligado, por isso o Kelvra envia-te 5 afirmações por dia entre as 09:00 e a meia-noite, das categorias do teu início. Liga um lembrete para escolheres os teus próprios horários.',
+  nextNotificationsTitle: 'Próximas notificações',
+  nothingPlanned: 'Neste momento não há nenhuma notificação agendada.',
+  nextNotificationsOff: 'As notificações estão desligadas, por isso não vai chegar nenhuma.',
+  defaultPlanName: 'Afirmações diárias',
+  reminderHintSpacing:
+    'As notificações chegam com pelo menos 10 minutos de intervalo, por isso este horário comporta {count} por dia.',
+  reminderHintCap:
+    'Os teus lembretes ativos precisam de mais de {count} notificações por semana. O Kelvra mantém {count} agendadas de cada vez e agenda os dias mais distantes da próxima vez que abrires a app.',
+  plannedStatusTitle: 'Notificações agendadas',
+  plannedCount: 'Agendadas agora: {count}',
+  plannedLast: 'A última: {date}',
+  batteryExempt: 'A otimização da bateria está desligada para o Kelvra, por isso os lembretes podem chegar a horas.',
+  batteryOptimized: 'A otimização da bateria está ligada para o Kelvra e pode atrasar ou bloquear os lembretes.',
+  openBatterySettings: 'Abrir definições da bateria',
 };

@@ -281,4 +281,23 @@ export const tr: Translation = {
   screenDrawFailed: 'Bu ekran gösterilemedi. Lütfen tekrar dene.',
   tryAgain: 'Tekrar dene',
   goToHome: 'Ana sayfaya git',
+  notificationsSwitchLabel: 'Hatırlatıcı bildirimleri',
+  planPaused: 'Tüm bildirimler kapalı. Yeniden almak istediğinde anahtarı tekrar aç.',
+  planReminders: 'Bildirimlerin ne zaman geleceğine hatırlatıcıların karar veriyor. Açık hatırlatıcı: {count}.',
+  planDefault:
+    'Açık hatırlatıcı yok; bu yüzden Kelvra sana ana akışındaki kategorilerden her gün 09:00 ile gece yarısı arasında 5 olumlama gönderir. Kendi saatlerini seçmek için bir hatırlatıcıyı aç.',
+  nextNotificationsTitle: 'Sıradaki bildirimler',
+  nothingPlanned: 'Şu anda planlanmış bildirim yok.',
+  nextNotificationsOff: 'Bildirimler kapalı, bu yüzden hiçbiri gelmeyecek.',
+  defaultPlanName: 'Günlük olumlamalar',
+  reminderHintSpacing:
+    'Bildirimler arasında en az 10 dakika olur; bu yüzden bu zaman aralığına günde {count} bildirim sığar.',
+  reminderHintCap:
+    'Açık hatırlatıcıların haftada {count} bildirimden fazlasına ihtiyaç duyuyor. Kelvra aynı anda en fazla {count} bildirimi planlı tutar, en uzak günleri ise uygulamayı bir sonraki açışında planlar.',
+  plannedStatusTitle: 'Planlanmış bildirimler',
+  plannedCount: 'Şu an planlı: {count}',
+  plannedLast: 'Sonuncusu: {date}',
+  batteryExempt: 'Kelvra için pil optimizasyonu kapalı, böylece hatırlatıcılar zamanında gelebilir.',
+  batteryOptimized: 'Kelvra için pil optimizasyonu açık; bu, hatırlatıcıları geciktirebilir ya da engelleyebilir.',
+  openBatterySettings: 'Pil ayarlarını aç',
 };

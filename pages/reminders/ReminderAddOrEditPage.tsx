@@ -21,6 +21,7 @@ import { toggleMember } from '@/store/selection';
 import type { ReminderRecord } from '@/store/types';
 
 import { MAX_AMOUNT, MAX_TITLE_LENGTH, MIN_AMOUNT, readReminderDraft } from './keptReminder';
+import { ReminderPlanHint } from './ReminderPlanHint';
 import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
 
 const DAY_MIN_WIDTH = 30;
@@ -227,6 +228,7 @@ export default function ReminderAddOrEditPage() {
           })}
         </View>
       </View>
+      <ReminderPlanHint draft={draft} editingId={editingId} />
     </EditScreen>
   );
 }

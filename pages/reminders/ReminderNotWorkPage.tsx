@@ -12,6 +12,8 @@ import { openSettings } from '@/pages/common/openSettings';
 import { StepsScreen } from '@/pages/common/StepsScreen';
 import { mailSupport } from '@/services/support';
 
+import { PlannedStatusCard } from './PlannedStatusCard';
+
 export const REMINDER_MAIL_SUBJECT = 'Kelvra Contact About Reminder Not Working';
 
 export default function ReminderNotWorkPage() {
@@ -33,6 +35,7 @@ export default function ReminderNotWorkPage() {
       gap={16}
       intro={
         <>
+          <PlannedStatusCard />
           <Text style={styles.heading} {...headingProps(2)}>
             {translate('batteryOptimizationTitle')}
           </Text>

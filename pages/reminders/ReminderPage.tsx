@@ -16,6 +16,8 @@ import { requestNotificationPermission } from '@/services/permissions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import type { ReminderRecord } from '@/store/types';
 
+import { NextNotifications } from './NextNotifications';
+import { NotificationsSwitchCard } from './NotificationsSwitchCard';
 import { whenAuthorized } from './permissionAlert';
 import { formatDays } from './reminderTime';
 
@@ -56,6 +58,7 @@ export default function ReminderPage() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.intro}>
+            <NotificationsSwitchCard />
             <Text style={textStyles.description}>{translate('remindersDescription')}</Text>
             <ReminderWebNote />
             <Pressable
@@ -68,6 +71,7 @@ export default function ReminderPage() {
             </Pressable>
           </View>
         }
+        ListFooterComponent={<NextNotifications />}
         renderItem={({ item }) => (
           <View style={styles.card} testID="reminder-card">
             <Pressable
