@@ -162,7 +162,10 @@ export const draftsMock = {
   keepDraft: (key: string, text: string) => void keptDrafts.set(key, text),
   dropDraft: (key: string) => void keptDrafts.delete(key),
 } satisfies Contracts.DraftsModule;
-export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
+export const networkMock = {
+  isOffline: jest.fn(() => false),
+  onOnline: jest.fn((_listener: () => void) => () => {}),
+} satisfies Contracts.NetworkModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 // The browser's preview stands in for the library's, which draws a picture on the device.
 export const widgetMock = {

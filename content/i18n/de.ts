@@ -285,4 +285,7 @@ export const de: Translation = {
   screenDrawFailed: 'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es noch einmal.',
   tryAgain: 'Erneut versuchen',
   goToHome: 'Zur Startseite',
+  feedTextsComeOnline:
+    'Die Affirmationen in dieser Sprache erscheinen, sobald du wieder online bist. Bis dahin siehst du sie in einer Sprache, die schon auf diesem Gerät ist.',
+  feedWaitingForNetwork: 'Deine Affirmationen erscheinen, sobald du wieder online bist.',
 };

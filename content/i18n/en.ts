@@ -276,6 +276,9 @@ export const en = {
   screenDrawFailed: 'This screen could not be shown. Please try again.',
   tryAgain: 'Try again',
   goToHome: 'Go to home',
+  feedTextsComeOnline:
+    'Affirmations in this language will appear once you are back online. Until then, you see them in a language already on this device.',
+  feedWaitingForNetwork: 'Your affirmations will appear as soon as you are back online.',
 };
 
 export type Translation = typeof en;

@@ -280,4 +280,7 @@ export const es: Translation = {
   screenDrawFailed: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
   tryAgain: 'Reintentar',
   goToHome: 'Ir al inicio',
+  feedTextsComeOnline:
+    'Las afirmaciones en este idioma aparecerán cuando vuelvas a tener conexión. Mientras tanto, las ves en un idioma que ya está en este dispositivo.',
+  feedWaitingForNetwork: 'Tus afirmaciones aparecerán en cuanto vuelvas a tener conexión.',
 };

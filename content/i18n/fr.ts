@@ -286,4 +286,7 @@ export const fr: Translation = {
   screenDrawFailed: 'Impossible d’afficher cet écran. Veuillez réessayer.',
   tryAgain: 'Réessayer',
   goToHome: 'Aller à l’accueil',
+  feedTextsComeOnline:
+    'Les affirmations dans cette langue apparaîtront dès que vous serez de nouveau en ligne. En attendant, vous les voyez dans une langue déjà présente sur cet appareil.',
+  feedWaitingForNetwork: 'Vos affirmations apparaîtront dès que vous serez de nouveau en ligne.',
 };

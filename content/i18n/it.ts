@@ -280,4 +280,7 @@ export const it: Translation = {
   screenDrawFailed: 'Non è stato possibile mostrare questa schermata. Riprova.',
   tryAgain: 'Riprova',
   goToHome: 'Vai alla home',
+  feedTextsComeOnline:
+    'Le affermazioni in questa lingua compariranno appena tornerai online. Nel frattempo le vedi in una lingua già presente su questo dispositivo.',
+  feedWaitingForNetwork: 'Le tue affermazioni compariranno appena tornerai online.',
 };

@@ -274,4 +274,7 @@ export const jp: Translation = {
   screenDrawFailed: 'この画面を表示できませんでした。もう一度お試しください。',
   tryAgain: 'もう一度試す',
   goToHome: 'ホームへ戻る',
+  feedTextsComeOnline:
+    'この言語のアファメーションは、オンラインに戻ると表示されます。それまでは、この端末にすでにある言語で表示しています。',
+  feedWaitingForNetwork: 'オンラインに戻ると、アファメーションが表示されます。',
 };

@@ -270,4 +270,7 @@ export const kr: Translation = {
   screenDrawFailed: '이 화면을 표시하지 못했어요. 다시 시도해 주세요.',
   tryAgain: '다시 시도',
   goToHome: '홈으로 가기',
+  feedTextsComeOnline:
+    '이 언어의 확언은 다시 온라인에 연결되면 나타나요. 그때까지는 이 기기에 이미 있는 언어로 보여 드려요.',
+  feedWaitingForNetwork: '다시 온라인에 연결되면 확언이 나타나요.',
 };

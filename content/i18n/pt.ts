@@ -278,4 +278,7 @@ export const pt: Translation = {
   screenDrawFailed: 'Não foi possível mostrar este ecrã. Tenta novamente.',
   tryAgain: 'Tentar novamente',
   goToHome: 'Ir para o início',
+  feedTextsComeOnline:
+    'As afirmações neste idioma vão aparecer quando voltares a estar online. Até lá, aparecem numa língua que já está neste dispositivo.',
+  feedWaitingForNetwork: 'As tuas afirmações vão aparecer assim que voltares a estar online.',
 };

@@ -277,4 +277,7 @@ export const tr: Translation = {
   screenDrawFailed: 'Bu ekran gösterilemedi. Lütfen tekrar dene.',
   tryAgain: 'Tekrar dene',
   goToHome: 'Ana sayfaya git',
+  feedTextsComeOnline:
+    'Bu dildeki olumlamalar yeniden çevrimiçi olduğunda görünecek. O zamana kadar onları bu cihazda zaten bulunan bir dilde görüyorsun.',
+  feedWaitingForNetwork: 'Olumlamaların yeniden çevrimiçi olduğunda görünecek.',
 };
