@@ -23,24 +23,22 @@ export type ShownCatalogue = {
 /** The catalogue for showing a language, redrawn when the language's own texts (or any at all) come later. */
 export function useShownCatalogue(language: LanguageCode): ShownCatalogue {
   const version = useSyncExternalStore(subscribeCatalogue, catalogueVersion, catalogueVersion);
-  const [catalogue, setCatalogue] = useState<LoadedCatalogue | null | undefined>(() => peekCatalogue(language));
+  // Read on each drawing: `version` draws again when texts arrive.
   const own = peekCatalogue(language);
+  const [standIn, setStandIn] = useState<LoadedCatalogue | null | undefined>(undefined);
   useEffect(() => {
-    if (own) {
-      setCatalogue(own);
-      return;
-    }
+    if (own) return;
     let alive = true;
     loadShownCatalogue(language).then(
-      (loaded) => alive && setCatalogue(loaded),
+      (loaded) => alive && setStandIn(loaded),
       (error: unknown) => {
         log.error('The catalogue could not be loaded:', error);
-        if (alive) setCatalogue((shown) => shown ?? null);
+        if (alive) setStandIn((shown) => shown ?? null);
       },
     );
     return () => {
       alive = false;
     };
   }, [language, own, version]);
-  return { catalogue, standsIn: !!catalogue && !own, version };
+  return { catalogue: own ?? standIn, standsIn: !own && !!standIn, version };
 }
