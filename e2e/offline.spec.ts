@@ -170,6 +170,46 @@ test.describe('sounds offline', () => {
   });
 });
 
+test.describe('messages over an open sheet', () => {
+  test('"Not available offline" from the sounds sheet is drawn over the sheet and announced from inside it', async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
+    // The sheet's own alert region is there, empty, before anything is said into it.
+    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
+    await page.getByRole('radio', { name: 'Giza' }).click();
+    const message = page.getByText(en.notAvailableOffline, { exact: true });
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(400); // slid in
+    const seen = await message.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const layer = node.closest('[aria-modal="true"]');
+      const inside = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+      return {
+        onTop: !!hit && node.contains(hit),
+        inside,
+        live: node.closest('[role="alert"]')?.getAttribute('aria-live'),
+        withTheSheet: !!layer?.contains(document.querySelector('[data-testid="sounds-sheet"]')),
+      };
+    });
+    expect(seen).toEqual({ onTop: true, inside: true, live: 'assertive', withTheSheet: true });
+    // The sheet's controls stay free: the play button takes a press while the message is up.
+    const play = page.getByTestId('sound-play');
+    const playBox = (await play.boundingBox())!;
+    const messageBox = (await message.boundingBox())!;
+    expect(
+      messageBox.y + messageBox.height <= playBox.y || playBox.y + playBox.height <= messageBox.y,
+      'the message leaves the play button free',
+    ).toBe(true);
+  });
+});
+
 test.describe('installing', () => {
   test("Chromium finds nothing that keeps the page from being installed (but the test's private window)", async ({
     page,
