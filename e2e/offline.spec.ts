@@ -1,6 +1,17 @@
+import type { Route } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
-import { audioState, cachedAddresses, readStored, returningUser, seedState, watchAudio } from './helpers';
+import {
+  audioState,
+  cachedAddresses,
+  catalogueCategories,
+  readStored,
+  returningUser,
+  seedState,
+  watchAudio,
+} from './helpers';
 import { en } from '../content/i18n/en';
+import { fr } from '../content/i18n/fr';
 
 /** Waits until the service worker controls the page and has kept the app shell. */
 async function waitForWorker(page: Page) {
@@ -167,6 +178,77 @@ test.describe('sounds offline', () => {
     await expect(page.getByText(en.soundLoadFailed)).toHaveCount(0);
     await expect(page.getByTestId('sound-play')).toHaveAccessibleName(en.play);
     expect(await playing()).toEqual([]);
+  });
+});
+
+/** The catalogue's texts of every affirmation in a language. */
+const catalogueTexts = (language: 'en' | 'fr') =>
+  new Set(catalogueCategories().flatMap((category) => category.affirmations.map((a) => a.text[language])));
+/** The French text of a catalogue affirmation, by its English one. */
+const inFrench = (english: string) =>
+  catalogueCategories()
+    .flatMap((category) => category.affirmations)
+    .find((a) => a.text.en === english)?.text.fr;
+
+test.describe('a language never shown before, offline', () => {
+  test("shows the kept language's affirmations in its own interface, says once why, and takes its own when online", async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await waitForWorker(page);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect
+      .poll(async () => (await cachedAddresses(page)).some((address) => /^\/catalogue\/en\./.test(address)))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.goto('/language');
+    await page.getByTestId('language-fr').click();
+    await expect.poll(async () => (await readStored(page))?.language).toBe('fr');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: fr.categories })).toBeVisible();
+    const first = page.getByTestId('feed-text').first();
+    await expect(first).toBeVisible();
+    const english = catalogueTexts('en');
+    expect(english.has((await first.textContent())!)).toBe(true);
+    await expect(page.getByTestId('feed-end')).toHaveCount(0);
+    // Said once, in the language the screen is drawn in, where a screen reader hears it.
+    await expect(page.getByRole('alert')).toHaveText(fr.feedTextsComeOnline);
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-french-feed.png' });
+    await page.getByRole('button', { name: fr.categories }).click();
+    await page.getByRole('button', { name: fr.close }).click();
+    await expect(first).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(fr.feedTextsComeOnline)).toHaveCount(0, { timeout: 8_000 });
+
+    // Back online, the same pages read in French.
+    const shown = (await first.textContent())!;
+    await context.setOffline(false);
+    await expect(first).toHaveText(inFrench(shown)!);
+    expect(catalogueTexts('fr').has((await first.textContent())!)).toBe(true);
+  });
+
+  test('with no affirmations kept at all the feed waits for the network instead of saying it is the end', async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await waitForWorker(page);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    // Nothing kept: neither by the service worker nor by the browser's own cache (routing bypasses it).
+    await page.evaluate(() => caches.delete('kelvra-catalogue'));
+    const noCatalogue = (route: Route) => route.abort('internetdisconnected');
+    await context.route('**/catalogue/**', noCatalogue);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('feed-end')).toHaveText(en.feedWaitingForNetwork);
+    await context.unroute('**/catalogue/**', noCatalogue);
+    await context.setOffline(false);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(catalogueTexts('en').has((await page.getByTestId('feed-text').first().textContent())!)).toBe(true);
   });
 });
 
