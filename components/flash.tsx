@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
 
 import { colors } from './colors';
@@ -7,6 +7,7 @@ import { useFlashClearanceHeight } from './flashClearance';
 import { announce, liveRegionProps, type Urgency } from './liveRegion';
 import { useScreenInsets } from './screenInsets';
 import { createStyles } from './textScale';
+import { useWindowSize } from './useWindowSize';
 
 /** The message's distance from the bottom where no system bar or bottom controls are in the way. */
 const MESSAGE_BOTTOM = 15;
@@ -99,10 +100,16 @@ export function FlashHost() {
  */
 export function LayerFlashHost() {
   const insets = useScreenInsets();
-  return <FlashRegions edge="top" offset={insets.top + MESSAGE_BOTTOM} />;
+  // A layer covers the whole window; its messages keep to the app's column, as the screen's do.
+  const { width: windowWidth } = useWindowDimensions();
+  const { width } = useWindowSize();
+  const column = { left: (windowWidth - width) / 2, right: undefined, width };
+  return <FlashRegions edge="top" offset={insets.top + MESSAGE_BOTTOM} column={column} />;
 }
 
-function FlashRegions({ edge, offset, base }: { edge: 'top' | 'bottom'; offset: number; base?: boolean }) {
+type RegionsProps = { edge: 'top' | 'bottom'; offset: number; base?: boolean; column?: ViewStyle };
+
+function FlashRegions({ edge, offset, base, column }: RegionsProps) {
   const [host] = useState<Host>(() => ({}));
   useLayoutEffect(() => {
     // The screen's host lies under every layer, whichever was drawn first.
@@ -120,7 +127,7 @@ function FlashRegions({ edge, offset, base }: { edge: 'top' | 'bottom'; offset: 
           key={urgency}
           {...liveRegionProps(urgency)}
           pointerEvents="box-none"
-          style={[styles.region, { [edge]: offset }]}
+          style={[styles.region, column, { [edge]: offset }]}
           testID={edge === 'bottom' ? `flash-${urgency}` : `layer-flash-${urgency}`}
         >
           <FlashMessage

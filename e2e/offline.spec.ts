@@ -216,6 +216,10 @@ test.describe('a language never shown before, offline', () => {
     await expect(page.getByTestId('feed-end')).toHaveCount(0);
     // Said once, in the language the screen is drawn in, where a screen reader hears it.
     await expect(page.getByRole('alert')).toHaveText(fr.feedTextsComeOnline);
+    await page.waitForTimeout(600); // slid in
+    const said = (await page.getByText(fr.feedTextsComeOnline).boundingBox())!;
+    const bar = (await page.getByTestId('home-bottom').boundingBox())!;
+    expect(said.y + said.height, 'the message stands above the bottom buttons').toBeLessThanOrEqual(bar.y);
     await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-french-feed.png' });
     await page.getByRole('button', { name: fr.categories }).click();
     await page.getByRole('button', { name: fr.close }).click();
