@@ -257,43 +257,78 @@ test.describe('a language never shown before, offline', () => {
 });
 
 test.describe('messages over an open sheet', () => {
-  test('"Not available offline" from the sounds sheet is drawn over the sheet and announced from inside it', async ({
-    page,
-    context,
-  }) => {
-    await seedState(page, returningUser());
-    await page.goto('/');
-    await expect(page.getByTestId('feed-text').first()).toBeVisible();
-    await context.setOffline(true);
-    await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
-    // The sheet's own alert region is there, empty, before anything is said into it.
-    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
-    await page.getByRole('radio', { name: 'Giza' }).click();
-    const message = page.getByText(en.notAvailableOffline, { exact: true });
-    await expect(message).toBeVisible();
-    await page.waitForTimeout(400); // slid in
-    const seen = await message.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      const layer = node.closest('[aria-modal="true"]');
-      const inside = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
-      return {
-        onTop: !!hit && node.contains(hit),
-        inside,
-        live: node.closest('[role="alert"]')?.getAttribute('aria-live'),
-        withTheSheet: !!layer?.contains(document.querySelector('[data-testid="sounds-sheet"]')),
-      };
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`"Not available offline" from the sounds sheet is drawn over it, announced from inside it, and covers none of its controls (${width} × ${height})`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await seedState(page, returningUser());
+      await page.goto('/');
+      await expect(page.getByTestId('feed-text').first()).toBeVisible();
+      await context.setOffline(true);
+      await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
+      // The sheet's own alert region is there, empty, before anything is said into it.
+      await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
+      await page.getByRole('radio', { name: 'Giza' }).click();
+      const message = page.getByText(en.notAvailableOffline, { exact: true });
+      await expect(message).toBeVisible();
+      await page.waitForTimeout(400); // slid in
+      const seen = await message.evaluate((node) => {
+        const region = node.closest('[role="alert"]')!;
+        // The message's own box: the region's child that holds it.
+        let card = node as Element;
+        while (card.parentElement && card.parentElement !== region) card = card.parentElement;
+        const box = card.getBoundingClientRect();
+        const text = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(text.left + text.width / 2, text.top + text.height / 2);
+        const layer = node.closest('[aria-modal="true"]');
+        const sheet = document.querySelector('[data-testid="sounds-sheet"]')!;
+        const row = sheet.querySelector('[role="radiogroup"]')!.getBoundingClientRect();
+        const within = (r: DOMRect, frame: { left: number; top: number; right: number; bottom: number }) =>
+          r.left >= frame.left - 0.5 &&
+          r.top >= frame.top - 0.5 &&
+          r.right <= frame.right + 0.5 &&
+          r.bottom <= frame.bottom + 0.5;
+        const overlap = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const window = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        // Every control of the sheet in sight (the sounds scrolled into the row's view) is free and takes a press.
+        const controls = [...sheet.querySelectorAll('[role="radio"], [role="button"], input')]
+          .map((control) => ({ control, r: control.getBoundingClientRect() }))
+          .filter(({ control, r }) => !control.matches('[role="radio"]') || within(r, row));
+        const covered = controls
+          .filter(({ control, r }) => {
+            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return overlap(r, box) || !at || !control.contains(at);
+          })
+          .map(({ control }) => control.getAttribute('aria-label') ?? control.tagName);
+        return {
+          onTop: !!hit && node.contains(hit),
+          inside: within(box, window),
+          live: region.getAttribute('aria-live'),
+          withTheSheet: !!layer?.contains(sheet),
+          // the check reached the chosen sound, the volume and the play button
+          checked: ['Giza', 'Volume', 'Play'].every((name) =>
+            controls.some(({ control }) => control.getAttribute('aria-label') === name),
+          ),
+          covered,
+        };
+      });
+      expect(seen).toEqual({
+        onTop: true,
+        inside: true,
+        live: 'assertive',
+        withTheSheet: true,
+        checked: true,
+        covered: [],
+      });
     });
-    expect(seen).toEqual({ onTop: true, inside: true, live: 'assertive', withTheSheet: true });
-    // The sheet's controls stay free: the play button takes a press while the message is up.
-    const play = page.getByTestId('sound-play');
-    const playBox = (await play.boundingBox())!;
-    const messageBox = (await message.boundingBox())!;
-    expect(
-      messageBox.y + messageBox.height <= playBox.y || playBox.y + playBox.height <= messageBox.y,
-      'the message leaves the play button free',
-    ).toBe(true);
-  });
+  }
 });
 
 test.describe('installing', () => {
