@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render';
 
 import { loadScreen } from './screens';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 type Edge = {
   find: () => { props: Record<string, unknown> };

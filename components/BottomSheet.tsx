@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleShee
 import { useTranslate } from '@/content/translate';
 
 import { colors } from './colors';
+import { LayerFlashHost } from './flash';
 import { useModalLayer } from './modalLayer';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { isReducedMotion } from './reducedMotion';
@@ -122,6 +123,7 @@ export function BottomSheet({ isVisible, onClose, children, title, testID }: Pro
           </ScrollView>
         </Animated.View>
       </View>
+      <LayerFlashHost />
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import type { DialogButton, DialogOptions } from './dialog';
+import { LayerFlashHost } from './flash';
 import { useModalLayer, type AfterClose } from './modalLayer';
 import { isReducedMotion } from './reducedMotion';
 import { createStyles } from './textScale';
@@ -126,6 +127,7 @@ function Dialog({ options }: { options: DialogOptions }) {
           </View>
         </Pressable>
       </Pressable>
+      <LayerFlashHost />
     </Modal>
   );
 }

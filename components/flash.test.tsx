@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { withInsets } from '@/test/render';
 
-import { FLASH_COLORS, FlashHost, showFlash, type FlashType } from './flash';
+import { FLASH_COLORS, FlashHost, LayerFlashHost, showFlash, type FlashType } from './flash';
 import { ScreenFooter } from './ScreenFooter';
 
 /** WCAG contrast of two #rrggbb colours. */
@@ -71,5 +71,37 @@ describe('flash messages', () => {
     expect(bottom()).toBe(87);
     view.rerender(withInsets(undefined, <FlashHost />));
     expect(bottom()).toBe(15);
+  });
+
+  it('is drawn inside the sheet or dialog that is open, the newest one, and on the screen again once they close', () => {
+    const where = (text: string) =>
+      ['flash-alert', 'layer-flash-alert']
+        .filter((region) => screen.queryAllByTestId(region).some((node) => within(node).queryByText(text)))
+        .map((region) => `${region} ${screen.getAllByTestId(region).length}`);
+    const view = render(
+      <>
+        <LayerFlashHost />
+        <FlashHost />
+      </>,
+    );
+    // The screen's host drawn after a sheet's still lies beneath it.
+    act(() => showFlash('Not available offline', 'danger'));
+    expect(where('Not available offline')).toEqual(['layer-flash-alert 1']);
+
+    view.rerender(
+      <>
+        <LayerFlashHost />
+        <FlashHost />
+        <LayerFlashHost />
+      </>,
+    );
+    act(() => showFlash('Deleted.', 'warning'));
+    const layers = screen.getAllByTestId('layer-flash-alert');
+    expect(within(layers[1]).getByText('Deleted.')).toBeTruthy();
+    expect(within(layers[0]).queryByText('Deleted.')).toBeNull();
+
+    view.rerender(<FlashHost />);
+    act(() => showFlash('Saved.', 'danger'));
+    expect(where('Saved.')).toEqual(['flash-alert 1']);
   });
 });

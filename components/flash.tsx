@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
 
 import { colors } from './colors';
@@ -6,6 +7,7 @@ import { useFlashClearanceHeight } from './flashClearance';
 import { announce, liveRegionProps, type Urgency } from './liveRegion';
 import { useScreenInsets } from './screenInsets';
 import { createStyles } from './textScale';
+import { useWindowSize } from './useWindowSize';
 
 /** The message's distance from the bottom where no system bar or bottom controls are in the way. */
 const MESSAGE_BOTTOM = 15;
@@ -25,21 +27,31 @@ export const FLASH_COLORS: Record<FlashType, { background: string; text: string 
 /** Success waits for the screen reader to finish; warnings and errors interrupt it. */
 const urgencyOf = (type: FlashType): Urgency => (type === 'success' ? 'status' : 'alert');
 
-const hosts: Partial<Record<Urgency, FlashMessage | null>> = {};
-/** The region whose message is up. */
-let shownIn: Urgency | undefined;
+/** One place messages are drawn: a region for warnings and errors, one for success. */
+type Host = Partial<Record<Urgency, FlashMessage | null>>;
 
-/** A floating message with the icon of its type, at the bottom of the screen above its bottom controls. */
+/**
+ * The hosts on screen, the screen's own first and then one inside each open sheet or dialog, the newest last. A
+ * message goes to the newest: a sheet or dialog is a window of its own on Android and a layer over the page in a
+ * browser, so a message drawn anywhere below it would stay hidden behind it.
+ */
+const hosts: Host[] = [];
+/** The host and region whose message is up. */
+let shown: { host: Host; urgency: Urgency } | undefined;
+
+/** A floating message with the icon of its type, above the screen's bottom controls, or over an open sheet. */
 export function showFlash(message: string, type: FlashType, duration = 3000): void {
+  const host = hosts[hosts.length - 1];
+  if (!host) return;
   const urgency = urgencyOf(type);
-  // One message at a time: the other region's goes. Only one that is up is hidden, for a hiding host that is
-  // shown again before it has faded out drops its new message.
-  const other = urgency === 'alert' ? 'status' : 'alert';
-  if (shownIn === other) hosts[other]?.hideMessage();
-  shownIn = urgency;
+  // One message at a time: the one that is up goes. Only one that is up is hidden, for a hiding host that is shown
+  // again before it has faded out drops its new message.
+  if (shown && (shown.host !== host || shown.urgency !== urgency)) shown.host[shown.urgency]?.hideMessage();
+  const current = { host, urgency };
+  shown = current;
   const { background, text } = FLASH_COLORS[type];
   const icon = { icon: type, position: 'left' as const, props: {}, style: { tintColor: text } };
-  hosts[urgency]?.showMessage({
+  host[urgency]?.showMessage({
     message,
     type,
     icon,
@@ -48,7 +60,7 @@ export function showFlash(message: string, type: FlashType, duration = 3000): vo
     backgroundColor: background,
     color: text,
     onHide: () => {
-      if (shownIn === urgency) shownIn = undefined;
+      if (shown === current) shown = undefined;
     },
   });
   announce(message);
@@ -73,12 +85,41 @@ function Message(props: MessageComponentProps) {
 }
 
 /**
- * The app's message hosts, above every screen: one region for warnings and errors, one for success. Both are on
- * the page from the start, so a screen reader hears each message as it comes into its region.
+ * The screen's message hosts, above every screen, at the bottom over its bottom controls. Both regions are on the
+ * page from the start, so a screen reader hears each message as it comes into its region.
  */
 export function FlashHost() {
   const insets = useScreenInsets();
   const bottom = Math.max(useFlashClearanceHeight(), insets.bottomFrom(MESSAGE_BOTTOM));
+  return <FlashRegions edge="bottom" offset={bottom} base />;
+}
+
+/**
+ * The message host of an open sheet or dialog, drawn inside it: messages raised while it is open appear over it, at
+ * the top of the window, where they cover none of its controls at the bottom.
+ */
+export function LayerFlashHost() {
+  const insets = useScreenInsets();
+  // A layer covers the whole window; its messages keep to the app's column, as the screen's do.
+  const { width: windowWidth } = useWindowDimensions();
+  const { width } = useWindowSize();
+  const column = { left: (windowWidth - width) / 2, right: undefined, width };
+  return <FlashRegions edge="top" offset={insets.top + MESSAGE_BOTTOM} column={column} />;
+}
+
+type RegionsProps = { edge: 'top' | 'bottom'; offset: number; base?: boolean; column?: ViewStyle };
+
+function FlashRegions({ edge, offset, base, column }: RegionsProps) {
+  const [host] = useState<Host>(() => ({}));
+  useLayoutEffect(() => {
+    // The screen's host lies under every layer, whichever was drawn first.
+    if (base) hosts.unshift(host);
+    else hosts.push(host);
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+      if (shown?.host === host) shown = undefined;
+    };
+  }, [host, base]);
   return (
     <>
       {(['alert', 'status'] as const).map((urgency) => (
@@ -86,15 +127,16 @@ export function FlashHost() {
           key={urgency}
           {...liveRegionProps(urgency)}
           pointerEvents="box-none"
-          style={[styles.region, { bottom }]}
-          testID={`flash-${urgency}`}
+          style={[styles.region, column, { [edge]: offset }]}
+          testID={edge === 'bottom' ? `flash-${urgency}` : `layer-flash-${urgency}`}
         >
           <FlashMessage
-            ref={(host) => {
-              hosts[urgency] = host;
+            ref={(ref) => {
+              host[urgency] = ref;
             }}
             canRegisterAsDefault={false}
-            position="bottom"
+            position={edge}
+            statusBarHeight={edge === 'top' ? 0 : undefined}
             floating
             MessageComponent={Message}
             style={styles.message}
@@ -108,7 +150,7 @@ export function FlashHost() {
 }
 
 const styles = createStyles({
-  // No height of its own: the message stands up from its bottom edge, and the region covers nothing else.
+  // No height of its own: the message stands up from its bottom edge (or hangs from its top), covering nothing else.
   region: { position: 'absolute', left: 0, right: 0, height: 0, zIndex: 99 },
   message: {
     elevation: 3,

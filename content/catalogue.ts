@@ -1,7 +1,8 @@
 import type { LanguageCode, LocalizedText } from '@/content/texts';
 import { timeSpan } from '@/lib/timing';
+import { onOnline } from '@/platform/network';
 
-import { CATALOGUE_HOLDS_EVERY_LANGUAGE, fetchCatalogue } from './catalogueSource';
+import { CATALOGUE_HOLDS_EVERY_LANGUAGE, fetchCatalogue, keptCatalogueLanguages } from './catalogueSource';
 import type { Catalogue, CategoryRecord } from './catalogueTypes';
 
 export type { AffirmationRecord, Catalogue, CategoryRecord } from './catalogueTypes';
@@ -37,6 +38,12 @@ const languagesIn = new Set<string>();
 const loading = new Map<string, Promise<LoadedCatalogue>>();
 let current: LanguageCode = 'en';
 
+// Languages whose texts could not be fetched while they were to be shown: fetched again when a network comes back.
+const missing = new Set<LanguageCode>();
+let stopWaiting: () => void = () => {};
+const listeners = new Set<() => void>();
+let version = 0;
+
 const keyOf = (language: LanguageCode) => (CATALOGUE_HOLDS_EVERY_LANGUAGE ? 'every' : language);
 
 function take(catalogue: Catalogue, language: LanguageCode): LoadedCatalogue {
@@ -50,7 +57,34 @@ function take(catalogue: Catalogue, language: LanguageCode): LoadedCatalogue {
     }
   }
   languagesIn.add(keyOf(language));
+  if (missing.delete(language) && missing.size === 0) {
+    stopWaiting();
+    stopWaiting = () => {};
+  }
+  version += 1;
+  listeners.forEach((listener) => listener());
   return shared;
+}
+
+function waitForNetwork(language: LanguageCode) {
+  if (missing.has(language)) return;
+  if (missing.size === 0) {
+    stopWaiting = onOnline(() => {
+      for (const code of [...missing]) loadCatalogue(code).catch(() => {});
+    });
+  }
+  missing.add(language);
+}
+
+/** Hears whenever a language's texts arrive (the records already shown read them from then on). */
+export function subscribeCatalogue(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Changes each time a language's texts arrive. */
+export function catalogueVersion(): number {
+  return version;
 }
 
 /** The language `loadCatalogue` and `peekCatalogue` mean when given none: the one the app shows. */
@@ -83,4 +117,27 @@ export function loadCatalogue(language: LanguageCode = current): Promise<LoadedC
 /** The catalogue if it is already in memory with the texts of the language (the app's by default). */
 export function peekCatalogue(language: LanguageCode = current): LoadedCatalogue | undefined {
   return languagesIn.has(keyOf(language)) ? shared : undefined;
+}
+
+/**
+ * The catalogue to show a language with: its own texts, or, while they cannot be fetched (offline, a language never
+ * shown before), the texts of a language already here or kept for offline use. Those are replaced in place once the
+ * language's own come, fetched again as soon as a network is back; `peekCatalogue(language)` tells which it is.
+ */
+export async function loadShownCatalogue(language: LanguageCode = current): Promise<LoadedCatalogue> {
+  try {
+    return await loadCatalogue(language);
+  } catch (error) {
+    waitForNetwork(language);
+    if (shared && languagesIn.size > 0) return shared;
+    for (const kept of await keptCatalogueLanguages().catch(() => [])) {
+      if (kept === language) continue;
+      try {
+        return await loadCatalogue(kept);
+      } catch {
+        // the next kept language, if any
+      }
+    }
+    throw error;
+  }
 }

@@ -8,3 +8,8 @@ export async function fetchCatalogue(_language: LanguageCode): Promise<Catalogue
   const { categories } = await import('./affirmations');
   return { categories };
 }
+
+/** Every language is always here, so none ever has to stand in for another. */
+export async function keptCatalogueLanguages(): Promise<LanguageCode[]> {
+  return [];
+}

@@ -1,5 +1,5 @@
 import type { Catalogue } from './catalogueTypes';
-import type { LanguageCode } from './texts';
+import { LANGUAGE_CODES, type LanguageCode } from './texts';
 
 /** In a browser only the language shown is fetched; the others come when the language changes. */
 export const CATALOGUE_HOLDS_EVERY_LANGUAGE = false;
@@ -47,6 +47,29 @@ async function fetchJson<T>(path: string | undefined): Promise<T> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`Catalogue request failed with HTTP ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The cache the service worker keeps the catalogue files in. */
+const CATALOGUE_CACHE = 'kelvra-catalogue';
+
+/** The languages whose texts of this build are kept for offline use, English first. */
+export async function keptCatalogueLanguages(): Promise<LanguageCode[]> {
+  if (typeof caches === 'undefined') return [];
+  const files = catalogueFiles(document.querySelector(`meta[name="${CATALOGUE_META}"]`)?.getAttribute('content'));
+  if (!files.has('ids')) return [];
+  try {
+    const cache = await caches.open(CATALOGUE_CACHE);
+    if (!(await cache.match(files.get('ids')!, { ignoreVary: true }))) return [];
+    const kept = await Promise.all(
+      LANGUAGE_CODES.map(async (code) => {
+        const path = files.get(code);
+        return path && (await cache.match(path, { ignoreVary: true })) ? code : undefined;
+      }),
+    );
+    return kept.filter((code): code is LanguageCode => !!code);
+  } catch {
+    return [];
+  }
 }
 
 let idsDocument: Promise<IdsDocument> | undefined;

@@ -1,6 +1,17 @@
+import type { Route } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
-import { audioState, cachedAddresses, readStored, returningUser, seedState, watchAudio } from './helpers';
+import {
+  audioState,
+  cachedAddresses,
+  catalogueCategories,
+  readStored,
+  returningUser,
+  seedState,
+  watchAudio,
+} from './helpers';
 import { en } from '../content/i18n/en';
+import { fr } from '../content/i18n/fr';
 
 /** Waits until the service worker controls the page and has kept the app shell. */
 async function waitForWorker(page: Page) {
@@ -168,6 +179,156 @@ test.describe('sounds offline', () => {
     await expect(page.getByTestId('sound-play')).toHaveAccessibleName(en.play);
     expect(await playing()).toEqual([]);
   });
+});
+
+/** The catalogue's texts of every affirmation in a language. */
+const catalogueTexts = (language: 'en' | 'fr') =>
+  new Set(catalogueCategories().flatMap((category) => category.affirmations.map((a) => a.text[language])));
+/** The French text of a catalogue affirmation, by its English one. */
+const inFrench = (english: string) =>
+  catalogueCategories()
+    .flatMap((category) => category.affirmations)
+    .find((a) => a.text.en === english)?.text.fr;
+
+test.describe('a language never shown before, offline', () => {
+  test("shows the kept language's affirmations in its own interface, says once why, and takes its own when online", async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await waitForWorker(page);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await expect
+      .poll(async () => (await cachedAddresses(page)).some((address) => /^\/catalogue\/en\./.test(address)))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.goto('/language');
+    await page.getByTestId('language-fr').click();
+    await expect.poll(async () => (await readStored(page))?.language).toBe('fr');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: fr.categories })).toBeVisible();
+    const first = page.getByTestId('feed-text').first();
+    await expect(first).toBeVisible();
+    const english = catalogueTexts('en');
+    expect(english.has((await first.textContent())!)).toBe(true);
+    await expect(page.getByTestId('feed-end')).toHaveCount(0);
+    // Said once, in the language the screen is drawn in, where a screen reader hears it.
+    await expect(page.getByRole('alert')).toHaveText(fr.feedTextsComeOnline);
+    await page.waitForTimeout(600); // slid in
+    const said = (await page.getByText(fr.feedTextsComeOnline).boundingBox())!;
+    const bar = (await page.getByTestId('home-bottom').boundingBox())!;
+    expect(said.y + said.height, 'the message stands above the bottom buttons').toBeLessThanOrEqual(bar.y);
+    await page.screenshot({ path: '/tmp/pwa-offline-shots/offline-french-feed.png' });
+    await page.getByRole('button', { name: fr.categories }).click();
+    await page.getByRole('button', { name: fr.close }).click();
+    await expect(first).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(fr.feedTextsComeOnline)).toHaveCount(0, { timeout: 8_000 });
+
+    // Back online, the same pages read in French.
+    const shown = (await first.textContent())!;
+    await context.setOffline(false);
+    await expect(first).toHaveText(inFrench(shown)!);
+    expect(catalogueTexts('fr').has((await first.textContent())!)).toBe(true);
+  });
+
+  test('with no affirmations kept at all the feed waits for the network instead of saying it is the end', async ({
+    page,
+    context,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await waitForWorker(page);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    // Nothing kept: neither by the service worker nor by the browser's own cache (routing bypasses it).
+    await page.evaluate(() => caches.delete('kelvra-catalogue'));
+    const noCatalogue = (route: Route) => route.abort('internetdisconnected');
+    await context.route('**/catalogue/**', noCatalogue);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('feed-end')).toHaveText(en.feedWaitingForNetwork);
+    await context.unroute('**/catalogue/**', noCatalogue);
+    await context.setOffline(false);
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(catalogueTexts('en').has((await page.getByTestId('feed-text').first().textContent())!)).toBe(true);
+  });
+});
+
+test.describe('messages over an open sheet', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`"Not available offline" from the sounds sheet is drawn over it, announced from inside it, and covers none of its controls (${width} × ${height})`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await seedState(page, returningUser());
+      await page.goto('/');
+      await expect(page.getByTestId('feed-text').first()).toBeVisible();
+      await context.setOffline(true);
+      await page.getByRole('button', { name: en.ambientSoundsTitle }).click();
+      // The sheet's own alert region is there, empty, before anything is said into it.
+      await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
+      await page.getByRole('radio', { name: 'Giza' }).click();
+      const message = page.getByText(en.notAvailableOffline, { exact: true });
+      await expect(message).toBeVisible();
+      await page.waitForTimeout(400); // slid in
+      const seen = await message.evaluate((node) => {
+        const region = node.closest('[role="alert"]')!;
+        // The message's own box: the region's child that holds it.
+        let card = node as Element;
+        while (card.parentElement && card.parentElement !== region) card = card.parentElement;
+        const box = card.getBoundingClientRect();
+        const text = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(text.left + text.width / 2, text.top + text.height / 2);
+        const layer = node.closest('[aria-modal="true"]');
+        const sheet = document.querySelector('[data-testid="sounds-sheet"]')!;
+        const row = sheet.querySelector('[role="radiogroup"]')!.getBoundingClientRect();
+        const within = (r: DOMRect, frame: { left: number; top: number; right: number; bottom: number }) =>
+          r.left >= frame.left - 0.5 &&
+          r.top >= frame.top - 0.5 &&
+          r.right <= frame.right + 0.5 &&
+          r.bottom <= frame.bottom + 0.5;
+        const overlap = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const window = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        // Every control of the sheet in sight (the sounds scrolled into the row's view) is free and takes a press.
+        const controls = [...sheet.querySelectorAll('[role="radio"], [role="button"], input')]
+          .map((control) => ({ control, r: control.getBoundingClientRect() }))
+          .filter(({ control, r }) => !control.matches('[role="radio"]') || within(r, row));
+        const covered = controls
+          .filter(({ control, r }) => {
+            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return overlap(r, box) || !at || !control.contains(at);
+          })
+          .map(({ control }) => control.getAttribute('aria-label') ?? control.tagName);
+        return {
+          onTop: !!hit && node.contains(hit),
+          inside: within(box, window),
+          live: region.getAttribute('aria-live'),
+          withTheSheet: !!layer?.contains(sheet),
+          // the check reached the chosen sound, the volume and the play button
+          checked: ['Giza', 'Volume', 'Play'].every((name) =>
+            controls.some(({ control }) => control.getAttribute('aria-label') === name),
+          ),
+          covered,
+        };
+      });
+      expect(seen).toEqual({
+        onTop: true,
+        inside: true,
+        live: 'assertive',
+        withTheSheet: true,
+        checked: true,
+        covered: [],
+      });
+    });
+  }
 });
 
 test.describe('installing', () => {

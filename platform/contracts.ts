@@ -53,8 +53,8 @@ export type DraftsModule = {
 /** `tag`: the BCP 47 tag of the language the app is drawn in. */
 export type DocumentLanguageModule = { setDocumentLanguage(tag: string): void };
 
-/** True only when the device is known to have no network at all. */
-export type NetworkModule = { isOffline(): boolean };
+/** True only when the device is known to have no network at all; `onOnline` hears when a network comes back. */
+export type NetworkModule = { isOffline(): boolean; onOnline(listener: () => void): () => void };
 
 export type ErrorsModule = { setGlobalErrorHandler(handler: GlobalErrorHandler): void };
 

@@ -1,4 +1,4 @@
-import { loadCatalogue, peekCatalogue, setCatalogueLanguage } from '@/content/catalogue';
+import { loadShownCatalogue, peekCatalogue, setCatalogueLanguage } from '@/content/catalogue';
 import { LANGUAGE_CODES, type LanguageCode } from '@/content/texts';
 import { onAppBackground } from '@/platform/lifecycle';
 import { stateChannel } from '@/platform/stateChannel';
@@ -24,9 +24,10 @@ export const persistence = createPersistence({
   storage,
   catalogue: {
     peek: () => peekCatalogue()?.getText,
-    // At restore the stored entry's language is the one about to be shown.
+    // At restore the stored entry's language is the one about to be shown; stored ids resolve in any language's texts,
+    // so a language that cannot be fetched yet (offline) leaves nothing unreadable.
     load: (language) =>
-      loadCatalogue(isLanguage(language) ? language : undefined).then((catalogue) => catalogue.getText),
+      loadShownCatalogue(isLanguage(language) ? language : undefined).then((catalogue) => catalogue.getText),
   },
   onBackground: (flush) => onAppBackground(flush),
   channel: stateChannel,

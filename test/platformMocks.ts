@@ -163,13 +163,16 @@ export const draftsMock = {
   keepDraft: (key: string, text: string) => void keptDrafts.set(key, text),
   dropDraft: (key: string) => void keptDrafts.delete(key),
 } satisfies Contracts.DraftsModule;
-export const networkMock = { isOffline: jest.fn(() => false) } satisfies Contracts.NetworkModule;
 /** What the battery module answers; a browser's "unknown" unless a test says otherwise. */
 export const deviceBattery = { optimization: 'unknown' as BatteryOptimization };
 export const batteryMock = {
   getBatteryOptimization: jest.fn(async () => deviceBattery.optimization),
   openBatteryOptimizationSettings: jest.fn(async () => {}),
 } satisfies Contracts.BatteryModule;
+export const networkMock = {
+  isOffline: jest.fn(() => false),
+  onOnline: jest.fn((_listener: () => void) => () => {}),
+} satisfies Contracts.NetworkModule;
 export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contracts.LinksModule;
 // The browser's preview stands in for the library's, which draws a picture on the device.
 export const widgetMock = {

@@ -309,4 +309,7 @@ export const de: Translation = {
   batteryExempt: 'Die Akkuoptimierung ist für Kelvra aus, damit können Erinnerungen pünktlich ankommen.',
   batteryOptimized: 'Die Akkuoptimierung ist für Kelvra an und kann Erinnerungen verzögern oder blockieren.',
   openBatterySettings: 'Akkueinstellungen öffnen',
+  feedTextsComeOnline:
+    'Die Affirmationen in dieser Sprache erscheinen, sobald du wieder online bist. Bis dahin siehst du sie in einer Sprache, die schon auf diesem Gerät ist.',
+  feedWaitingForNetwork: 'Deine Affirmationen erscheinen, sobald du wieder online bist.',
 };

@@ -298,6 +298,9 @@ export const en = {
   batteryExempt: 'Battery optimization is off for Kelvra, so reminders can arrive on time.',
   batteryOptimized: 'Battery optimization is on for Kelvra and can delay or block reminders.',
   openBatterySettings: 'Open battery settings',
+  feedTextsComeOnline:
+    'Affirmations in this language will appear once you are back online. Until then, you see them in a language already on this device.',
+  feedWaitingForNetwork: 'Your affirmations will appear as soon as you are back online.',
 };
 
 export type Translation = typeof en;

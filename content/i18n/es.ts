@@ -306,4 +306,7 @@ export const es: Translation = {
   batteryOptimized:
     'La optimización de batería está activada para Kelvra y puede retrasar o bloquear los recordatorios.',
   openBatterySettings: 'Abrir ajustes de batería',
+  feedTextsComeOnline:
+    'Las afirmaciones en este idioma aparecerán cuando vuelvas a tener conexión. Mientras tanto, las ves en un idioma que ya está en este dispositivo.',
+  feedWaitingForNetwork: 'Tus afirmaciones aparecerán en cuanto vuelvas a tener conexión.',
 };

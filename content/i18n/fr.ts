@@ -310,4 +310,7 @@ export const fr: Translation = {
   batteryExempt: 'L’optimisation de la batterie est désactivée pour Kelvra : les rappels peuvent arriver à l’heure.',
   batteryOptimized: 'L’optimisation de la batterie est activée pour Kelvra et peut retarder ou bloquer les rappels.',
   openBatterySettings: 'Ouvrir les paramètres de batterie',
+  feedTextsComeOnline:
+    'Les affirmations dans cette langue apparaîtront dès que vous serez de nouveau en ligne. En attendant, vous les voyez dans une langue déjà présente sur cet appareil.',
+  feedWaitingForNetwork: 'Vos affirmations apparaîtront dès que vous serez de nouveau en ligne.',
 };

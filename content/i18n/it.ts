@@ -303,4 +303,7 @@ export const it: Translation = {
   batteryExempt: 'L’ottimizzazione batteria è disattivata per Kelvra, quindi i promemoria possono arrivare puntuali.',
   batteryOptimized: 'L’ottimizzazione batteria è attiva per Kelvra e può ritardare o bloccare i promemoria.',
   openBatterySettings: 'Apri impostazioni batteria',
+  feedTextsComeOnline:
+    'Le affermazioni in questa lingua compariranno appena tornerai online. Nel frattempo le vedi in una lingua già presente su questo dispositivo.',
+  feedWaitingForNetwork: 'Le tue affermazioni compariranno appena tornerai online.',
 };

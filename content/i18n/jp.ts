@@ -297,4 +297,7 @@ export const jp: Translation = {
   batteryOptimized:
     'Kelvraのバッテリー最適化がオンになっています。リマインダーが遅れたり、届かなかったりすることがあります。',
   openBatterySettings: 'バッテリー設定を開く',
+  feedTextsComeOnline:
+    'この言語のアファメーションは、オンラインに戻ると表示されます。それまでは、この端末にすでにある言語で表示しています。',
+  feedWaitingForNetwork: 'オンラインに戻ると、アファメーションが表示されます。',
 };

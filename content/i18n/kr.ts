@@ -292,4 +292,7 @@ export const kr: Translation = {
   batteryExempt: 'Kelvra의 배터리 최적화가 꺼져 있어서 리마인더가 제시간에 올 수 있어요.',
   batteryOptimized: 'Kelvra의 배터리 최적화가 켜져 있어서 리마인더가 늦게 오거나 오지 않을 수 있어요.',
   openBatterySettings: '배터리 설정 열기',
+  feedTextsComeOnline:
+    '이 언어의 확언은 다시 온라인에 연결되면 나타나요. 그때까지는 이 기기에 이미 있는 언어로 보여 드려요.',
+  feedWaitingForNetwork: '다시 온라인에 연결되면 확언이 나타나요.',
 };

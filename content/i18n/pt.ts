@@ -302,4 +302,7 @@ export const pt: Translation = {
   batteryExempt: 'A otimização da bateria está desligada para o Kelvra, por isso os lembretes podem chegar a horas.',
   batteryOptimized: 'A otimização da bateria está ligada para o Kelvra e pode atrasar ou bloquear os lembretes.',
   openBatterySettings: 'Abrir definições da bateria',
+  feedTextsComeOnline:
+    'As afirmações neste idioma vão aparecer quando voltares a estar online. Até lá, aparecem numa língua que já está neste dispositivo.',
+  feedWaitingForNetwork: 'As tuas afirmações vão aparecer assim que voltares a estar online.',
 };

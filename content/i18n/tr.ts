@@ -300,4 +300,7 @@ export const tr: Translation = {
   batteryExempt: 'Kelvra için pil optimizasyonu kapalı, böylece hatırlatıcılar zamanında gelebilir.',
   batteryOptimized: 'Kelvra için pil optimizasyonu açık; bu, hatırlatıcıları geciktirebilir ya da engelleyebilir.',
   openBatterySettings: 'Pil ayarlarını aç',
+  feedTextsComeOnline:
+    'Bu dildeki olumlamalar yeniden çevrimiçi olduğunda görünecek. O zamana kadar onları bu cihazda zaten bulunan bir dilde görüyorsun.',
+  feedWaitingForNetwork: 'Olumlamaların yeniden çevrimiçi olduğunda görünecek.',
 };

@@ -5,7 +5,7 @@ import { renderScreen } from '@/test/render';
 
 import CategoriesPage from './CategoriesPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const card = (id: string) => screen.getByTestId(`category-${id}`);
 

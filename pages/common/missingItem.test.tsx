@@ -8,7 +8,7 @@ import ReminderAddOrEditPage from '@/pages/reminders/ReminderAddOrEditPage';
 import SharePage from '@/pages/share/SharePage';
 import { renderScreen } from '@/test/render';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const own = { id: 'Kept1234567890a', text: 'I stay.', createdAt: '2026-01-01T00:00:00.000Z' };
 

@@ -8,7 +8,7 @@ import { renderScreen } from '@/test/render';
 
 import FavoritesPage from './FavoritesPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const localized: FavoriteAffirmation = {
   category: 'category004',

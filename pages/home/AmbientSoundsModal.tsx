@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import soundwave from '@/assets/animations/soundwave.json';
 import { BottomSheet } from '@/components/BottomSheet';
 import { choiceKeys } from '@/components/choiceKeys';
 import { colors } from '@/components/colors';
 import { showFlash } from '@/components/flash';
+import { HorizontalList } from '@/components/HorizontalList';
 import { PauseIcon, PlayIcon, VolumeHighIcon, VolumeLowIcon } from '@/components/icons/AppIcons';
 import { LottiePlayer } from '@/components/LottiePlayer';
 import { SheetText, SheetTitle } from '@/components/SheetTitle';
@@ -57,8 +58,7 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
     >
       <SheetTitle>{translate('ambientSoundsTitle')}</SheetTitle>
       <SheetText>{translate('ambientSoundsDescription')}</SheetText>
-      <ScrollView
-        horizontal
+      <HorizontalList
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         role="radiogroup"
@@ -84,7 +84,7 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </HorizontalList>
       <View style={styles.volume}>
         <VolumeLowIcon size={22} color={colors.darkgray} />
         <VolumeSlider

@@ -14,7 +14,7 @@ import { renderScreen } from '@/test/render';
 
 import HomePage from './HomePage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const daily = categories[0].affirmations;
 const favorite = (id: string): FavoriteAffirmation => ({

@@ -13,10 +13,9 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
-import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
+import { useShownCatalogue } from '@/content/shownCatalogue';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
-import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
 import { shareParams, useAppNavigation, useAppRoute } from '@/navigation';
 import { speakAffirmation } from '@/services/speech';
@@ -25,32 +24,13 @@ import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
 import { AmbientSoundsModal } from './AmbientSoundsModal';
+import { tellTextsComeOnline } from './catalogueNotice';
 import { buildFeed, feedFavorite, feedStartingAt, type FeedItem } from './feed';
 import { FeedList } from './FeedList';
 import { FeedPage } from './FeedPage';
 import { HomeButton } from './HomeButton';
 import { RatingModal } from './RatingModal';
 import { ReminderModal } from './ReminderModal';
-
-/** The catalogue once it is here; `null` when it could not be loaded (the collections still work). */
-function useCatalogue(): LoadedCatalogue | null | undefined {
-  const [catalogue, setCatalogue] = useState<LoadedCatalogue | null | undefined>(peekCatalogue);
-  useEffect(() => {
-    if (catalogue !== undefined) return;
-    let alive = true;
-    loadCatalogue().then(
-      (loaded) => alive && setCatalogue(loaded),
-      (error: unknown) => {
-        log.error('The catalogue could not be loaded:', error);
-        if (alive) setCatalogue(null);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [catalogue]);
-  return catalogue;
-}
 
 export default function HomePage() {
   const navigation = useAppNavigation();
@@ -60,14 +40,19 @@ export default function HomePage() {
   const { height } = useWindowSize();
   const insets = useScreenInsets();
   const flashClearance = useFlashClearance(insets.bottom);
-  const catalogue = useCatalogue();
   // A tap on the home-screen widget opens the feed at its affirmation.
   const { affirmationId: startId, categoryId: startCategory } = useAppRoute<'HomePage'>().params ?? {};
 
   const language = useKelvra((state) => state.language);
+  const { catalogue, standsIn, version: catalogueTexts } = useShownCatalogue(language);
   const userTheme = useKelvra((state) => state.userTheme);
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const favoriteIds = useMemo(() => new Set(favorites.map((favorite) => favorite.id)), [favorites]);
+
+  // Shown in a kept language's texts: said once, until the language's own come with the network.
+  useEffect(() => {
+    if (standsIn && focused) tellTextsComeOnline(language);
+  }, [standsIn, focused, language]);
 
   const [feed, setFeed] = useState<FeedItem[] | undefined>(undefined);
   const [soundsVisible, setSoundsVisible] = useState(false);
@@ -153,7 +138,8 @@ export default function HomePage() {
         onHeart={onHeart}
       />
     ),
-    [language, favoriteIds, font, textColor, height, translate, onShare, onSpeak, onHeart],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts of a language that came later are drawn
+    [language, favoriteIds, font, textColor, height, translate, onShare, onSpeak, onHeart, catalogueTexts],
   );
 
   const press = (action: () => void) => () => {
@@ -219,7 +205,8 @@ export default function HomePage() {
           empty={
             <View style={[styles.end, { height }]}>
               <Text style={[styles.endText, { fontFamily: font, color: textColor }]} testID="feed-end">
-                {translate('affirmationsEndMessage')}
+                {/* Nothing to show because no catalogue could be had is no end: they come with the network. */}
+                {translate(catalogue === null ? 'feedWaitingForNetwork' : 'affirmationsEndMessage')}
               </Text>
             </View>
           }

@@ -11,7 +11,7 @@ import { renderScreen } from '@/test/render';
 import AddAffirmationPage from './AddAffirmationPage';
 import MyCreationsPage from './MyCreationsPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const first: UserAffirmation = {
   id: 'AAAAAAAAAAAAAAA',

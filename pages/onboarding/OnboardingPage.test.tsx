@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render';
 
 import OnboardingPage from './OnboardingPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const next = () => fireEvent.press(screen.getByTestId('onboarding-next'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

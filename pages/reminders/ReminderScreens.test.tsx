@@ -18,7 +18,7 @@ import ReminderCategoryPage from './ReminderCategoryPage';
 import ReminderNotWorkPage from './ReminderNotWorkPage';
 import ReminderPage from './ReminderPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const status = jest.mocked(getAuthorizationStatus);
 const quietLogs = () => {

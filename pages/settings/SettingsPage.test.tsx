@@ -11,7 +11,7 @@ import { renderScreen } from '@/test/render';
 
 import SettingsPage from './SettingsPage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 const filled = {
   isFirstVisit: false,

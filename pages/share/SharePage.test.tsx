@@ -14,7 +14,7 @@ import { renderScreen } from '@/test/render';
 
 import SharePage from './SharePage';
 
-jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null }));
+jest.mock('@/components/flash', () => ({ showFlash: jest.fn(), FlashHost: () => null, LayerFlashHost: () => null }));
 
 // A history entry of a catalogue affirmation, with its texts as seen.
 const seen = { id: 'a', text: { en: 'I am here.', de: 'Ich bin da.', jp: '' }, categoryId: 'categoryDaily' };
