@@ -285,4 +285,6 @@ export const de: Translation = {
   screenDrawFailed: 'Dieser Bildschirm konnte nicht angezeigt werden. Bitte versuche es noch einmal.',
   tryAgain: 'Erneut versuchen',
   goToHome: 'Zur Startseite',
+  noVoiceForLanguage: 'Auf diesem Gerät gibt es keine Stimme, die diese Sprache vorlesen kann.',
+  ambientSoundsPlaying: 'Hintergrundklänge, laufen gerade',
 };

@@ -276,6 +276,8 @@ export const en = {
   screenDrawFailed: 'This screen could not be shown. Please try again.',
   tryAgain: 'Try again',
   goToHome: 'Go to home',
+  noVoiceForLanguage: 'This device has no voice to read this language aloud.',
+  ambientSoundsPlaying: 'Ambient Sounds, playing',
 };
 
 export type Translation = typeof en;

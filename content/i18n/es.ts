@@ -280,4 +280,6 @@ export const es: Translation = {
   screenDrawFailed: 'No se pudo mostrar esta pantalla. Inténtalo de nuevo.',
   tryAgain: 'Reintentar',
   goToHome: 'Ir al inicio',
+  noVoiceForLanguage: 'Este dispositivo no tiene ninguna voz para leer este idioma en voz alta.',
+  ambientSoundsPlaying: 'Sonidos ambientales, sonando',
 };

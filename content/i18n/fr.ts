@@ -286,4 +286,6 @@ export const fr: Translation = {
   screenDrawFailed: 'Impossible d’afficher cet écran. Veuillez réessayer.',
   tryAgain: 'Réessayer',
   goToHome: 'Aller à l’accueil',
+  noVoiceForLanguage: 'Cet appareil n’a aucune voix pour lire cette langue à voix haute.',
+  ambientSoundsPlaying: 'Sons d’ambiance, en cours de lecture',
 };

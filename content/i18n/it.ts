@@ -280,4 +280,6 @@ export const it: Translation = {
   screenDrawFailed: 'Non è stato possibile mostrare questa schermata. Riprova.',
   tryAgain: 'Riprova',
   goToHome: 'Vai alla home',
+  noVoiceForLanguage: 'Questo dispositivo non ha nessuna voce per leggere questa lingua ad alta voce.',
+  ambientSoundsPlaying: 'Suoni ambientali, in riproduzione',
 };

@@ -274,4 +274,6 @@ export const jp: Translation = {
   screenDrawFailed: 'この画面を表示できませんでした。もう一度お試しください。',
   tryAgain: 'もう一度試す',
   goToHome: 'ホームへ戻る',
+  noVoiceForLanguage: 'この端末には、この言語を読み上げる音声がありません。',
+  ambientSoundsPlaying: '環境音（再生中）',
 };

@@ -270,4 +270,6 @@ export const kr: Translation = {
   screenDrawFailed: '이 화면을 표시하지 못했어요. 다시 시도해 주세요.',
   tryAgain: '다시 시도',
   goToHome: '홈으로 가기',
+  noVoiceForLanguage: '이 기기에는 이 언어를 소리 내어 읽어 줄 음성이 없어요.',
+  ambientSoundsPlaying: '배경 사운드, 재생 중',
 };

@@ -278,4 +278,6 @@ export const pt: Translation = {
   screenDrawFailed: 'Não foi possível mostrar este ecrã. Tenta novamente.',
   tryAgain: 'Tentar novamente',
   goToHome: 'Ir para o início',
+  noVoiceForLanguage: 'Este dispositivo não tem nenhuma voz para ler este idioma em voz alta.',
+  ambientSoundsPlaying: 'Sons ambiente, a tocar',
 };

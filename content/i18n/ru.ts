@@ -277,4 +277,6 @@ export const ru: Translation = {
   screenDrawFailed: 'Не удалось показать этот экран. Попробуйте ещё раз.',
   tryAgain: 'Повторить',
   goToHome: 'На главную',
+  noVoiceForLanguage: 'На этом устройстве нет голоса, который может прочитать вслух этот язык.',
+  ambientSoundsPlaying: 'Фоновые звуки, играют',
 };

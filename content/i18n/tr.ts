@@ -277,4 +277,6 @@ export const tr: Translation = {
   screenDrawFailed: 'Bu ekran gösterilemedi. Lütfen tekrar dene.',
   tryAgain: 'Tekrar dene',
   goToHome: 'Ana sayfaya git',
+  noVoiceForLanguage: 'Bu cihazda bu dili sesli okuyabilecek bir ses yok.',
+  ambientSoundsPlaying: 'Ortam sesleri, çalıyor',
 };
