@@ -9,8 +9,13 @@ import { variables } from '@/components/variables';
 import { HOME_BUTTON_SIZE, HomeButton } from './HomeButton';
 
 const ICON = 24;
-const PADDING = 16;
-const GAP = 10;
+/** The button's inner padding and the gap beside its icon: roomy where there is space, tighter where there is less. */
+const FITS = {
+  roomy: { padding: 16, gap: 10 },
+  tight: { padding: 10, gap: 6 },
+} as const;
+
+export type LabelFit = keyof typeof FITS | 'none';
 
 type Props = { label: string; onPress: () => void };
 
@@ -22,19 +27,20 @@ type Props = { label: string; onPress: () => void };
 export function CategoriesButton({ label, onPress }: Props) {
   const [room, setRoom] = useState<number | undefined>(undefined);
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
-  const fits = room === undefined || labelWidth === undefined || labelFits(labelWidth, room);
+  const fit = room === undefined || labelWidth === undefined ? 'roomy' : labelFit(labelWidth, room);
+  const spacing = FITS[fit === 'none' ? 'roomy' : fit];
   return (
     <>
       <HomeButton
         label={label}
         onPress={onPress}
-        style={styles.button}
+        style={[styles.button, { paddingHorizontal: spacing.padding }]}
         onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
         testID="categories-button"
       >
-        <View style={styles.inner}>
+        <View style={[styles.inner, { gap: spacing.gap }]}>
           <CategoriesIcon size={ICON} />
-          {fits ? <Text style={styles.label}>{label}</Text> : null}
+          {fit !== 'none' ? <Text style={styles.label}>{label}</Text> : null}
         </View>
       </HomeButton>
       <Text
@@ -51,9 +57,12 @@ export function CategoriesButton({ label, onPress }: Props) {
   );
 }
 
-/** Whether a label this wide fits beside the icon in a button this wide. */
-export function labelFits(labelWidth: number, buttonWidth: number): boolean {
-  return PADDING * 2 + ICON + GAP + Math.ceil(labelWidth) <= buttonWidth;
+/** How a label this wide fits beside the icon in a button this wide: roomy, tight, or not at all. */
+export function labelFit(labelWidth: number, buttonWidth: number): LabelFit {
+  const needs = ({ padding, gap }: { padding: number; gap: number }) =>
+    padding * 2 + ICON + gap + Math.ceil(labelWidth);
+  if (needs(FITS.roomy) <= buttonWidth) return 'roomy';
+  return needs(FITS.tight) <= buttonWidth ? 'tight' : 'none';
 }
 
 const styles = createStyles({
@@ -62,10 +71,9 @@ const styles = createStyles({
     flexShrink: 1,
     flexBasis: 0,
     minWidth: HOME_BUTTON_SIZE,
-    paddingHorizontal: PADDING,
     paddingVertical: 8,
   },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: GAP },
+  inner: { flexDirection: 'row', alignItems: 'center' },
   label: {
     color: colors.white,
     fontFamily: 'InterTight-Medium',
