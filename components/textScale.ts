@@ -10,3 +10,8 @@ export const createStyles: typeof StyleSheet.create = StyleSheet.create;
 export function useFontScale(): number {
   return useWindowDimensions().fontScale;
 }
+
+/** A style made at run time, sized like those of createStyles (Android scales text itself). */
+export function scaleTextStyle<T extends object>(style: T): T {
+  return style;
+}

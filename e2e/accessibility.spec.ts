@@ -73,7 +73,8 @@ const OVERLAYS: [string, string, (page: Page) => Promise<void>][] = [
     'the rating sheet',
     '/',
     async (page) => {
-      await page.getByTestId('feed-page').first().locator('[aria-pressed]').click();
+      // The heart: the last of the page's toggle buttons (the speak button is one too).
+      await page.getByTestId('feed-page').first().locator('[aria-pressed]').last().click();
       await expect(page.getByTestId('rating-sheet')).toBeVisible();
     },
   ],

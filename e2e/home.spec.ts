@@ -1,3 +1,5 @@
+import type { BrowserContext } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
 import { catalogueIdOf, readStored, returningUser, seedState } from './helpers';
 
@@ -119,6 +121,25 @@ test.describe('home feed', () => {
   });
 });
 
+/** Gives the browser voices of these locales (headless Chromium has none); utterances keep the voice set on them. */
+function withVoices(context: BrowserContext, locales: string[]) {
+  return context.addInitScript((langs: string[]) => {
+    const voices = langs.map((lang) => ({ lang, name: `Voice ${lang}`, voiceURI: `Voice ${lang}`, default: false }));
+    window.speechSynthesis.getVoices = () => voices as unknown as SpeechSynthesisVoice[];
+    Object.defineProperty(SpeechSynthesisUtterance.prototype, 'voice', {
+      configurable: true,
+      get() {
+        return (this as { kept?: unknown }).kept ?? null;
+      },
+      set(voice: unknown) {
+        (this as { kept?: unknown }).kept = voice;
+      },
+    });
+  }, locales);
+}
+
+const speakButton = (page: Page) => page.getByTestId('feed-page').first().getByRole('button', { name: 'Read aloud' });
+
 test.describe('speech', () => {
   test('the speak button reads the page with the locale of the current language', async ({ page, context }) => {
     await context.addInitScript(() => {
@@ -127,11 +148,73 @@ test.describe('speech', () => {
       window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) =>
         void spoken.push({ text: utterance.text, lang: utterance.lang });
     });
+    await withVoices(context, ['de-DE']);
     await seedState(page, returningUser({ language: 'de' }));
     await openFeed(page);
     const text = await visibleText(page);
     await page.getByRole('button', { name: 'Vorlesen' }).first().click();
     const spoken = await page.evaluate(() => (window as unknown as { __spoken: unknown[] }).__spoken);
     expect(spoken).toEqual([{ text, lang: 'de-DE' }]);
+  });
+});
+
+test.describe('the speak button shows the reading', () => {
+  test('pressed while it reads, released when the reading ends, and a press again stops it', async ({
+    page,
+    context,
+  }) => {
+    await context.addInitScript(() => {
+      const held: SpeechSynthesisUtterance[] = [];
+      const log = { held, cancelled: 0 };
+      (window as unknown as { __speech: typeof log }).__speech = log;
+      window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void held.push(utterance);
+      window.speechSynthesis.cancel = () => {
+        log.cancelled += 1;
+        for (const utterance of held.splice(0))
+          utterance.onerror?.({ error: 'interrupted' } as SpeechSynthesisErrorEvent);
+      };
+    });
+    await withVoices(context, ['en-US']);
+    await seedState(page, returningUser());
+    await openFeed(page);
+    await expect(speakButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+    await speakButton(page).click();
+    await expect(speakButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: '/tmp/home-layout-shots/home-speaking-390x844.png' });
+    // The engine reaches the end of the text.
+    await page.evaluate(() => {
+      const held = (window as unknown as { __speech: { held: SpeechSynthesisUtterance[] } }).__speech.held;
+      held.shift()!.onend?.({} as SpeechSynthesisEvent);
+    });
+    await expect(speakButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+    await speakButton(page).click();
+    await expect(speakButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await speakButton(page).click();
+    await expect(speakButton(page)).toHaveAttribute('aria-pressed', 'false');
+    const speech = await page.evaluate(
+      () => (window as unknown as { __speech: { held: unknown[]; cancelled: number } }).__speech,
+    );
+    expect(speech.held).toEqual([]);
+  });
+
+  test.describe('on a browser without voices', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('says in the app language that there is no voice, and is not left pressed', async ({ page }) => {
+      await seedState(page, returningUser({ language: 'de' }));
+      await openFeed(page);
+      await page.getByTestId('feed-page').first().getByRole('button', { name: 'Vorlesen' }).click();
+      const message = page.getByText('Auf diesem Gerät gibt es keine Stimme, die diese Sprache vorlesen kann.');
+      await expect(message).toBeVisible();
+      await expect(message).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: '/tmp/home-layout-shots/home-no-voice-360x640.png' });
+      await expect(page.getByTestId('feed-page').first().getByRole('button', { name: 'Vorlesen' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+    });
   });
 });

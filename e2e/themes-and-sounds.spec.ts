@@ -121,6 +121,30 @@ test.describe('ambient sounds', () => {
     expect(looped.played).toBeGreaterThan(looped.duration);
   });
 
+  test('the music button shows a sound playing, by its name and its look, until it is paused', async ({ page }) => {
+    await watchAudio(page);
+    await seedState(page, returningUser());
+    await page.goto('/');
+    const music = page.getByTestId('home-bottom').getByRole('button', { name: /^Ambient Sounds/ });
+    await expect(music).toHaveAccessibleName('Ambient Sounds');
+    const idle = await music.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+    await music.click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(async () => (await audioState(page)).some((audio) => !audio.paused)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sounds-sheet')).toBeHidden();
+    await expect(music).toHaveAccessibleName('Ambient Sounds, playing');
+    expect(await music.evaluate((node) => getComputedStyle(node).backgroundColor)).not.toBe(idle);
+    await page.screenshot({ path: '/tmp/home-layout-shots/home-music-playing-390x844.png' });
+
+    await music.click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.keyboard.press('Escape');
+    await expect(music).toHaveAccessibleName('Ambient Sounds');
+    expect(await music.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(idle);
+  });
+
   test('choosing another sound while the first still plays leaves only the new one playing', async ({ page }) => {
     await watchAudio(page);
     await seedState(page, returningUser());

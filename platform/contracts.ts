@@ -115,11 +115,17 @@ export type ServiceWorkerModule = {
 
 export type SoundModule = { loadSound(url: string, signal?: AbortSignal): Promise<SoundPlayer> };
 
+/** How a reading ended: read to its end, stopped (by `stop` or a later reading), or failed in the engine. */
+export type SpeechEnd = 'done' | 'stopped' | 'failed';
+
 export type SpeechEngine = {
   stop(): void;
   setDefaultLanguage(locale: string): void;
   setDefaultVoice(voice: string): void;
-  speak(text: string): void;
+  /** Whether the device has a voice of the locale's language; false when the engine does not answer in time. */
+  hasVoice(locale: string): Promise<boolean>;
+  /** Reads the text with the defaults set before; `onEnd` is told once, however the reading ends. */
+  speak(text: string, onEnd?: (end: SpeechEnd) => void): void;
 };
 
 export type SpeechModule = { speechEngine: SpeechEngine };

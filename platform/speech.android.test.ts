@@ -34,3 +34,43 @@ describe('the speech engine on Android', () => {
     warn.mockRestore();
   });
 });
+
+describe('the voices on Android', () => {
+  const voice = (identifier: string, language: string) => ({
+    identifier,
+    name: identifier,
+    quality: 'Default',
+    language,
+  });
+  const listVoices = (voices: object[] | Promise<never>) =>
+    native.ExpoSpeech.getVoices.mockImplementation(() =>
+      voices instanceof Promise ? voices : Promise.resolve(voices),
+    );
+
+  it.each([
+    ['a voice of the language', [voice('ko-kr-x-kod-local', 'ko-KR')], true],
+    ['only voices of other languages', [voice('en-us-x-iom-local', 'en-US')], false],
+    ['no voices at all', [], false],
+  ])('knows whether there is a voice for ko-KR among %s', async (_, voices, expected) => {
+    listVoices(voices);
+    expect(await speechEngine.hasVoice('ko-KR')).toBe(expected);
+  });
+
+  it('counts a device whose speech engine never answers as one without a voice', async () => {
+    jest.useFakeTimers();
+    listVoices(new Promise<never>(() => {}));
+    const answer = speechEngine.hasVoice('de-DE');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await answer).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('reads in a voice of the language the device has when the one asked for is not installed', async () => {
+    listVoices([voice('en-us-x-iom-local', 'en-US'), voice('ko-kr-x-kod-local', 'ko-KR')]);
+    await speechEngine.hasVoice('ko-KR');
+    speechEngine.setDefaultLanguage('ko-KR');
+    speechEngine.setDefaultVoice('ko-kr-x-koc-local');
+    speechEngine.speak('나는 괜찮아요.');
+    expect(spoken().at(-1)!.options).toMatchObject({ language: 'ko-KR', voice: 'ko-kr-x-kod-local' });
+  });
+});

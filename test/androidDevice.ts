@@ -296,6 +296,7 @@ export const native = {
     ...emitter(),
     speak: jest.fn((_id: string, _text: string, _options: object) => {}),
     stop: jest.fn(async () => {}),
+    getVoices: jest.fn(async (): Promise<object[]> => []),
     listenerCount: jest.fn(() => 0),
     removeAllListeners: jest.fn(),
     maxSpeechInputLength: 4000,

@@ -107,7 +107,13 @@ export const appConfigMock = {
   },
 } satisfies Contracts.AppConfigModule;
 export const speechMock = {
-  speechEngine: { stop: jest.fn(), setDefaultLanguage: jest.fn(), setDefaultVoice: jest.fn(), speak: jest.fn() },
+  speechEngine: {
+    stop: jest.fn(),
+    setDefaultLanguage: jest.fn(),
+    setDefaultVoice: jest.fn(),
+    hasVoice: jest.fn(async (_locale: string) => true),
+    speak: jest.fn((_text: string, _onEnd?: (end: Contracts.SpeechEnd) => void) => {}),
+  },
 } satisfies Contracts.SpeechModule;
 // A sound that never finishes loading unless a test says otherwise.
 export const soundMock = { loadSound: jest.fn(() => new Promise(() => {})) } satisfies Contracts.SoundModule;

@@ -312,4 +312,6 @@ export const de: Translation = {
   feedTextsComeOnline:
     'Die Affirmationen in dieser Sprache erscheinen, sobald du wieder online bist. Bis dahin siehst du sie in einer Sprache, die schon auf diesem Gerät ist.',
   feedWaitingForNetwork: 'Deine Affirmationen erscheinen, sobald du wieder online bist.',
+  noVoiceForLanguage: 'Auf diesem Gerät gibt es keine Stimme, die diese Sprache vorlesen kann.',
+  ambientSoundsPlaying: 'Hintergrundklänge, laufen gerade',
 };

@@ -301,6 +301,8 @@ export const en = {
   feedTextsComeOnline:
     'Affirmations in this language will appear once you are back online. Until then, you see them in a language already on this device.',
   feedWaitingForNetwork: 'Your affirmations will appear as soon as you are back online.',
+  noVoiceForLanguage: 'This device has no voice to read this language aloud.',
+  ambientSoundsPlaying: 'Ambient Sounds, playing',
 };
 
 export type Translation = typeof en;

@@ -309,4 +309,6 @@ export const es: Translation = {
   feedTextsComeOnline:
     'Las afirmaciones en este idioma aparecerán cuando vuelvas a tener conexión. Mientras tanto, las ves en un idioma que ya está en este dispositivo.',
   feedWaitingForNetwork: 'Tus afirmaciones aparecerán en cuanto vuelvas a tener conexión.',
+  noVoiceForLanguage: 'Este dispositivo no tiene ninguna voz para leer este idioma en voz alta.',
+  ambientSoundsPlaying: 'Sonidos ambientales, sonando',
 };

@@ -313,4 +313,6 @@ export const fr: Translation = {
   feedTextsComeOnline:
     'Les affirmations dans cette langue apparaîtront dès que vous serez de nouveau en ligne. En attendant, vous les voyez dans une langue déjà présente sur cet appareil.',
   feedWaitingForNetwork: 'Vos affirmations apparaîtront dès que vous serez de nouveau en ligne.',
+  noVoiceForLanguage: 'Cet appareil n’a aucune voix pour lire cette langue à voix haute.',
+  ambientSoundsPlaying: 'Sons d’ambiance, en cours de lecture',
 };

@@ -306,4 +306,6 @@ export const it: Translation = {
   feedTextsComeOnline:
     'Le affermazioni in questa lingua compariranno appena tornerai online. Nel frattempo le vedi in una lingua già presente su questo dispositivo.',
   feedWaitingForNetwork: 'Le tue affermazioni compariranno appena tornerai online.',
+  noVoiceForLanguage: 'Questo dispositivo non ha nessuna voce per leggere questa lingua ad alta voce.',
+  ambientSoundsPlaying: 'Suoni ambientali, in riproduzione',
 };

@@ -300,4 +300,6 @@ export const jp: Translation = {
   feedTextsComeOnline:
     'この言語のアファメーションは、オンラインに戻ると表示されます。それまでは、この端末にすでにある言語で表示しています。',
   feedWaitingForNetwork: 'オンラインに戻ると、アファメーションが表示されます。',
+  noVoiceForLanguage: 'この端末には、この言語を読み上げる音声がありません。',
+  ambientSoundsPlaying: '環境音（再生中）',
 };

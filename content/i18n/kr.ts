@@ -295,4 +295,6 @@ export const kr: Translation = {
   feedTextsComeOnline:
     '이 언어의 확언은 다시 온라인에 연결되면 나타나요. 그때까지는 이 기기에 이미 있는 언어로 보여 드려요.',
   feedWaitingForNetwork: '다시 온라인에 연결되면 확언이 나타나요.',
+  noVoiceForLanguage: '이 기기에는 이 언어를 소리 내어 읽어 줄 음성이 없어요.',
+  ambientSoundsPlaying: '배경 사운드, 재생 중',
 };

@@ -305,4 +305,6 @@ export const pt: Translation = {
   feedTextsComeOnline:
     'As afirmações neste idioma vão aparecer quando voltares a estar online. Até lá, aparecem numa língua que já está neste dispositivo.',
   feedWaitingForNetwork: 'As tuas afirmações vão aparecer assim que voltares a estar online.',
+  noVoiceForLanguage: 'Este dispositivo não tem nenhuma voz para ler este idioma em voz alta.',
+  ambientSoundsPlaying: 'Sons ambiente, a tocar',
 };

@@ -303,4 +303,6 @@ export const tr: Translation = {
   feedTextsComeOnline:
     'Bu dildeki olumlamalar yeniden çevrimiçi olduğunda görünecek. O zamana kadar onları bu cihazda zaten bulunan bir dilde görüyorsun.',
   feedWaitingForNetwork: 'Olumlamaların yeniden çevrimiçi olduğunda görünecek.',
+  noVoiceForLanguage: 'Bu cihazda bu dili sesli okuyabilecek bir ses yok.',
+  ambientSoundsPlaying: 'Ortam sesleri, çalıyor',
 };

@@ -16,17 +16,19 @@ import { variables } from '@/components/variables';
 import { VolumeSlider } from '@/components/VolumeSlider';
 import { ambientSounds } from '@/content/sounds';
 import { createTranslate, useTranslate } from '@/content/translate';
-import { createAmbientSoundController } from '@/services/ambientSound';
+import { createAmbientSoundController, type AmbientSoundController } from '@/services/ambientSound';
 import { useKelvraStore } from '@/store/KelvraProvider';
 
-type Props = { isVisible: boolean; handleModalClose: () => void };
+type Props = { isVisible: boolean; handleModalClose: () => void; controller: AmbientSoundController };
 
 const TILE = 84;
 
-export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
-  const translate = useTranslate();
+/**
+ * The home screen's ambient sound player and what it plays. It belongs to the screen, not to the sheet: closing the
+ * sheet leaves the sound playing, and the screen's music button shows it.
+ */
+export function useAmbientSound() {
   const store = useKelvraStore();
-  // The player belongs to the home screen, not to the sheet: closing the sheet leaves the sound playing.
   const [controller] = useState(() =>
     createAmbientSoundController({
       // In the language of the moment the load failed, which may come long after the choice.
@@ -38,6 +40,12 @@ export function AmbientSoundsModal({ isVisible, handleModalClose }: Props) {
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  const sound = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return { controller, sound };
+}
+
+export function AmbientSoundsModal({ isVisible, handleModalClose, controller }: Props) {
+  const translate = useTranslate();
   const sound = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   const choose = (url: string) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { createStyles } from '@/components/textScale';
@@ -10,17 +10,19 @@ type Props = {
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 };
 
 /** A fixed button over the feed: a translucent square (or a wider bar) that stays readable on every theme. */
-export function HomeButton({ label, onPress, children, style, testID }: Props) {
+export function HomeButton({ label, onPress, children, style, onLayout, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      onLayout={onLayout}
       testID={testID}
     >
       {children}

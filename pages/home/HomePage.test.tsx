@@ -105,14 +105,14 @@ describe('HomePage', () => {
   it('reads the page aloud in the language of the interface', async () => {
     await renderHome({ language: 'kr' });
     const [page] = screen.getAllByTestId('feed-page');
-    fireEvent.press(within(page).getByLabelText('소리 내어 읽기'));
+    await act(async () => fireEvent.press(within(page).getByLabelText('소리 내어 읽기')));
     const text = within(page).getByTestId('feed-text').props.children;
+    expect(speechEngine.hasVoice).toHaveBeenCalledWith('ko-KR');
     expect(speechEngine.stop).toHaveBeenCalled();
     expect(speechEngine.setDefaultLanguage).toHaveBeenCalledWith('ko-KR');
     expect(speechEngine.setDefaultVoice).toHaveBeenCalledWith('ko-kr-x-koc-local');
-    expect(speechEngine.speak).toHaveBeenCalledWith(text);
+    expect(speechEngine.speak).toHaveBeenCalledWith(text, expect.any(Function));
   });
-
   it.each([
     ['en', 'Share'],
     ['de', 'Teilen'],
@@ -252,5 +252,99 @@ describe('RatingModal', () => {
     await waitFor(() => expect(sheetClosed('rating-sheet')).toBe(true));
     expect(showFlash).toHaveBeenCalledWith(expect.stringMatching(/^Thank you for your support/), 'success', 4000);
     warn.mockRestore();
+  });
+});
+
+describe('the speak button', () => {
+  /** The end callback of the reading the engine was last asked for. */
+  const lastEnd = () => jest.mocked(speechEngine.speak).mock.calls.at(-1)![1]!;
+  const speakButtons = () => screen.getAllByTestId('speak-button');
+  const isOn = (button: ReturnType<typeof screen.getByTestId>) => button.props.accessibilityState?.checked === true;
+
+  it('shows the reading while it lasts and is off again once the text has been read', async () => {
+    await renderHome();
+    const [first, second] = speakButtons();
+    expect(isOn(first)).toBe(false);
+    await act(async () => fireEvent.press(first));
+    expect(isOn(speakButtons()[0])).toBe(true);
+    expect(isOn(second)).toBe(false);
+    act(() => lastEnd()('done'));
+    expect(isOn(speakButtons()[0])).toBe(false);
+  });
+
+  it('stops the reading when pressed again, and an end the engine reports after that changes nothing', async () => {
+    await renderHome();
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    const end = lastEnd();
+    jest.mocked(speechEngine.stop).mockClear();
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    expect(speechEngine.stop).toHaveBeenCalledTimes(1);
+    expect(speechEngine.speak).toHaveBeenCalledTimes(1);
+    expect(isOn(speakButtons()[0])).toBe(false);
+
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    expect(isOn(speakButtons()[0])).toBe(true);
+    act(() => end('stopped'));
+    expect(isOn(speakButtons()[0])).toBe(true);
+  });
+
+  it('moves to the page whose button was pressed last', async () => {
+    await renderHome();
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    await act(async () => fireEvent.press(speakButtons()[1]));
+    expect(isOn(speakButtons()[0])).toBe(false);
+    expect(isOn(speakButtons()[1])).toBe(true);
+    expect(speechEngine.speak).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['de', 'Auf diesem Gerät gibt es keine Stimme, die diese Sprache vorlesen kann.'],
+    ['jp', 'この端末には、この言語を読み上げる音声がありません。'],
+  ] as const)('says in %s that the device has no voice for it, and reads nothing', async (language, message) => {
+    jest.mocked(speechEngine.hasVoice).mockResolvedValueOnce(false);
+    await renderHome({ language });
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    expect(showFlash).toHaveBeenCalledWith(message, 'warning');
+    expect(speechEngine.speak).not.toHaveBeenCalled();
+    expect(isOn(speakButtons()[0])).toBe(false);
+  });
+
+  it('stays off when the voice list answers after the user pressed again to cancel', async () => {
+    let answer: (voiced: boolean) => void = () => {};
+    jest.mocked(speechEngine.hasVoice).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderHome();
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    expect(isOn(speakButtons()[0])).toBe(true);
+    await act(async () => fireEvent.press(speakButtons()[0]));
+    await act(async () => answer(true));
+    expect(speechEngine.speak).not.toHaveBeenCalled();
+    expect(isOn(speakButtons()[0])).toBe(false);
+  });
+});
+
+describe('the music button', () => {
+  const musicButton = () => screen.getByTestId('music-button');
+  const background = () => StyleSheet.flatten(musicButton().props.style).backgroundColor;
+
+  it('shows a sound playing, by its name and its colour, and shows it no more once paused', async () => {
+    const player: SoundPlayer = {
+      play: jest.fn(),
+      pause: jest.fn(),
+      stop: jest.fn(async () => {}),
+      setVolume: jest.fn(),
+      setLoops: jest.fn(),
+      release: jest.fn(),
+    };
+    jest.mocked(loadSound).mockResolvedValueOnce(player);
+    await renderHome();
+    expect(musicButton()).toHaveProp('accessibilityLabel', 'Ambient Sounds');
+    const idle = background();
+    fireEvent.press(musicButton());
+    await act(async () => fireEvent.press(await screen.findByLabelText('Cave')));
+    expect(musicButton()).toHaveProp('accessibilityLabel', 'Ambient Sounds, playing');
+    expect(background()).not.toBe(idle);
+    await act(async () => fireEvent.press(screen.getByTestId('sound-play')));
+    expect(musicButton()).toHaveProp('accessibilityLabel', 'Ambient Sounds');
+    expect(background()).toBe(idle);
   });
 });

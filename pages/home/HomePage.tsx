@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { showFlash } from '@/components/flash';
 import { useFlashClearance } from '@/components/flashClearance';
 import { HiddenHeading } from '@/components/heading';
-import { BellIcon, CategoriesIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
+import { BellIcon, MusicIcon, PencilIcon, SettingsIcon, ThemesIcon } from '@/components/icons/AppIcons';
 import { useScreenInsets } from '@/components/screenInsets';
 import { createStyles } from '@/components/textScale';
 import { ThemeBackground, useThemeTextColor } from '@/components/ThemeBackground';
@@ -15,29 +16,46 @@ import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
 import { useShownCatalogue } from '@/content/shownCatalogue';
 import { getTheme } from '@/content/themes';
-import { useTranslate } from '@/content/translate';
+import { createTranslate, useTranslate } from '@/content/translate';
 import { timeSpan } from '@/lib/timing';
 import { shareParams, useAppNavigation, useAppRoute } from '@/navigation';
-import { speakAffirmation } from '@/services/speech';
+import { createReader } from '@/services/speech';
 import { isRatingDue } from '@/store/actions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
-import { AmbientSoundsModal } from './AmbientSoundsModal';
+import { AmbientSoundsModal, useAmbientSound } from './AmbientSoundsModal';
 import { tellTextsComeOnline } from './catalogueNotice';
-import { buildFeed, feedFavorite, feedStartingAt, type FeedItem } from './feed';
+import { CategoriesButton } from './CategoriesButton';
+import { buildFeed, feedFavorite, feedKey, feedStartingAt, type FeedItem } from './feed';
 import { FeedList } from './FeedList';
-import { FeedPage } from './FeedPage';
-import { HomeButton } from './HomeButton';
+import { FeedPage, type PageClearance } from './FeedPage';
+import { HOME_BUTTON_SIZE, HomeButton } from './HomeButton';
 import { RatingModal } from './RatingModal';
 import { ReminderModal } from './ReminderModal';
+
+/** Space between a bar over the feed and the page's text or buttons. */
+const BAR_GAP = 12;
+
+/** The reader of the speak buttons; a language without a voice on the device is told in the app's language. */
+function useReader() {
+  const store = useKelvraStore();
+  const [reader] = useState(() =>
+    createReader({
+      onNoVoice: () => showFlash(createTranslate(store.getState().language)('noVoiceForLanguage'), 'warning'),
+    }),
+  );
+  useEffect(() => () => reader.stop(), [reader]);
+  const reading = useSyncExternalStore(reader.subscribe, reader.getState, reader.getState);
+  return { reader, readingKey: reading.status === 'idle' ? undefined : reading.key };
+}
 
 export default function HomePage() {
   const navigation = useAppNavigation();
   const store = useKelvraStore();
   const translate = useTranslate();
   const focused = useIsFocused();
-  const { height } = useWindowSize();
+  const { width, height } = useWindowSize();
   const insets = useScreenInsets();
   const flashClearance = useFlashClearance(insets.bottom);
   // A tap on the home-screen widget opens the feed at its affirmation.
@@ -58,6 +76,22 @@ export default function HomePage() {
   const [soundsVisible, setSoundsVisible] = useState(false);
   const [ratingVisible, setRatingVisible] = useState(false);
   const [reminderVisible, setReminderVisible] = useState(false);
+  const { controller: soundController, sound } = useAmbientSound();
+  const { reader, readingKey } = useReader();
+  // Where the bars end, measured from the top and the bottom edge; until they are laid out, their usual height.
+  const [topBar, setTopBar] = useState(HOME_BUTTON_SIZE);
+  const [bottomBar, setBottomBar] = useState(HOME_BUTTON_SIZE);
+  const clearance = useMemo<PageClearance>(
+    () => ({ top: insets.top + topBar + BAR_GAP, bottom: insets.bottom + bottomBar + BAR_GAP }),
+    [insets.top, insets.bottom, topBar, bottomBar],
+  );
+  const onBottomLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setBottomBar(event.nativeEvent.layout.height);
+      flashClearance(event);
+    },
+    [flashClearance],
+  );
   const currentIndex = useRef(0);
   const feedRef = useRef<FeedItem[]>([]);
   useEffect(() => {
@@ -85,10 +119,16 @@ export default function HomePage() {
     (index: number) => {
       const left = feedRef.current[currentIndex.current];
       if (left) store.getState().recordSeen(left);
+      // A reading belongs to its page: turning to another one ends it.
+      if (index !== currentIndex.current) reader.stop();
       currentIndex.current = index;
     },
-    [store],
+    [store, reader],
   );
+
+  useEffect(() => {
+    if (!focused) reader.stop();
+  }, [focused, reader]);
 
   const onShare = useCallback(
     (item: FeedItem) => {
@@ -102,9 +142,9 @@ export default function HomePage() {
     (item: FeedItem) => {
       triggerHapticFeedback();
       const current = store.getState().language;
-      speakAffirmation(current, displayText(item.text, current));
+      void reader.toggle(feedKey(item), current, displayText(item.text, current));
     },
-    [store],
+    [store, reader],
   );
 
   const onHeart = useCallback(
@@ -131,7 +171,10 @@ export default function HomePage() {
         isFavorite={favoriteIds.has(item.id)}
         font={font}
         textColor={textColor}
+        width={width}
         height={height}
+        clearance={clearance}
+        speaking={readingKey === feedKey(item)}
         translate={translate}
         onShare={onShare}
         onSpeak={onSpeak}
@@ -139,7 +182,21 @@ export default function HomePage() {
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts of a language that came later are drawn
-    [language, favoriteIds, font, textColor, height, translate, onShare, onSpeak, onHeart, catalogueTexts],
+    [
+      catalogueTexts,
+      language,
+      favoriteIds,
+      font,
+      textColor,
+      width,
+      height,
+      clearance,
+      readingKey,
+      translate,
+      onShare,
+      onSpeak,
+      onHeart,
+    ],
   );
 
   const press = (action: () => void) => () => {
@@ -154,7 +211,12 @@ export default function HomePage() {
       <HiddenHeading>{translate('homeHeading')}</HiddenHeading>
 
       {/* The bars come before the feed, so focus and reading order follow the screen from top to bottom. */}
-      <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none" testID="home-top">
+      <View
+        style={[styles.top, { top: insets.top }]}
+        pointerEvents="box-none"
+        onLayout={(event) => setTopBar(event.nativeEvent.layout.height)}
+        testID="home-top"
+      >
         <HomeButton label={translate('settings')} onPress={press(() => navigation.navigate('SettingsPage'))}>
           <SettingsIcon size={26} />
         </HomeButton>
@@ -166,19 +228,13 @@ export default function HomePage() {
       <View
         style={[styles.bottom, { bottom: insets.bottom }]}
         pointerEvents="box-none"
-        onLayout={flashClearance}
+        onLayout={onBottomLayout}
         testID="home-bottom"
       >
-        <HomeButton
+        <CategoriesButton
           label={translate('categories')}
           onPress={press(() => navigation.navigate('CategoriesPage'))}
-          style={styles.categories}
-        >
-          <View style={styles.categoriesInner}>
-            <CategoriesIcon size={24} />
-            <Text style={styles.categoriesText}>{translate('categories')}</Text>
-          </View>
-        </HomeButton>
+        />
         <HomeButton label={translate('themes')} onPress={press(() => navigation.navigate('ThemesPage'))}>
           <ThemesIcon size={26} />
         </HomeButton>
@@ -188,7 +244,12 @@ export default function HomePage() {
         >
           <PencilIcon size={25} />
         </HomeButton>
-        <HomeButton label={translate('ambientSoundsTitle')} onPress={press(() => setSoundsVisible(true))}>
+        <HomeButton
+          label={translate(sound.isPlaying ? 'ambientSoundsPlaying' : 'ambientSoundsTitle')}
+          onPress={press(() => setSoundsVisible(true))}
+          style={sound.isPlaying && styles.playing}
+          testID="music-button"
+        >
           <MusicIcon size={25} />
         </HomeButton>
       </View>
@@ -213,7 +274,11 @@ export default function HomePage() {
         />
       ) : null}
 
-      <AmbientSoundsModal isVisible={soundsVisible} handleModalClose={() => setSoundsVisible(false)} />
+      <AmbientSoundsModal
+        isVisible={soundsVisible}
+        handleModalClose={() => setSoundsVisible(false)}
+        controller={soundController}
+      />
       <RatingModal isVisible={ratingVisible} handleModalClose={() => setRatingVisible(false)} />
       <ReminderModal isVisible={reminderVisible} handleModalClose={() => setReminderVisible(false)} />
     </View>
@@ -238,23 +303,16 @@ const styles = createStyles({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
-  // Too narrow for all four (a small phone, large text), the Categories button takes a row of its own.
+  // One row at every width: the Categories button gives up its label before the bar would wrap.
   bottom: {
     position: 'absolute',
     zIndex: 1,
     left: variables.paddingHorizontal,
     right: variables.paddingHorizontal,
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
+    alignItems: 'center',
     gap: 10,
   },
-  categories: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 8 },
-  categoriesInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  categoriesText: {
-    color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.buttonFontSize,
-    flexShrink: 1,
-  },
+  // A sound plays: the music button turns from the bars' translucent grey to the app's blue.
+  playing: { backgroundColor: colors.darkBlue, borderWidth: 2, borderColor: colors.lightBlue },
 });
