@@ -3,6 +3,21 @@ import sharp from 'sharp';
 import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState } from './helpers';
 
+/** The faces of the app, each under its family name with the address of its file, as the page declares them. */
+const declaredFaces = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => [
+            rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+            new URL(/url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!, location.href).pathname,
+          ]),
+      ),
+    ),
+  );
+
 /** The app's dark base colour, the one under every theme. */
 const NAVY = [0x14, 0x1b, 0x25] as const;
 
@@ -61,8 +76,105 @@ test.describe('a returning visit starts without a flash', () => {
     const frames = await recording.stop();
     const shares = await Promise.all(frames.map((frame) => navyShare(frame.data)));
     frames.forEach((f, i) => require('fs').writeFileSync(`/tmp/startup-frame-${i}.png`, f.data));
-    console.log(frames.length, shares.map((s) => s.toFixed(2)).join(' '));
-    expect(frames.length).toBeGreaterThan(3);
-    expect(Math.max(...shares)).toBeLessThan(0.05);
+    // The recording did see the start: the page it left, then the copy and the app.
+    expect(frames.length).toBeGreaterThan(2);
+    const dark = shares.map((share, i) => [i, share]).filter(([, share]) => share! >= 0.05);
+    expect(dark, 'frames (index, share of dark base) painted dark').toEqual([]);
+  });
+});
+
+test.describe('the fonts', () => {
+  test('come as WOFF2, and those of the first screen are preloaded', async ({ page }) => {
+    const fonts: { url: string; type: string }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'font') {
+        fonts.push({ url: new URL(response.url()).pathname, type: response.headers()['content-type'] ?? '' });
+      }
+    });
+    // A new user's first screen, the welcome.
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) {
+      expect(font.url).toMatch(/\.woff2$/);
+      expect(font.type).toBe('font/woff2');
+    }
+    const faces = await declaredFaces(page);
+    // Each family the welcome's text is drawn in has its file preloaded by the page, as a font, for CORS.
+    const drawnIn = await page.evaluate(() => [
+      ...new Set(
+        [...document.querySelectorAll('#root *')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()))
+          // Not the headings kept for screen readers only, which are a pixel in size.
+          .filter((element) => element.getBoundingClientRect().width > 2)
+          .map((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')),
+      ),
+    ]);
+    expect(drawnIn.length).toBeGreaterThan(0);
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => ({
+        path: new URL(link.href).pathname,
+        crossOrigin: link.crossOrigin,
+        type: link.type,
+      })),
+    );
+    for (const family of drawnIn) {
+      expect(faces[family], `the page declares ${family}`).toMatch(/\.woff2$/);
+      expect(preloads).toContainEqual({ path: faces[family], crossOrigin: 'anonymous', type: 'font/woff2' });
+    }
+  });
+});
+
+test.describe('on a slow link', () => {
+  // The font files come late: the service worker, which would hand them over at once, is kept out.
+  test.use({ serviceWorkers: 'block' });
+
+  test("the affirmation's text and the bars' labels are laid out once, in their own faces", async ({ page }) => {
+    await seedState(page, returningUser({ userTheme: { themeId: 'theme000', font: 'Nunito-SemiBold' } }));
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.route(/\.(woff2|ttf)$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue().catch(() => {});
+    });
+    // From the first frame on: for each text watched, its box and whether its face had loaded when it was drawn.
+    await page.addInitScript(() => {
+      const notes: string[] = [];
+      (window as unknown as { __textFrames: string[] }).__textFrames = notes;
+      const watched = () => [
+        document.querySelector('#root [data-testid="feed-text"]'),
+        [...document.querySelectorAll('#root [data-testid="home-bottom"] *')].find(
+          (element) => element.childNodes[0]?.nodeType === 3,
+        ),
+      ];
+      const frame = () => {
+        for (const [i, element] of watched().entries()) {
+          if (!element) continue;
+          const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+          const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+          const loaded = faces.length > 0 && faces.every((face) => face.status === 'loaded');
+          const box = element.getBoundingClientRect();
+          notes.push(
+            `${i} ${family} ${loaded ? 'loaded' : 'fallback'} ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,
+          );
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    const notes = await page.evaluate(() => (window as unknown as { __textFrames: string[] }).__textFrames);
+    for (const i of ['0', '1']) {
+      const frames = notes.filter((note) => note.startsWith(`${i} `));
+      expect(frames.length, `text ${i} was drawn`).toBeGreaterThan(0);
+      // One way of drawing it, from its first frame to the last: its own face, one box.
+      expect([...new Set(frames)], `text ${i}`).toEqual([frames.at(-1)]);
+      expect(frames.at(-1)).toMatch(/ loaded /);
+    }
+    expect(notes.find((note) => note.startsWith('0 '))).toMatch(/^0 Nunito-SemiBold /);
   });
 });
