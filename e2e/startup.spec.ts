@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import sharp from 'sharp';
 
 import { expect, test, type Page } from './fixtures';
@@ -56,31 +58,40 @@ async function navyShare(png: Buffer): Promise<number> {
 }
 
 test.describe('a returning visit starts without a flash', () => {
-  test('over a light picture, no frame shows the dark base from the first paint until the app is up', async ({
-    page,
-  }) => {
-    await seedState(page, returningUser({ userTheme: { themeId: 'theme001', font: 'Playfair-Medium' } }));
-    await page.goto('/');
-    await expect(page.getByTestId('feed-text').first()).toBeVisible();
-    // Every file is kept by now (the service worker, the picture); the next start is a returning user's.
-    await page.waitForTimeout(500);
-    await page.goto('/e2e-seed.txt');
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`over a light picture at ${viewport.width} × ${viewport.height}, no frame shows the dark base from the first paint until the app is up`, async ({
+      page,
+    }, info) => {
+      await page.setViewportSize(viewport);
+      await seedState(page, returningUser({ userTheme: { themeId: 'theme001', font: 'Playfair-Medium' } }));
+      await page.goto('/');
+      await expect(page.getByTestId('feed-text').first()).toBeVisible();
+      // Every file is kept by now (the service worker, the picture); the next start is a returning user's.
+      await page.waitForTimeout(500);
+      await page.goto('/e2e-seed.txt');
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const recording = await recordFrames(page);
-    await page.goto('/');
-    await expect(page.getByTestId('feed-text').first()).toBeVisible();
-    await expect(page.locator('#kelvra-first-screen')).toHaveCount(0);
-    await page.waitForTimeout(1000);
-    const frames = await recording.stop();
-    const shares = await Promise.all(frames.map((frame) => navyShare(frame.data)));
-    frames.forEach((f, i) => require('fs').writeFileSync(`/tmp/startup-frame-${i}.png`, f.data));
-    // The recording did see the start: the page it left, then the copy and the app.
-    expect(frames.length).toBeGreaterThan(2);
-    const dark = shares.map((share, i) => [i, share]).filter(([, share]) => share! >= 0.05);
-    expect(dark, 'frames (index, share of dark base) painted dark').toEqual([]);
-  });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const recording = await recordFrames(page);
+      await page.goto('/');
+      await expect(page.getByTestId('feed-text').first()).toBeVisible();
+      await expect(page.locator('#kelvra-first-screen')).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      const frames = await recording.stop();
+      const shares = await Promise.all(frames.map((frame) => navyShare(frame.data)));
+      // Kept beside the test's results, to look at.
+      frames.forEach((frame, i) =>
+        writeFileSync(info.outputPath(`frame-${String(i).padStart(2, '0')}.png`), frame.data),
+      );
+      // The recording did see the start: the page it left, then the copy and the app.
+      expect(frames.length).toBeGreaterThan(2);
+      const dark = shares.map((share, i) => [i, share]).filter(([, share]) => share! >= 0.05);
+      expect(dark, 'frames (index, share of dark base) painted dark').toEqual([]);
+    });
+  }
 });
 
 test.describe('the fonts', () => {

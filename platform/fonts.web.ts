@@ -8,6 +8,7 @@ export const FONT_WAIT_MS = 3000;
 
 type Faces = Record<string, number>;
 type FontSet = Pick<FontFaceSet, 'add'> & Iterable<FontFace>;
+type FontRequest = { ready: boolean; loaded: Promise<void> };
 
 const familyOf = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
 
@@ -22,7 +23,7 @@ export function requestFaces(
   faces: Faces,
   fonts: FontSet = document.fonts,
   uriOf: (asset: number) => string = (asset) => Asset.fromModule(asset).uri,
-): { ready: boolean; loaded: Promise<void> } {
+): FontRequest {
   const declared = new Map([...fonts].map((face) => [familyOf(face), face]));
   const started = [...declared.values()].filter((face) => face.status !== 'unloaded');
   const all: FontFace[] = [];
@@ -51,29 +52,37 @@ export function requestFaces(
   return { ready, loaded };
 }
 
-let request: { ready: boolean; loaded: Promise<void> } | undefined;
+let request: FontRequest | undefined;
+
+/** The one request of the app's faces, made the first time it is asked for. */
+function fontRequest(faces: Faces): FontRequest {
+  if (!request) {
+    let made: FontRequest;
+    try {
+      made = requestFaces(faces);
+    } catch (error) {
+      log.warn('Fonts could not be loaded:', error);
+      made = { ready: true, loaded: Promise.resolve() };
+    }
+    void made.loaded.then(() => (made.ready = true));
+    request = made;
+  }
+  return request;
+}
 
 /**
  * True once the first screen's faces are in (at once on a start whose faces are kept), so that its text is laid out
  * only in its own face, never in a fallback first and again when the face arrives.
  */
 export function useLoadedFonts(faces: Faces): boolean {
-  if (!request) {
-    try {
-      request = requestFaces(faces);
-    } catch (error) {
-      log.warn('Fonts could not be loaded:', error);
-      request = { ready: true, loaded: Promise.resolve() };
-    }
-    if (!request.ready) void request.loaded.then(() => request && (request.ready = true));
-  }
-  const [ready, setReady] = useState(request.ready);
+  const [fonts] = useState(() => fontRequest(faces));
+  const [ready, setReady] = useState(fonts.ready);
   useEffect(() => {
     let current = true;
-    if (!ready) void request?.loaded.then(() => current && setReady(true));
+    if (!ready) void fonts.loaded.then(() => current && setReady(true));
     return () => {
       current = false;
     };
-  }, [ready]);
+  }, [fonts, ready]);
   return ready;
 }
