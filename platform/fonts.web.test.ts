@@ -54,11 +54,7 @@ const watch = (loaded: Promise<void>) => {
 };
 
 beforeAll(() => {
-  (global as unknown as { FontFace: unknown }).FontFace = class extends FakeFace {
-    constructor(family: string) {
-      super(family);
-    }
-  };
+  (global as unknown as { FontFace: unknown }).FontFace = FakeFace;
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
