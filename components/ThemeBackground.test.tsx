@@ -17,16 +17,28 @@ describe('ThemeBackground', () => {
     expect(backgroundOf(testID)).toBe(color);
   });
 
-  it('draws a picture theme over the base colour and leaves the base colour when it fails', () => {
-    const theme = getTheme('theme007')!;
-    render(<ThemeBackground theme={theme} />);
-    expect(backgroundOf('theme-picture')).toBe('#141B25');
-    const image = screen.UNSAFE_getByProps({ resizeMode: 'cover' });
-    expect(image.props.source).toEqual({ uri: theme.themeLink });
-    fireEvent(image, 'error');
-    expect(screen.UNSAFE_queryByProps({ resizeMode: 'cover' })).toBeNull();
-    expect(backgroundOf('theme-picture')).toBe('#141B25');
-  });
+  it.each([
+    ['a dark picture', 'theme007', '#0d1e1a', 'theme-picture'],
+    ['a light picture', 'theme010', '#c8dbce', 'theme-picture'],
+    ['a light animation', 'theme052', '#ebe2ea', 'theme-animation'],
+  ])(
+    'draws %s over the colour it mostly shows while it loads, and over the base colour once it fails',
+    (_label, id, loading, testID) => {
+      const theme = getTheme(id)!;
+      render(<ThemeBackground theme={theme} baseColor={colors.cardColor} />);
+      expect(backgroundOf(testID)).toBe(loading);
+      if (testID === 'theme-picture') {
+        const image = screen.UNSAFE_getByProps({ resizeMode: 'cover' });
+        expect(image.props.source).toEqual({ uri: theme.themeLink });
+        fireEvent(image, 'error');
+        expect(screen.UNSAFE_queryByProps({ resizeMode: 'cover' })).toBeNull();
+      } else {
+        fireEvent(screen.getByTestId('lottie'), 'animationFailure');
+        expect(screen.queryByTestId('lottie')).toBeNull();
+      }
+      expect(backgroundOf(testID)).toBe(colors.cardColor);
+    },
+  );
 
   it('plays an animation theme in a loop, covering its box', () => {
     const theme = getTheme('theme055')!;

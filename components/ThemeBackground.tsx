@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themeKind, type ThemeRecord } from '@/content/themes';
+import { themeKind, themeLoadingColor, type ThemeRecord } from '@/content/themes';
 
 import { colors } from './colors';
 import { LottiePlayer } from './LottiePlayer';
@@ -12,7 +12,7 @@ type Props = {
   theme: ThemeRecord | undefined;
   /** The colour of a link that is none of the known kinds; most screens draw it like the plain theme. */
   otherColor?: string;
-  /** What shows under a remote picture or animation while it loads or when it fails. */
+  /** What shows under a remote picture or animation when it fails (and while it loads, for a theme of no colour). */
   baseColor?: string;
   /** Animations move only while true (off-screen tiles stay still). */
   playing?: boolean;
@@ -20,8 +20,9 @@ type Props = {
 };
 
 /**
- * Draws a theme covering its box: an animation, a picture, or a plain colour. Remote pictures and animations lie
- * over the base colour, which shows while they load and when they cannot be loaded. No theme draws nothing.
+ * Draws a theme covering its box: an animation, a picture, or a plain colour. A remote picture or animation lies over
+ * the colour it mostly shows while it loads (so a light theme never starts dark), and over the base colour once it
+ * could not be loaded, as the text over it turns white then. No theme draws nothing.
  * Every load of a remote link is reported, so the text over it can follow (`useThemeTextColor`).
  */
 export const ThemeBackground = memo(function ThemeBackground({
@@ -45,11 +46,12 @@ export const ThemeBackground = memo(function ThemeBackground({
     reportThemeLoad(link, false);
   };
   const box = [StyleSheet.absoluteFill, style];
+  const under = failed ? baseColor : (themeLoadingColor(theme) ?? baseColor);
 
   switch (themeKind(link)) {
     case 'animation':
       return (
-        <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-animation">
+        <View style={[box, { backgroundColor: under }]} pointerEvents="none" testID="theme-animation">
           {hidden ? null : (
             <LottiePlayer
               source={source}
@@ -65,7 +67,7 @@ export const ThemeBackground = memo(function ThemeBackground({
       );
     case 'picture':
       return (
-        <View style={[box, { backgroundColor: baseColor }]} pointerEvents="none" testID="theme-picture">
+        <View style={[box, { backgroundColor: under }]} pointerEvents="none" testID="theme-picture">
           {hidden ? null : (
             <Image
               source={source}

@@ -1,5 +1,6 @@
 import { assetBaseUrl } from './assetBaseUrl';
 import { withoutTrailingSlash } from './resolveAssetBaseUrl';
+import { STORE_THEME_COLORS } from './themeColors';
 
 export type ThemeRecord = {
   themeId: string;
@@ -81,4 +82,13 @@ export function themeKind(themeLink: string): ThemeKind {
 /** Text over a theme is black only for a theme that is found and asks for dark text. */
 export function isTextDarkFor(id: string, catalogue: ThemeCatalogue = themeCatalogue): boolean {
   return getTheme(id, catalogue)?.isTextDark === true;
+}
+
+/**
+ * The colour a picture or animated theme mostly shows, drawn while its file is on its way so that the screen does not
+ * start dark and turn light; none for the built-in colours and a theme the store did not describe.
+ */
+export function themeLoadingColor(theme: ThemeRecord): string | undefined {
+  const kind = themeKind(theme.themeLink);
+  return kind === 'picture' || kind === 'animation' ? STORE_THEME_COLORS[theme.themeId] : undefined;
 }

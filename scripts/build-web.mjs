@@ -1,17 +1,19 @@
 // The web build: the catalogue document, `expo export -p web`, and compressed copies for the server.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
 import { log, root, run } from './lib.mjs';
+import { appFaces, convertFonts } from './web-fonts.mjs';
 
 // A relative KELVRA_DIST is taken from the project's root, an absolute one as it is.
 const outDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
 
 run(process.execPath, ['scripts/build-catalogue.mjs']);
+for (const { name, ttf, woff2 } of await convertFonts()) log(`font ${name}: ${ttf} bytes as TTF, ${woff2} as WOFF2`);
 log(`Building the web app into ${outDir}/ …`);
 run(process.execPath, ['node_modules/expo/bin/cli', 'export', '-p', 'web', '--output-dir', outDir], {
   env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
@@ -44,7 +46,10 @@ writeFileSync(
   indexFile,
   exported
     .replace(/<script src="[^"]+" defer><\/script>/g, '')
-    .replace('</head>', `${catalogueMeta}${versionMeta}${scriptPreloads}${preloads}${firstScreen.head}</head>`)
+    .replace(
+      '</head>',
+      `${catalogueMeta}${versionMeta}${firstScreen.fontPreloads}${scriptPreloads}${preloads}${firstScreen.head}</head>`,
+    )
     .replace('<div id="root"></div>', `<div id="root"></div>${firstScreen.body}`),
 );
 
@@ -68,29 +73,31 @@ function firstScreenParts(appScripts) {
       ),
     ),
   );
-  // The faces by the family names the app gives them (components/fonts.ts), from the build's own font files.
-  const families = new Map(
-    [...readFileSync(join(root, 'components', 'fonts.ts'), 'utf8').matchAll(/'([\w-]+)': (\w+),/g)].map(
-      ([, family, file]) => [family, file],
-    ),
+  // Every face of the app, by the family name the app gives it, from the build's own WOFF2 files. The page declares
+  // them once, for its copy and for the app alike (the app takes these faces rather than adding its own, which would
+  // draw its text in a fallback again until they had loaded). `block`: a text waits, invisible, for its face rather
+  // than being laid out in another one and laid out again; the faces of the first screens are preloaded, and the app
+  // draws its first screen only once they are in (platform/fonts.web.ts).
+  const fontFiles = findFiles(join(outDir, 'assets'), /\.(ttf|woff2)$/);
+  const fontUrl = new Map(
+    appFaces().map(({ family, name }) => {
+      const file = fontFiles.find((path) => basename(path).startsWith(`${name}.`));
+      if (!file?.endsWith('.woff2')) throw new Error(`No WOFF2 file for ${family} in the build`);
+      return [family, `/${file.slice(outDir.length + 1)}`];
+    }),
   );
-  const fontFiles = findFiles(join(outDir, 'assets'), /\.ttf$/);
+  const faces = [...fontUrl].map(
+    ([family, url]) => `@font-face{font-family:${family};src:url("${url}") format("woff2");font-display:block}`,
+  );
   const used = Object.values(screens).flatMap(({ css }) => [...css.matchAll(/font-family: ([\w-]+)/g)]);
-  const faces = [...new Set(used.map(([, family]) => family))].map((family) => {
-    const file = fontFiles.find((path) =>
-      path
-        .split('/')
-        .at(-1)
-        .startsWith(`${families.get(family)}.`),
-    );
-    if (!file) throw new Error(`No font file for ${family}`);
-    return `@font-face{font-family:${family};src:url("/${file.slice(outDir.length + 1)}");font-display:swap}`;
+  const fontPreloads = [...new Set(used.map(([, family]) => family))].sort().map((family) => {
+    if (!fontUrl.has(family)) throw new Error(`The first screen draws with ${family}, which the app does not have`);
+    return `<link rel="preload" as="font" type="font/woff2" href="${fontUrl.get(family)}" crossorigin />`;
   });
   const shared = [
     '#kelvra-first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;pointer-events:none}',
     '#kelvra-first-screen[hidden]{display:none}',
     '#kelvra-first-screen .kf-theme{background-size:cover;background-position:center}',
-    ...faces,
     ...texts,
   ].join('\n');
   const script = readFileSync(join(root, 'web', 'first-screen.js'));
@@ -107,7 +114,9 @@ function firstScreenParts(appScripts) {
     .map(([screen, { markup }]) => `<template data-first-screen="${screen}">${markup}</template>`)
     .join('');
   return {
-    head: `<style id="kelvra-first-screen-style">${shared}</style>${styles}`,
+    // Before the scripts' preloads: the fonts are small beside them and the first screen's text waits for them.
+    fontPreloads: fontPreloads.join(''),
+    head: `<style id="kelvra-fonts">${faces.join('\n')}</style><style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
       `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
       `<script src="/${scriptName}" data-app="${appScripts.join(' ')}"></script>`,
@@ -203,6 +212,9 @@ const worker = await generateSW({
   ],
 });
 for (const warning of worker.warnings) log(`service worker: ${warning}`);
+// The browser gets WOFF2 only: a TTF here means the bundler took a font file the build did not convert.
+const ttfs = findFiles(outDir, /\.ttf$/);
+if (ttfs.length > 0) throw new Error(`The web build holds TTF files: ${ttfs.join(', ')}`);
 log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MiB).`);
 
 // Text files get .gz and .br siblings, which the server hands to browsers that accept them.

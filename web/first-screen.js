@@ -37,7 +37,9 @@
       typeof theme?.picture === 'string' && /^(https?:\/\/|\/)[^"'()\\\s]+$/.test(theme.picture)
         ? theme.picture
         : undefined;
-    return { screen: record.screen, language: record.language, color, picture };
+    // The face the home screen's affirmations are drawn in, named as the page's style names it.
+    const font = typeof record.font === 'string' && /^[\w-]+$/.test(record.font) ? record.font : undefined;
+    return { screen: record.screen, language: record.language, color, picture, font };
   };
 
   if (typeof module === 'object' && module.exports) {
@@ -78,14 +80,31 @@
   const onError = (event) => {
     if (event.target?.tagName === 'SCRIPT') remove();
   };
+  // The picture the copy is drawn over, once one is shown: the app's screen takes its place only once the app has
+  // drawn the same picture, or the screen would go dark for the frames the app's picture takes to come.
+  let picture;
+  let waiting;
   // A screen of the app is drawn once it has its level-1 heading; the observer runs before that frame is painted.
   const observer = new MutationObserver(() => {
-    if (root.querySelector('[role="heading"][aria-level="1"]')) remove();
+    if (!waiting && root.querySelector('[role="heading"][aria-level="1"]')) takeOver();
   });
   const timer = setTimeout(() => remove(), 30000);
+  function takeOver() {
+    if (!picture) return remove();
+    const image = [...root.querySelectorAll('img')].find((element) => element.src === picture);
+    if (!image) return;
+    // A picture that will not come (or takes long) gives way to the app's own colour under it.
+    waiting = setTimeout(remove, 1500);
+    image
+      .decode()
+      .catch(() => {})
+      // Decoded, it is in the app's next frame; the copy goes over the frame after it.
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(remove)));
+  }
   function remove() {
     observer.disconnect();
     clearTimeout(timer);
+    clearTimeout(waiting);
     window.removeEventListener('error', onError, true);
     shell.remove();
     styles().forEach((style) => style.remove());
@@ -93,7 +112,7 @@
   observer.observe(root, { childList: true, subtree: true });
   window.addEventListener('error', onError, true);
 
-  const show = ({ screen: kept, language, color, picture }) => {
+  const show = ({ screen: kept, language, color, picture: address, font }) => {
     // With less motion asked for, the welcome's quote stands still, with its own button.
     const still = kept === 'welcome' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
     const screen = still ? 'welcomeStill' : kept;
@@ -107,9 +126,15 @@
     });
     const theme = shell.querySelector('.kf-theme');
     if (theme && color) theme.style.backgroundColor = color;
-    if (theme && picture) theme.style.backgroundImage = `url("${picture}")`;
+    if (theme && address) {
+      theme.style.backgroundImage = `url("${address}")`;
+      picture = new URL(address, location.href).href;
+    }
     shell.setAttribute('lang', languages.get(language));
     shell.hidden = false;
+    // The feed's face comes with the copy's own, so the app finds it in when it draws the feed (and waits for it).
+    const face = font && [...document.fonts].find((each) => each.family.replace(/^["']|["']$/g, '') === font);
+    face?.load().catch(() => {});
   };
 
   let kept;
