@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { LANGUAGE_ROWS } from '../content/languages';
 import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState } from './helpers';
+import { LANGUAGE_ROWS } from '../content/languages';
 
 const SHOTS = '/tmp/category-names-shots';
 
