@@ -10,14 +10,27 @@ import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { useWindowSize } from '@/components/useWindowSize';
 import { variables } from '@/components/variables';
+import { withBreakPoints } from '@/content/categoryNameBreaks';
 import { CATEGORY_REGISTRY, type RegistryEntry } from '@/content/registry';
-import { useTranslate } from '@/content/translate';
+import { useLanguage, useTranslate } from '@/content/translate';
 import { useAppNavigation } from '@/navigation';
 import { toggleCategoryInFeed } from '@/pages/common/selectionChange';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 const GAP = 12;
-const MIN_CARD_WIDTH = 150;
+const CARD_PADDING = 14;
+const CARD_BORDER = 1.5;
+const ICON_SIZE = 30;
+const ICON_GAP = 8;
+/** The room the widest piece of a name needs beside its icon, broken at its hyphenation points, at the app's text size. */
+const MIN_NAME_ROOM = 85;
+/** The widest word of any name at the app's text size (German "Schwangerschaft"): in a wider room no word needs breaking. */
+const WIDEST_WORD = 120;
+
+/** The width left for the name in a card of the given width. */
+function nameRoom(cardWidth: number): number {
+  return cardWidth - 2 * (CARD_PADDING + CARD_BORDER) - ICON_SIZE - ICON_GAP;
+}
 
 export default function CategoriesPage() {
   const insets = useScreenInsets();
@@ -25,10 +38,15 @@ export default function CategoriesPage() {
   const navigation = useAppNavigation();
   const store = useKelvraStore();
   const selected = useKelvra((state) => state.selectedCategories);
+  const language = useLanguage();
   const { width } = useWindowSize();
-  // Two cards side by side while a long word of a name still fits beside its icon; else one per row.
+  // Two cards side by side while every name still fits beside its icon at the user's text size; else one per row.
   const row = width - variables.paddingHorizontal * 2;
-  const cardWidth = (row - GAP) / 2 >= MIN_CARD_WIDTH * useFontScale() ? (row - GAP) / 2 : row;
+  const half = (row - GAP) / 2;
+  const fontScale = useFontScale();
+  const cardWidth = nameRoom(half) >= MIN_NAME_ROOM * fontScale ? half : row;
+  // Long words get their hyphenation points only where one would not fit; a wide card moves a word whole.
+  const hyphenate = nameRoom(cardWidth) < WIDEST_WORD * fontScale;
 
   const handlePress = (id: RegistryEntry['id']) => {
     triggerHapticFeedback();
@@ -64,9 +82,11 @@ export default function CategoriesPage() {
               testID={`category-${id}`}
             >
               <View style={styles.top}>
-                <Text style={styles.title}>{translate(id)}</Text>
+                <Text style={styles.title} android_hyphenationFrequency="normal">
+                  {hyphenate ? withBreakPoints(translate(id), language) : translate(id)}
+                </Text>
                 <View style={styles.icon}>
-                  <CategoryIcon name={icon} size={30} color={colors.white} />
+                  <CategoryIcon name={icon} size={ICON_SIZE} color={colors.white} />
                 </View>
               </View>
               <View style={styles.mark}>{chosen ? <CheckMark size={26} /> : null}</View>
@@ -88,18 +108,20 @@ const styles = createStyles({
   },
   card: {
     minHeight: 112,
-    padding: 14,
+    padding: CARD_PADDING,
     borderRadius: variables.buttonRadius,
     backgroundColor: colors.cardColor,
-    borderWidth: 1.5,
+    borderWidth: CARD_BORDER,
     borderColor: colors.cardColor,
     justifyContent: 'space-between',
   },
   chosen: { borderColor: colors.lightBlue },
   pressed: { opacity: variables.buttonActiveOpacity },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: ICON_GAP },
   title: {
     flex: 1,
+    // A word too long for the room must not push the icon out of the card.
+    minWidth: 0,
     color: colors.white,
     fontFamily: 'InterTight-Medium',
     fontSize: variables.titleDescFontSize - 1,
