@@ -126,7 +126,9 @@ test.describe('a font file that cannot be fetched for the picture', () => {
     page,
   }) => {
     let failing = false;
-    await page.route(/Nunito_600SemiBold\.[0-9a-f]+\.ttf/, (route) => (failing ? route.abort() : route.continue()));
+    await page.route(/Nunito_600SemiBold\.[0-9a-f]+\.(ttf|woff2)/, (route) =>
+      failing ? route.abort() : route.continue(),
+    );
     await openShare(page, 'Nunito-SemiBold');
     const region = await textRegion(page);
     const preview = await softened(await page.getByTestId('share-picture').screenshot());
