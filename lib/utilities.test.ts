@@ -67,7 +67,8 @@ describe('formatDate', () => {
 
 describe('formatWeekdayDate and formatClock', () => {
   // A Wednesday evening: the 24-hour clock must not turn 21:05 into "9:05 PM", and the weekday is the local one.
-  const evening = Date.UTC(2025, 11, 3, 21, 5);
+  // Local moments: the words and the clock are those of the device's zone, whichever it is.
+  const evening = new Date(2025, 11, 3, 21, 5).getTime();
 
   it.each([
     ['en', 'Wed, Dec 3'],
@@ -83,10 +84,10 @@ describe('formatWeekdayDate and formatClock', () => {
   });
 
   it.each([
-    [Date.UTC(2025, 11, 3, 21, 5), '21:05'],
-    [Date.UTC(2025, 11, 4, 0, 0), '00:00'],
-    [Date.UTC(2025, 11, 4, 9, 7, 59), '09:07'],
-  ])('writes %p as %s', (at, clock) => {
+    [new Date(2025, 11, 3, 21, 5).getTime(), '21:05'],
+    [new Date(2025, 11, 4, 0, 0).getTime(), '00:00'],
+    [new Date(2025, 11, 4, 9, 7, 59).getTime(), '09:07'],
+  ])('writes the local moment %p as %s', (at, clock) => {
     expect(formatClock(at)).toBe(clock);
   });
 });

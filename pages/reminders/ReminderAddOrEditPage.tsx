@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -10,9 +10,10 @@ import { ReminderWebNote } from '@/components/ReminderWebNote';
 import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
-import { useTranslate } from '@/content/translate';
+import { useTranslate, type Translate } from '@/content/translate';
 import { generateId } from '@/lib/generateId';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
+import { useDiscardGuard } from '@/pages/common/discardGuard';
 import { useKeptDraft } from '@/pages/common/keptDraft';
 import { useLeaveWhenMissing } from '@/pages/common/missingItem';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
@@ -22,7 +23,16 @@ import type { ReminderRecord } from '@/store/types';
 
 import { MAX_AMOUNT, MAX_TITLE_LENGTH, MIN_AMOUNT, readReminderDraft } from './keptReminder';
 import { ReminderPlanHint } from './ReminderPlanHint';
-import { changeTimeByHours, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
+import { chosenCategories, hasDefaultTitle, timesADay } from './reminderTexts';
+import { changeTimeByMinutes, formatISOToLocalHHMM, reminderDraft, validateReminder, WEEKDAYS } from './reminderTime';
+
+/** How far one press moves a time; holding the button runs on. */
+const TIME_STEP_MINUTES = 5;
+
+function titledDraft(item: ReminderRecord | undefined, translate: Translate): ReminderRecord {
+  const draft = reminderDraft(item);
+  return hasDefaultTitle(draft) ? { ...draft, title: translate('defaultReminderTitle') } : draft;
+}
 
 const DAY_MIN_WIDTH = 30;
 
@@ -35,12 +45,38 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Stepper({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+/** How often a held stepper steps again, once the hold is long enough to count. */
+const REPEAT_MS = 110;
+
+type StepperProps = { label: string; onPress: () => void; repeats?: boolean; children: ReactNode };
+
+/** A step button; one that `repeats` goes on stepping while it is held. */
+function Stepper({ label, onPress, repeats = false, children }: StepperProps) {
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  }, [onPress]);
+  const stop = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stop, []);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLongPress={
+        repeats
+          ? () => {
+              stop();
+              timer.current = setInterval(() => latest.current(), REPEAT_MS);
+            }
+          : undefined
+      }
+      onPressOut={stop}
+      delayLongPress={400}
       hitSlop={6}
       style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}
     >
@@ -63,9 +99,15 @@ export default function ReminderAddOrEditPage() {
   const item = useKelvra((state) =>
     isEdit ? state.reminderList.find((reminder) => reminder.id === editingId) : undefined,
   );
-  const [draft, setDraft] = useKeptDraft<ReminderRecord>(() => reminderDraft(item), readReminderDraft, {
-    gone: isEdit && !item,
-  });
+  // The reminder every user starts with is titled in the app's language until it is renamed.
+  const [draft, setDraft, changed] = useKeptDraft<ReminderRecord>(
+    () => titledDraft(item, translate),
+    readReminderDraft,
+    {
+      gone: isEdit && !item,
+    },
+  );
+  const leave = useDiscardGuard(changed);
   const update = (patch: Partial<ReminderRecord>) => setDraft((current) => ({ ...current, ...patch }));
   // A reminder deleted here is gone on purpose: no "not found" on the way back.
   const [deleted, setDeleted] = useState(false);
@@ -91,9 +133,9 @@ export default function ReminderAddOrEditPage() {
     });
   };
 
-  const shiftTime = (field: 'startTime' | 'endTime', hours: number) => {
+  const shiftTime = (field: 'startTime' | 'endTime', minutes: number) => {
     triggerHapticFeedback();
-    setDraft((current) => ({ ...current, [field]: changeTimeByHours(current[field], hours) }));
+    setDraft((current) => ({ ...current, [field]: changeTimeByMinutes(current[field], minutes) }));
   };
 
   const toggleDay = (code: string) => {
@@ -114,14 +156,19 @@ export default function ReminderAddOrEditPage() {
       return;
     }
     const state = store.getState();
+    // Saved as it came while its title is the one shown for it, so it keeps following the app's language.
+    const record =
+      item && hasDefaultTitle(item) && draft.title === translate('defaultReminderTitle')
+        ? { ...draft, title: item.title }
+        : draft;
     if (isEdit) {
-      state.saveReminder(draft, { editing: editingId });
+      state.saveReminder(record, { editing: editingId });
       void confirmSaved('reminderUpdatedSuccess');
     } else {
-      state.saveReminder(draft, { newId: generateId() });
+      state.saveReminder(record, { newId: generateId() });
       void confirmSaved('reminderCreatedSuccess');
     }
-    goBackOrHome(navigation);
+    leave(() => goBackOrHome(navigation));
   };
 
   const handleDelete = () => {
@@ -136,20 +183,20 @@ export default function ReminderAddOrEditPage() {
         setDeleted(true);
         store.getState().deleteReminder(editingId);
         void confirmSaved('reminderDeletedSuccess');
-        goBackOrHome(navigation);
+        leave(() => goBackOrHome(navigation));
       },
     });
   };
 
   const time = (field: 'startTime' | 'endTime', label: string, earlier: string, later: string) => (
     <Row label={label}>
-      <Stepper label={earlier} onPress={() => shiftTime(field, -1)}>
+      <Stepper label={earlier} onPress={() => shiftTime(field, -TIME_STEP_MINUTES)} repeats>
         <MinusIcon size={20} />
       </Stepper>
       <Text style={styles.value} testID={`${field}-value`}>
         {formatISOToLocalHHMM(draft[field], language)}
       </Text>
-      <Stepper label={later} onPress={() => shiftTime(field, 1)}>
+      <Stepper label={later} onPress={() => shiftTime(field, TIME_STEP_MINUTES)} repeats>
         <PlusIcon size={20} />
       </Stepper>
     </Row>
@@ -183,7 +230,9 @@ export default function ReminderAddOrEditPage() {
         >
           <Text style={styles.rowLabel}>{translate('categoryLabel')}</Text>
           <View style={styles.rowControls}>
-            <Text style={styles.select}>{translate('selectLabel')}</Text>
+            <Text style={styles.select} numberOfLines={1} ellipsizeMode="tail" testID="categories-value">
+              {chosenCategories(draft.categoryIds, translate) ?? translate('selectLabel')}
+            </Text>
             <ChevronRightIcon size={18} color={colors.darkgray} />
           </View>
         </Pressable>
@@ -192,7 +241,9 @@ export default function ReminderAddOrEditPage() {
           <Stepper label={translate('decreaseDailyAmount')} onPress={() => handleDailyAmountChange(-1)}>
             <MinusIcon size={20} />
           </Stepper>
-          <Text style={styles.value} testID="amount-value">{`${draft.dailyAmount}x`}</Text>
+          <Text style={styles.value} testID="amount-value">
+            {timesADay(draft.dailyAmount, language, translate)}
+          </Text>
           <Stepper label={translate('increaseDailyAmount')} onPress={() => handleDailyAmountChange(1)}>
             <PlusIcon size={20} />
           </Stepper>

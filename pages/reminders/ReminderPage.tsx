@@ -19,6 +19,7 @@ import type { ReminderRecord } from '@/store/types';
 import { NextNotifications } from './NextNotifications';
 import { NotificationsSwitchCard } from './NotificationsSwitchCard';
 import { whenAuthorized } from './permissionAlert';
+import { shownReminderTitle, timesADay } from './reminderTexts';
 import { formatDays } from './reminderTime';
 
 export default function ReminderPage() {
@@ -26,6 +27,7 @@ export default function ReminderPage() {
   const navigation = useAppNavigation();
   const store = useKelvraStore();
   const reminders = useKelvra((state) => state.reminderList);
+  const language = useKelvra((state) => state.language);
 
   const handleEdit = (item: ReminderRecord) => {
     triggerHapticFeedback();
@@ -80,17 +82,17 @@ export default function ReminderPage() {
               style={({ pressed }) => [styles.cardText, pressed && styles.pressed]}
             >
               <Text style={styles.title} numberOfLines={2}>
-                {item.title}
+                {shownReminderTitle(item, translate)}
               </Text>
               <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
-                {`${item.dailyAmount}x  ·  ${formatDays(item.days, translate)}`}
+                {`${timesADay(item.dailyAmount, language, translate)}  ·  ${formatDays(item.days, translate)}`}
               </Text>
             </Pressable>
             <View style={styles.switch}>
               <Switch
                 value={item.isActive}
                 onValueChange={() => void handleSwitch(item)}
-                accessibilityLabel={item.title}
+                accessibilityLabel={shownReminderTitle(item, translate)}
                 trackColor={{ false: colors.controlOutline, true: colors.darkBlue }}
                 thumbColor={colors.white}
                 testID="reminder-switch"

@@ -195,15 +195,15 @@ describe("the reminder editor's hints", () => {
     expect(screen.getByTestId('reminder-hints').props.accessibilityLiveRegion).toBe('polite');
     expect(hint('spacing')).toBeNull();
     // 21:00 to 22:00 holds six at ten minutes apart.
-    for (let i = 0; i < 11; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour later'));
+    for (let i = 0; i < 11 * 12; i += 1) fireEvent.press(screen.getByLabelText('Start time five minutes later'));
     expect(hint('spacing')).toBeNull();
     fireEvent.press(screen.getByLabelText('Increase daily amount'));
     fireEvent.press(screen.getByLabelText('Increase daily amount'));
     expect(hint('spacing')).toHaveTextContent(SPACING(6));
     // Past midnight the window runs on to the end time: 21:00 to 01:00 fits all seven.
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('End time one hour later'));
+    for (let i = 0; i < 3 * 12; i += 1) fireEvent.press(screen.getByLabelText('End time five minutes later'));
     expect(hint('spacing')).toBeNull();
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByLabelText('End time one hour earlier'));
+    for (let i = 0; i < 3 * 12; i += 1) fireEvent.press(screen.getByLabelText('End time five minutes earlier'));
     expect(hint('spacing')).toHaveTextContent(SPACING(6));
     fireEvent.press(screen.getByLabelText('Decrease daily amount'));
     expect(hint('spacing')).toBeNull();

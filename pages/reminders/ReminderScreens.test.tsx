@@ -104,16 +104,74 @@ describe('ReminderAddOrEditPage', () => {
       expect(screen.getByTestId(`day-${code}`).props['aria-pressed']).toBe(true);
   });
 
-  it('keeps the amount between 1 and 10 and moves times across midnight', async () => {
+  it('keeps the amount between 1 and 10 and moves times in five minutes across midnight', async () => {
     await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage);
     fireEvent.press(screen.getByLabelText('Increase daily amount'));
     expect(screen.getByTestId('amount-value')).toHaveTextContent('10x');
     for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByLabelText('Decrease daily amount'));
     expect(screen.getByTestId('amount-value')).toHaveTextContent('1x');
-    for (let i = 0; i < 2; i += 1) fireEvent.press(screen.getByLabelText('End time one hour later'));
+    fireEvent.press(screen.getByLabelText('End time five minutes later'));
+    expect(screen.getByTestId('endTime-value')).toHaveTextContent('22:05');
+    for (let i = 0; i < 23; i += 1) fireEvent.press(screen.getByLabelText('End time five minutes later'));
     expect(screen.getByTestId('endTime-value')).toHaveTextContent('00:00');
-    for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour earlier'));
-    expect(screen.getByTestId('startTime-value')).toHaveTextContent('23:00');
+    fireEvent.press(screen.getByLabelText('Start time five minutes earlier'));
+    expect(screen.getByTestId('startTime-value')).toHaveTextContent('08:55');
+  });
+
+  it('runs on while a time button is held, and stops when it is let go', async () => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage);
+    jest.useFakeTimers();
+    try {
+      const later = screen.getByLabelText('Start time five minutes later');
+      fireEvent(later, 'longPress');
+      act(() => jest.advanceTimersByTime(1100));
+      // Ten steps of five minutes from 09:00.
+      expect(screen.getByTestId('startTime-value')).toHaveTextContent('09:50');
+      fireEvent(later, 'pressOut');
+      act(() => jest.advanceTimersByTime(1100));
+      expect(screen.getByTestId('startTime-value')).toHaveTextContent('09:50');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['ru', 2, '2 раза'],
+    ['ru', 5, '5 раз'],
+    ['jp', 10, '10回'],
+    ['kr', 3, '3회'],
+    ['de', 10, '10x'],
+  ])('in %s writes %i times a day as "%s"', async (language, amount, text) => {
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { reminderId: 'R1' },
+      state: { language: language as never, reminderList: [{ ...DEFAULT_REMINDER, id: 'R1', dailyAmount: amount }] },
+    });
+    expect(screen.getByTestId('amount-value')).toHaveTextContent(text);
+  });
+
+  it('names the chosen categories while two fit, else counts them', async () => {
+    const withCategories = (categoryIds: string[]) => ({ ...DEFAULT_REMINDER, id: 'R1', categoryIds });
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { reminderId: 'R1' },
+      state: { reminderList: [withCategories(['category005', 'categoryFavorites'])] },
+    });
+    expect(screen.getByTestId('categories-value')).toHaveTextContent('Stress Relief, Favorites');
+    screen.unmount();
+    await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { reminderId: 'R1' },
+      state: { reminderList: [withCategories(['category005', 'categoryFavorites', 'category001'])] },
+    });
+    expect(screen.getByTestId('categories-value')).toHaveTextContent('3 categories');
+  });
+
+  it('titles the first reminder in the app language until it is renamed, and keeps it so when saved as it is', async () => {
+    const { store } = await renderScreen('ReminderAddOrEditPage', ReminderAddOrEditPage, {
+      params: { reminderId: DEFAULT_REMINDER.id },
+      state: { language: 'de', reminderList: [{ ...DEFAULT_REMINDER }] },
+    });
+    expect(screen.getByTestId('reminder-title').props.value).toBe('Allgemein');
+    fireEvent.press(screen.getByText('Speichern'));
+    await waitFor(() => expect(store.getState().reminderList[0].title).toBe('General'));
   });
 
   it('reports only the first problem, in order: title, categories, days', async () => {
@@ -139,14 +197,14 @@ describe('ReminderAddOrEditPage', () => {
     expect(showFlash).toHaveBeenLastCalledWith('Reminder title cannot be empty.', 'danger');
     fireEvent.changeText(screen.getByTestId('reminder-title'), 'Morning');
     // 10:00 to 22:00 becomes 22:00 to 22:00: the dates differ, the times of day do not.
-    for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByLabelText('Start time one hour later'));
+    for (let i = 0; i < 12 * 12; i += 1) fireEvent.press(screen.getByLabelText('Start time five minutes later'));
     fireEvent.press(screen.getByText('Save'));
     expect(showFlash).toHaveBeenLastCalledWith('Start time and end time cannot be the same.', 'danger');
     expect(store.getState().reminderList).toEqual([invisible]);
-    fireEvent.press(screen.getByLabelText('End time one hour later'));
+    fireEvent.press(screen.getByLabelText('End time five minutes later'));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(showFlash).toHaveBeenLastCalledWith('Reminder updated successfully.', 'success'));
-    expect(store.getState().reminderList[0]).toMatchObject({ title: 'Morning', endTime: '2025-05-02T23:00:00' });
+    expect(store.getState().reminderList[0]).toMatchObject({ title: 'Morning', endTime: '2025-05-02T22:05:00' });
   });
 
   it('adds a new reminder at the end, switched on, with a new id and the title as typed', async () => {

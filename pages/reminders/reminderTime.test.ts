@@ -1,6 +1,13 @@
 import { createTranslate } from '@/content/translate';
 
-import { changeTimeByHours, formatDays, formatISOToLocalHHMM, reminderDraft, validateReminder } from './reminderTime';
+import {
+  changeTimeByHours,
+  changeTimeByMinutes,
+  formatDays,
+  formatISOToLocalHHMM,
+  reminderDraft,
+  validateReminder,
+} from './reminderTime';
 
 const translate = createTranslate('en');
 
@@ -33,6 +40,15 @@ describe('changeTimeByHours', () => {
     ['2025-05-03T09:07:42', 1, '2025-05-03T10:07:00'],
   ])('%s %+i h gives %s', (value, hours, expected) => {
     expect(changeTimeByHours(value, hours)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-05-03T23:55:00', 5, '2025-05-04T00:00:00'],
+    ['2025-05-04T00:00:00', -5, '2025-05-03T23:55:00'],
+    ['2025-03-30T01:55:00', 5, '2025-03-30T02:00:00'],
+    ['2025-05-03T09:07:42', -5, '2025-05-03T09:02:00'],
+  ])('%s %+i min gives %s', (value, minutes, expected) => {
+    expect(changeTimeByMinutes(value, minutes)).toBe(expected);
   });
 
   it('shows the times of a changed value as 00:00 and 23:00 across midnight', () => {

@@ -43,10 +43,7 @@ export function parseLocalISO(value: string): Date {
 
 /** Hours added by the calendar: 23:00 plus one hour is 00:00 of the next day. Seconds are always 00. */
 export function changeTimeByHours(value: string, hours: number): string {
-  const date = parseLocalISO(value);
-  return toLocalISOString(
-    new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours() + hours, date.getMinutes()),
-  );
+  return changeTimeByMinutes(value, hours * 60);
 }
 
 /** The stored time of day as two-digit hours and minutes on a 24-hour clock, in the language's own form. */
@@ -94,4 +91,22 @@ export function validateReminder(draft: ReminderRecord): ValidationKey | undefin
   // A window of no length holds no notification.
   if (sameTimeOfDay(draft.startTime, draft.endTime)) return 'reminderValidationSameStartEndTime';
   return undefined;
+}
+
+/**
+ * Minutes added by the calendar: 23:55 plus five minutes is 00:00 of the next day. The wall clock's own arithmetic,
+ * so a day when the clocks change has every time of day too. Seconds are always 00.
+ */
+export function changeTimeByMinutes(value: string, minutes: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(value);
+  const now = new Date();
+  const [y, mo, d, h, mi] = match
+    ? match.slice(1).map(Number)
+    : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()];
+  const moved = new Date(Date.UTC(y, mo - 1, d, h, mi + minutes));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}` +
+    `T${pad(moved.getUTCHours())}:${pad(moved.getUTCMinutes())}:00`
+  );
 }
