@@ -1,5 +1,5 @@
 import type { Translate } from '@/content/translate';
-import { createLocalISOTime, toLocalISOString } from '@/lib/createLocalISOTime';
+import { createLocalISOTime } from '@/lib/createLocalISOTime';
 import { dateLocaleFor } from '@/lib/formatDate';
 import { isBlank } from '@/lib/visibleText';
 import type { ReminderRecord } from '@/store/types';
