@@ -16,9 +16,10 @@ export function ReminderPlanHint({ draft, editingId }: Props) {
   const translate = useTranslate();
   const reminders = useKelvra((state) => state.reminderList);
   const capacity = reminderCapacity(draft);
-  // The draft counts as on: it is what the user is about to have.
+  // A new reminder is saved switched on; an edited one keeps its switch, and one that is off plans nothing.
+  const counted = editingId === undefined || draft.isActive;
   const weekly =
-    capacity.perWeek +
+    (counted ? capacity.perWeek : 0) +
     reminders
       .filter((record) => record.isActive && record.id !== editingId)
       .reduce((sum, record) => sum + reminderCapacity(record).perWeek, 0);

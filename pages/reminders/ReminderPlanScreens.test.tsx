@@ -220,9 +220,13 @@ describe("the reminder editor's hints", () => {
     expect(hint('spacing')).toBeNull();
   });
 
-  it('counts the draft as on, and drops the cap hint once the week fits', async () => {
-    const off = { ...edited, isActive: false };
-    await open([reminder('other', 'Other', { dailyAmount: 5, isActive: true })], off);
+  it('counts a reminder that is off as nothing, one that is on as the draft says, and drops the hint once the week fits', async () => {
+    const others = [reminder('other', 'Other', { dailyAmount: 5, isActive: true })];
+    await open(others, { ...edited, isActive: false });
+    expect(hint('cap')).toBeNull();
+    screen.unmount();
+
+    await open(others, { ...edited, isActive: true });
     expect(hint('cap')).toHaveTextContent(CAP);
     // Two days fewer: 25 + 35 = 60 a week.
     fireEvent.press(screen.getByTestId('day-6'));
