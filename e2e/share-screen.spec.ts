@@ -222,3 +222,44 @@ test.describe('the share screen fits its window', () => {
     });
   }
 });
+
+test.describe('the text in the picture', () => {
+  const long = `${'I give myself room to grow, one patient step at a time, '.repeat(6)}`.slice(0, 300);
+  const own = (text: string) => ({ id: 'Own000000000001', text, createdAt: '2026-12-01T10:00:00.000Z' });
+  const sizes = [
+    [320, 568],
+    [360, 640],
+    [390, 844],
+    [1280, 800],
+  ] as const;
+
+  for (const [width, height] of sizes) {
+    test(`at ${width} × ${height} a 300-character text lies whole inside the picture, a short one at the same share of it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const boxes = async (text: string) => {
+        await seedState(page, returningUser({ userAffirmations: [own(text)] }));
+        await page.goto('/share/Own000000000001?from=categoryMyCreations');
+        await expect(page.getByTestId('share-text')).toBeVisible();
+        // Let the text find its size.
+        await page.waitForTimeout(300);
+        const picture = (await page.getByTestId('share-picture').boundingBox())!;
+        const shown = (await page.getByTestId('share-text').boundingBox())!;
+        const fontSize = await page
+          .getByTestId('share-text')
+          .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+        return { picture, shown, fontSize };
+      };
+      const { picture, shown } = await boxes(long);
+      expect(shown.y).toBeGreaterThanOrEqual(picture.y);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(picture.y + picture.height);
+      expect(shown.x).toBeGreaterThanOrEqual(picture.x);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(picture.x + picture.width);
+
+      const short = await boxes(TEXT);
+      // 16 px on a preview 312 px wide, the picture's own proportion on every screen.
+      expect(short.fontSize / short.picture.width).toBeCloseTo(16 / 312, 2);
+    });
+  }
+});

@@ -1,20 +1,12 @@
 import { variables } from '@/components/variables';
+import { nextTextSize as nextSize } from '@/pages/common/fitText';
 
 /** The sizes a page's text steps down through, largest first; past the last one the text scrolls. */
 export const PAGE_TEXT_SIZES = [variables.affirmationTextFontSize, 20, 18, 16, 14] as const;
 
 export const PAGE_LINE_HEIGHT = 1.45;
 
-/**
- * The size to draw the text at next, given the height it took at `size` and the height it may take. A text that
- * fits keeps its size; one that does not goes straight to the step its area needs (its height grows with the square
- * of the size) and never to one larger than the next step down, so a measure that was wrong only costs one more
- * step. The smallest size is kept even when it does not fit: the text then scrolls.
- */
+/** The next size of a page's text (see `nextTextSize` in pages/common/fitText.ts), through the page's own steps. */
 export function nextTextSize(size: number, height: number, space: number, sizes: readonly number[] = PAGE_TEXT_SIZES) {
-  if (height <= space + 0.5 || !(space > 0)) return size;
-  const smaller = sizes.filter((step) => step < size);
-  if (smaller.length === 0) return size;
-  const wanted = size * Math.sqrt(space / height);
-  return smaller.find((step) => step <= wanted) ?? smaller[smaller.length - 1];
+  return nextSize(size, height, space, sizes);
 }

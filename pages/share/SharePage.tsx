@@ -29,6 +29,7 @@ import { useKelvra } from '@/store/KelvraProvider';
 import { affirmationFont } from '@/store/types';
 
 import { pictureBox } from './pictureBox';
+import { PictureText } from './PictureText';
 import { useShareText } from './shareText';
 
 async function timed<T>(name: string, work: Promise<T>): Promise<T> {
@@ -129,12 +130,13 @@ export default function SharePage() {
             testID="share-picture"
           >
             <ThemeBackground theme={theme} />
-            <Text
-              style={[styles.text, { fontFamily: affirmationFont(userTheme), color: textColor }]}
-              testID="share-text"
-            >
-              {drawableText(displayText(found.text, language))}
-            </Text>
+            <PictureText
+              text={drawableText(displayText(found.text, language))}
+              font={affirmationFont(userTheme)}
+              color={textColor}
+              width={box.width}
+              height={box.height}
+            />
           </View>
         ) : null}
       </View>
@@ -181,7 +183,6 @@ const styles = createStyles({
     borderRadius: 0,
   },
   plainBorder: { borderWidth: 0.25, borderColor: colors.darkgray },
-  text: { width: '80%', textAlign: 'center', fontSize: 16, lineHeight: 23 },
   buttons: { paddingHorizontal: variables.paddingHorizontal, gap: 10 },
   download: {
     flexDirection: 'row',
