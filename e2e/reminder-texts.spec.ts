@@ -1,16 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { readStored, returningUser, seedState, storedReminder } from './helpers';
+import { DEFAULT_REMINDER } from '../store/initialState';
 
 const general = {
-  id: 'K721TdxojQDz7ds',
-  title: 'General',
-  categoryIds: ['categoryDaily'],
-  dailyAmount: 10,
-  startTime: '2025-05-03T10:00:00',
-  endTime: '2025-05-02T22:00:00',
-  notificationSound: 'default',
-  days: ['1', '2', '3', '4', '5', '6', '7'],
-  isActive: false,
+  ...DEFAULT_REMINDER,
+  categoryIds: [...DEFAULT_REMINDER.categoryIds],
+  days: [...DEFAULT_REMINDER.days],
 };
 const stored = async (page: Page) => (await readStored(page))?.reminderList as (typeof general)[] | undefined;
 

@@ -5,6 +5,7 @@ import { indexCatalogue } from '@/content/catalogue';
 import { NOTIFICATION_CHANNEL, runReminderPlanning } from '@/services/reminderCheck';
 import { createInitialState } from '@/store/initialState';
 import { androidDevice, forceStop, native, PERMISSION } from '@/test/androidDevice';
+import { eveningReminder } from '@/test/reminders';
 
 import * as notifications from './notifications';
 import { requestPushPermission } from './push';
@@ -171,19 +172,7 @@ describe('the reminders over the device', () => {
   const state = {
     ...createInitialState(),
     isFirstVisit: false,
-    reminderList: [
-      {
-        id: 'evening0000000a',
-        title: 'Evening wind-down',
-        categoryIds: ['category005'],
-        dailyAmount: 3,
-        startTime: '2026-12-01T20:00:00',
-        endTime: '2026-12-01T23:00:00',
-        notificationSound: 'default',
-        days: ['1', '3', '5'],
-        isActive: true,
-      },
-    ],
+    reminderList: [eveningReminder()],
   };
   const run = (starting: boolean) =>
     runReminderPlanning({

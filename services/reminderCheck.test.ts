@@ -1,7 +1,8 @@
 import { indexCatalogue } from '@/content/catalogue';
 import { createInitialState } from '@/store/initialState';
-import type { KelvraState, ReminderRecord } from '@/store/types';
+import type { KelvraState } from '@/store/types';
 import { FakeNotificationDevice } from '@/test/fakeNotifications';
+import { eveningReminder } from '@/test/reminders';
 import { seededRandom } from '@/test/seededRandom';
 
 import { planInputsKey, runReminderPlanning, type PlanningDeps } from './reminderCheck';
@@ -27,17 +28,7 @@ const catalogue = indexCatalogue({
 const NOW = new Date('2026-12-30T14:00:00.000Z');
 const DAY_MS = 86_400_000;
 
-const evening: ReminderRecord = {
-  id: 'evening0000000a',
-  title: 'Evening wind-down',
-  categoryIds: ['category005'],
-  dailyAmount: 3,
-  startTime: '2026-12-01T20:00:00',
-  endTime: '2026-12-01T23:00:00',
-  notificationSound: 'default',
-  days: ['1', '3', '5'],
-  isActive: true,
-};
+const evening = eveningReminder();
 
 function setUp(state: Partial<KelvraState> = {}, device = new FakeNotificationDevice()) {
   const logger = { info: jest.fn(), error: jest.fn() };

@@ -2,6 +2,7 @@ import { indexCatalogue } from '@/content/catalogue';
 import { keyedRandom } from '@/lib/keyedRandom';
 import { momentOf, wallTimeAt } from '@/lib/zonedTime';
 import type { ReminderRecord } from '@/store/types';
+import { eveningReminder } from '@/test/reminders';
 
 import {
   buildReminderPlan,
@@ -27,18 +28,7 @@ const catalogue = indexCatalogue({
   categories: [category('categoryDaily', 120), category('category005', 80), category('category009', 3)],
 });
 
-const record = (extra: Partial<ReminderRecord>): ReminderRecord => ({
-  id: 'evening0000000a',
-  title: 'Evening wind-down',
-  categoryIds: ['category005'],
-  dailyAmount: 3,
-  startTime: '2026-12-01T20:00:00',
-  endTime: '2026-12-01T23:00:00',
-  notificationSound: 'default',
-  days: ['1', '3', '5'],
-  isActive: true,
-  ...extra,
-});
+const record = eveningReminder;
 
 const noCollections: ReminderSources = {
   historyAffirmations: [],
