@@ -59,11 +59,32 @@ describe('the week of the app, while no reminder is on', () => {
     }
   });
 
-  it('plans nothing within seven days of the last plan', async () => {
-    const { device, deps, logger } = setUp({ lastReminderDate: '2026-12-24T14:00:00.000Z' });
-    expect(await runReminderPlanning(deps())).toBe('not-due');
-    expect(logger.info).toHaveBeenCalledWith('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
+  it('plans nothing within seven days of the last plan while the device holds it', async () => {
+    const { device, deps } = setUp({ lastReminderDate: '2026-12-24T14:00:00.000Z' });
+    await runReminderPlanning(deps({ now: () => new Date('2026-12-24T14:00:00.000Z') }));
+    device.clearCalls();
+    const later = setUp({ lastReminderDate: '2026-12-24T14:00:00.000Z' }, device);
+    expect(await runReminderPlanning(later.deps())).toBe('not-due');
+    expect(later.logger.info).toHaveBeenCalledWith(
+      'Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor',
+    );
     expect(device.calls).toEqual([]);
+  });
+
+  it('plans the week again when the device holds none of a week planned lately (a new phone, a restored backup)', async () => {
+    const { device, deps, logger } = setUp({ lastReminderDate: '2026-12-29T14:00:00.000Z' });
+    const run = deps();
+    expect(await runReminderPlanning(run)).toBe('planned');
+    expect(logLines(logger)).toContain('Cihazda planlı bildirim kalmadığı için reminder yeniden ayarlanıyor');
+    expect(device.planned.size).toBe(35);
+    expect(run.recordPlanning).toHaveBeenCalledWith(NOW.toISOString());
+
+    // With nothing to draw from, the plan stays empty and its date where it was.
+    const empty = setUp({ lastReminderDate: '2026-12-29T14:00:00.000Z', selectedCategories: ['categoryFavorites'] });
+    const emptyRun = empty.deps();
+    expect(await runReminderPlanning(emptyRun)).toBe('planned');
+    expect(empty.device.planned.size).toBe(0);
+    expect(emptyRun.recordPlanning).not.toHaveBeenCalled();
   });
 
   it.each(['denied', 'not_determined', 'provisional'] as const)(

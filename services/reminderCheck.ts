@@ -80,9 +80,16 @@ export async function runReminderPlanning(deps: PlanningDeps): Promise<PlanningO
     const basis = defaultBasis(state);
     const otherPlan = held.some((item) => item.group !== DEFAULT_PLAN_GROUP || basisOfDefaultId(item.id) !== basis);
     const withdrawn = !otherPlan && held.some(carriesDeletedText(state, await loadOrNone(deps, logger)));
+    // A week planned lately of which the device holds nothing: the state came to a new phone (its own backup or
+    // a backup file), or the week ran out early. It is planned again rather than left empty until the gate opens.
+    const lost = held.length === 0 && !!state.lastReminderDate && !isPlanDue(state.lastReminderDate, deps.now());
     if (otherPlan) logger.info('Plan değiştiği için reminder yeniden ayarlanıyor');
     if (withdrawn) logger.info('Silinen bir metin planlı olduğu için reminder yeniden ayarlanıyor');
-    const outcome = await runWeeklyPlanning(deps, { skipGate: otherPlan || withdrawn });
+    if (lost) logger.info('Cihazda planlı bildirim kalmadığı için reminder yeniden ayarlanıyor');
+    const outcome = await runWeeklyPlanning(deps, {
+      skipGate: otherPlan || withdrawn || lost,
+      keepDateWhenEmpty: lost,
+    });
     if (outcome === 'not-due' && deps.starting) await rearm(deps, held, logger);
     return outcome;
   } catch (error) {
@@ -139,7 +146,7 @@ async function loadOrNone(deps: PlanningDeps, logger: Pick<Logger, 'error'>) {
 /** The weekly plan: the seven-day gate, the permission, then a fresh week of notifications. */
 export async function runWeeklyPlanning(
   deps: PlanningDeps,
-  options: { skipGate?: boolean } = {},
+  options: { skipGate?: boolean; keepDateWhenEmpty?: boolean } = {},
 ): Promise<PlanningOutcome> {
   const { state, notifications } = deps;
   const logger = deps.logger ?? log;
@@ -185,6 +192,11 @@ export async function runWeeklyPlanning(
       );
     }
 
+    // An empty week planned again changes nothing: its gate stays where it was.
+    if (options.keepDateWhenEmpty && plan.length === 0) {
+      logger.info('Hatırlatıcılar ayarlandı', plan, state.lastReminderDate);
+      return 'planned';
+    }
     const planned = deps.now().toISOString();
     deps.recordPlanning(planned);
     logger.info('Hatırlatıcılar ayarlandı', plan, planned);
