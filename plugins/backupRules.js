@@ -1,6 +1,6 @@
 // What Android's own backup (the cloud backup and the transfer to a new phone) takes of the app: the stored state and
-// nothing else. Without rules it takes every file the app writes outside its caches, the widget's pictures and the
-// libraries' working files among them, which the app draws or plans again anyway.
+// nothing else. Without rules it takes every file the app writes outside its caches: the widget's pictures, drawn
+// again at the next update, and the libraries' working files, such as planned notifications whose alarms stay behind.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -61,3 +61,5 @@ const withBackupRuleFiles = (config) =>
   ]);
 
 module.exports = (config) => withBackupRuleFiles(withBackupManifest(config));
+// The texts of the two rule files, for the Android check's own tests.
+module.exports.ruleFiles = { [FULL_BACKUP_RULES]: fullBackupContent(), [DATA_EXTRACTION_RULES]: dataExtractionRules() };
