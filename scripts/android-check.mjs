@@ -241,8 +241,7 @@ async function checkBackup(copy, main, manifestText, libraries) {
   if (!database) problems.push('backup: AsyncStorage’s database name was not found in its Android sources');
   if (!widgetImages) problems.push('backup: the widget library’s picture folder was not found in its Android sources');
   if (!database || !widgetImages) return;
-  const keep = ['', '-wal', '-journal'].map((suffix) => `databases/${database}${suffix}`);
-  const leave = ['cache', 'code_cache', 'no_backup', `databases/${database}-shm`, `files/${widgetImages}`];
+  const { keep, leave } = project.backupTargets({ database, widgetImages });
   const xml = await xmlResources(main);
   const found = project.backupProblems({
     manifest: await XML.parseXMLAsync(manifestText),

@@ -375,6 +375,18 @@ function backupProblems({ manifest, xmlResource, keep, leave }) {
   return problems;
 }
 
+/**
+ * The files Android's backup must take (AsyncStorage's SQLite database with its write-ahead log and journal) and
+ * those it must leave (the caches, the database's shared-memory index and the widget's pictures), as paths in the
+ * app's folder.
+ */
+function backupTargets({ database, widgetImages }) {
+  return {
+    keep: ['', '-wal', '-journal'].map((suffix) => `databases/${database}${suffix}`),
+    leave: ['cache', 'code_cache', 'no_backup', `databases/${database}-shm`, `files/${widgetImages}`],
+  };
+}
+
 /** The value of a string constant `name` in a Java or Kotlin source (`DATABASE_NAME = "…"`), if it has one. */
 function stringConstant(source, name) {
   return new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(source ?? '')?.[1];
@@ -394,6 +406,7 @@ function gradleFlag(properties, name) {
 module.exports = {
   backupRulePath,
   backupProblems,
+  backupTargets,
   stringConstant,
   filesFolder,
   gradleFlag,

@@ -350,8 +350,7 @@ describe('the reminder sounds', () => {
 describe('what Android’s own backup takes', () => {
   const { readFileSync } = require('node:fs') as typeof import('node:fs');
   const plugin = require('../plugins/backupRules.js') as { ruleFiles: Record<string, string> };
-  const keep = ['databases/RKStorage', 'databases/RKStorage-wal', 'databases/RKStorage-journal'];
-  const leave = ['cache', 'code_cache', 'no_backup', 'databases/RKStorage-shm', 'files/widget_images'];
+  const { keep, leave } = project.backupTargets({ database: 'RKStorage', widgetImages: 'widget_images' });
   const state = keep.map((file) => `<include domain="database" path="${file.replace('databases/', '')}"/>`).join('');
   const attributes =
     'android:allowBackup="true" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"';
