@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-font',
     ['react-native-android-widget', widgets],
+    // Android's own backup and phone-to-phone transfer take the stored state only (plugins/backupRules.js).
+    './plugins/backupRules.js',
   ],
   extra: {
     crashDatabase: {

@@ -9,7 +9,8 @@
 //      manifest removes) and compares them with android-permissions.json;
 //   5. checks the home-screen widgets: each one's receiver, provider XML (cells, resizing, updates) and provider
 //      class, the widget library's service and content provider, and the widget fonts in the app's assets;
-//   6. checks that every sound a reminder can ring with has a notification channel of its own, and its file in res/raw.
+//   6. checks that every sound a reminder can ring with has a notification channel of its own, and its file in res/raw;
+//   7. checks what Android's own backup and device transfer take: the stored state's database, and nothing rebuilt.
 //
 //   node scripts/android-check.mjs          (npm run android:check)
 //   node scripts/android-check.mjs --keep   leave the temporary folder in place and print where it is
@@ -199,6 +200,57 @@ async function checkProject(copy) {
   );
   await checkWidgets(copy, main, manifestText, libraries);
   checkSounds(main);
+  await checkBackup(copy, main, manifestText, libraries);
+}
+
+/** The parsed files of the generated res/xml, by resource name. */
+async function xmlResources(main) {
+  const xml = new Map();
+  const xmlDir = join(main, 'res', 'xml');
+  for (const file of existsSync(xmlDir) ? readdirSync(xmlDir).filter((f) => f.endsWith('.xml')) : []) {
+    xml.set(file.replace(/\.xml$/, ''), await XML.parseXMLAsync(readFileSync(join(xmlDir, file), 'utf8')));
+  }
+  return xml;
+}
+
+/**
+ * The backup rules against the files the libraries really write: AsyncStorage's database (the stored state) must be
+ * in the cloud backup and the device transfer, the caches and the widget's pictures must not.
+ */
+async function checkBackup(copy, main, manifestText, libraries) {
+  const source = (library, ...path) => {
+    const dir = libraries.find(({ name }) => name === library)?.sourceDir;
+    const file = dir && join(dir, 'src', 'main', 'java', ...path);
+    return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  const storage = ['com', 'reactnativecommunity', 'asyncstorage'];
+  const gradleProperties = join(copy, 'android', 'gradle.properties');
+  const nextStorage = project.gradleFlag(
+    existsSync(gradleProperties) ? readFileSync(gradleProperties, 'utf8') : '',
+    'AsyncStorage_useNextStorage',
+  );
+  const database = project.stringConstant(
+    nextStorage
+      ? source('@react-native-async-storage/async-storage', ...storage, 'next', 'StorageSupplier.kt')
+      : source('@react-native-async-storage/async-storage', ...storage, 'ReactDatabaseSupplier.java'),
+    'DATABASE_NAME',
+  );
+  const widgetImages = project.filesFolder(
+    source('react-native-android-widget', 'com', 'reactnativeandroidwidget', 'RNWidgetImageProvider.java'),
+  );
+  if (!database) problems.push('backup: AsyncStorage’s database name was not found in its Android sources');
+  if (!widgetImages) problems.push('backup: the widget library’s picture folder was not found in its Android sources');
+  if (!database || !widgetImages) return;
+  const { keep, leave } = project.backupTargets({ database, widgetImages });
+  const xml = await xmlResources(main);
+  const found = project.backupProblems({
+    manifest: await XML.parseXMLAsync(manifestText),
+    xmlResource: (name) => xml.get(name),
+    keep,
+    leave,
+  });
+  problems.push(...found.map((p) => `backup: ${p}`));
+  log(`  backup: takes ${keep.join(', ')}; leaves ${leave.join(', ')}; ${found.length} problems`);
 }
 
 /** Every sound a reminder can ring with has its channel, and its file is in the built app. */
@@ -229,11 +281,7 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     problems.push('widgets: android/app/build.gradle names no namespace');
     return;
   }
-  const xml = new Map();
-  const xmlDir = join(main, 'res', 'xml');
-  for (const file of existsSync(xmlDir) ? readdirSync(xmlDir).filter((f) => f.endsWith('.xml')) : []) {
-    xml.set(file.replace(/\.xml$/, ''), await XML.parseXMLAsync(readFileSync(join(xmlDir, file), 'utf8')));
-  }
+  const xml = await xmlResources(main);
   const library = libraries.find(({ name }) => name === 'react-native-android-widget');
   const libraryManifestFile = ['AndroidManifestNew.xml', 'AndroidManifest.xml']
     .map((name) => library && join(library.sourceDir, 'src', 'main', name))
@@ -259,7 +307,7 @@ async function checkWidgets(copy, main, manifestText, libraries) {
 }
 
 try {
-  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets, reminder sounds');
+  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets, reminder sounds, backup');
   checkBundle();
   const copy = prebuild();
   if (copy) await checkProject(copy);

@@ -273,7 +273,143 @@ function recordSoundsIn(sources) {
   return [...sources.matchAll(/notificationSound:\s*['"]([^'"]+)['"]/g)].map((match) => match[1]);
 }
 
+// Where each domain of a backup rule lies in the app's private folder (Android's FullBackup domains). The
+// device-protected twins and external storage are kept apart, so a path under one never matches one under another.
+const BACKUP_DOMAINS = {
+  root: '',
+  file: 'files',
+  database: 'databases',
+  sharedpref: 'shared_prefs',
+  external: '<external>',
+  device_root: '<device>',
+  device_file: '<device>/files',
+  device_database: '<device>/databases',
+  device_sharedpref: '<device>/shared_prefs',
+};
+
+/** A rule's `domain` and `path` as one path in the app's folder ('' for the whole of it), or null for an unknown domain. */
+function backupRulePath(domain, path = '') {
+  if (!Object.hasOwn(BACKUP_DOMAINS, domain)) return null;
+  const inner = String(path)
+    .replace(/\\/g, '/')
+    .split('/')
+    .filter((part) => part !== '' && part !== '.')
+    .join('/');
+  return [BACKUP_DOMAINS[domain], inner].filter(Boolean).join('/');
+}
+
+const covers = (rule, file) => rule === '' || file === rule || file.startsWith(`${rule}/`);
+
+/**
+ * What is wrong with one set of backup rules (a <full-backup-content>, <cloud-backup> or <device-transfer>): an
+ * include list that is missing (Android then backs up every file of the app), a file of the stored state it leaves
+ * out, and an include of anything else, above all of what is rebuilt.
+ */
+function backupSetProblems(where, set, { keep, leave }) {
+  const problems = [];
+  const rules = (tag) =>
+    asList(set?.[tag]).map((rule) => {
+      const domain = rule?.$?.domain;
+      const path = rule?.$?.path ?? '';
+      return { tag, label: `${domain}:${path || '.'}`, path: backupRulePath(domain, path) };
+    });
+  const included = rules('include');
+  const excluded = rules('exclude');
+  for (const rule of [...included, ...excluded].filter((r) => r.path === null))
+    problems.push(`${where} has an ${rule.tag} of an unknown domain (${rule.label})`);
+  if (included.length === 0) {
+    problems.push(`${where} includes nothing, so Android backs up every file of the app`);
+    return problems;
+  }
+  for (const file of keep) {
+    const inside = included.some((rule) => rule.path !== null && covers(rule.path, file));
+    const out = excluded.find((rule) => rule.path !== null && covers(rule.path, file));
+    if (!inside || out) problems.push(`${where} leaves out ${file}, the stored state`);
+  }
+  for (const rule of included.filter((r) => r.path !== null)) {
+    const rebuilt = leave.find((file) => covers(rule.path, file) || covers(file, rule.path));
+    if (rebuilt) problems.push(`${where} includes ${rule.label}, which takes ${rebuilt} (rebuilt, never backed up)`);
+    else if (!keep.includes(rule.path)) problems.push(`${where} includes ${rule.label}, which is not the stored state`);
+  }
+  return problems;
+}
+
+/**
+ * What keeps Android's own backup from taking exactly the stored state: the backup switched off, the rules for
+ * Android 11 and lower (android:fullBackupContent) or for 12 and later (android:dataExtractionRules, both the cloud
+ * backup and the device transfer) missing, or a set of them that leaves out a file of `keep` or takes one of `leave`.
+ *
+ * @param {object} input
+ * @param {object} input.manifest the parsed main manifest
+ * @param {(name: string) => object | undefined} input.xmlResource a parsed res/xml/<name>.xml, if there is one
+ * @param {string[]} input.keep the files (paths in the app's folder: databases/…) that hold the stored state
+ * @param {string[]} input.leave files and folders that are rebuilt (caches, the widget's pictures)
+ * @returns {string[]}
+ */
+function backupProblems({ manifest, xmlResource, keep, leave }) {
+  const problems = [];
+  const application = asList(manifest?.manifest?.application)[0];
+  const allowBackup = attribute(application, 'allowBackup');
+  if (allowBackup !== 'true')
+    problems.push(`android:allowBackup is ${allowBackup === undefined ? 'not set' : `"${allowBackup}"`}, not "true"`);
+  const rulesFile = (name, root) => {
+    const value = attribute(application, name);
+    const resource = /^@xml\/(.+)$/.exec(value ?? '')?.[1];
+    if (!resource) {
+      problems.push(`the manifest's application has no android:${name} naming an @xml resource`);
+      return null;
+    }
+    const rules = xmlResource(resource)?.[root];
+    if (rules === undefined) problems.push(`res/xml/${resource}.xml (android:${name}) is missing or no <${root}>`);
+    return rules === undefined ? null : { file: `res/xml/${resource}.xml`, rules: asList(rules)[0] ?? {} };
+  };
+  const full = rulesFile('fullBackupContent', 'full-backup-content');
+  if (full) problems.push(...backupSetProblems(full.file, full.rules, { keep, leave }));
+  const extraction = rulesFile('dataExtractionRules', 'data-extraction-rules');
+  for (const section of extraction ? ['cloud-backup', 'device-transfer'] : []) {
+    const where = `${extraction.file} <${section}>`;
+    const set = asList(extraction.rules[section])[0];
+    if (set === undefined) problems.push(`${where} is missing, so Android takes every file of the app there`);
+    else problems.push(...backupSetProblems(where, set, { keep, leave }));
+  }
+  return problems;
+}
+
+/**
+ * The files Android's backup must take (AsyncStorage's SQLite database with its write-ahead log and journal) and
+ * those it must leave (the caches, the database's shared-memory index and the widget's pictures), as paths in the
+ * app's folder.
+ */
+function backupTargets({ database, widgetImages }) {
+  return {
+    keep: ['', '-wal', '-journal'].map((suffix) => `databases/${database}${suffix}`),
+    leave: ['cache', 'code_cache', 'no_backup', `databases/${database}-shm`, `files/${widgetImages}`],
+  };
+}
+
+/** The value of a string constant `name` in a Java or Kotlin source (`DATABASE_NAME = "…"`), if it has one. */
+function stringConstant(source, name) {
+  return new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(source ?? '')?.[1];
+}
+
+/** The folder under files/ where a Java source keeps files: `new File(context.getFilesDir(), "…")`. */
+function filesFolder(source) {
+  return /getFilesDir\(\)\s*,\s*"([^"]+)"/.exec(source ?? '')?.[1];
+}
+
+/** Whether a gradle.properties text turns a flag on (`name=true`), as the libraries' Gradle files read it. */
+function gradleFlag(properties, name) {
+  const line = (properties ?? '').split('\n').find((entry) => entry.trim().startsWith(`${name}=`));
+  return line?.split('=')[1].trim() === 'true';
+}
+
 module.exports = {
+  backupRulePath,
+  backupProblems,
+  backupTargets,
+  stringConstant,
+  filesFolder,
+  gradleFlag,
   soundChannelProblems,
   recordSoundsIn,
   WIDGETS,

@@ -346,3 +346,178 @@ describe('the reminder sounds', () => {
     expect(project.recordSoundsIn(source)).toEqual(['default', 'chime']);
   });
 });
+
+describe('what Android’s own backup takes', () => {
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const plugin = require('../plugins/backupRules.js') as { ruleFiles: Record<string, string> };
+  const { keep, leave } = project.backupTargets({ database: 'RKStorage', widgetImages: 'widget_images' });
+  const state = keep.map((file) => `<include domain="database" path="${file.replace('databases/', '')}"/>`).join('');
+  const attributes =
+    'android:allowBackup="true" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"';
+  const extraction = (cloud: string, transfer = cloud) =>
+    `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+
+  async function problems(change: { application?: string; full?: string; extraction?: string } = {}) {
+    const xml: Record<string, object | undefined> = {
+      backup_rules:
+        change.full === '' ? undefined : await XML.parseXMLAsync(change.full ?? plugin.ruleFiles.backup_rules),
+      data_extraction_rules:
+        change.extraction === ''
+          ? undefined
+          : await XML.parseXMLAsync(change.extraction ?? plugin.ruleFiles.data_extraction_rules),
+    };
+    return project.backupProblems({
+      manifest: await manifest(`<application ${change.application ?? attributes}/>`),
+      xmlResource: (name: string) => xml[name],
+      keep,
+      leave,
+    });
+  }
+
+  it('finds nothing wrong with the rules the config plugin writes', async () => {
+    expect(await problems()).toEqual([]);
+  });
+
+  it('is checked against the files the libraries really write', () => {
+    const library = (path: string) => readFileSync(require.resolve(path), 'utf8');
+    const legacy = library(
+      '@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java',
+    );
+    const next = library(
+      '@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/next/StorageSupplier.kt',
+    );
+    const images = library(
+      'react-native-android-widget/android/src/main/java/com/reactnativeandroidwidget/RNWidgetImageProvider.java',
+    );
+    expect(project.stringConstant(legacy, 'DATABASE_NAME')).toBe('RKStorage');
+    expect(project.stringConstant(next, 'DATABASE_NAME')).toBe('AsyncStorage');
+    expect(project.filesFolder(images)).toBe('widget_images');
+  });
+
+  it.each([
+    [
+      'the backup switched off',
+      { application: attributes.replace('"true"', '"false"') },
+      ['android:allowBackup is "false", not "true"'],
+    ],
+    [
+      'no allowBackup',
+      { application: attributes.replace('android:allowBackup="true"', '') },
+      ['android:allowBackup is not set, not "true"'],
+    ],
+    [
+      'no rules for Android 11 and lower',
+      { application: attributes.replace(/android:fullBackupContent="[^"]+"/, '') },
+      ["the manifest's application has no android:fullBackupContent naming an @xml resource"],
+    ],
+    [
+      'no rules for Android 12 and later',
+      { application: attributes.replace(/android:dataExtractionRules="[^"]+"/, '') },
+      ["the manifest's application has no android:dataExtractionRules naming an @xml resource"],
+    ],
+    [
+      'a rule file the manifest names but the project lacks',
+      { full: '' },
+      ['res/xml/backup_rules.xml (android:fullBackupContent) is missing or no <full-backup-content>'],
+    ],
+    [
+      'rules with no device transfer',
+      { extraction: `<data-extraction-rules><cloud-backup>${state}</cloud-backup></data-extraction-rules>` },
+      ['res/xml/data_extraction_rules.xml <device-transfer> is missing, so Android takes every file of the app there'],
+    ],
+    [
+      'rules that only leave the caches out',
+      { full: '<full-backup-content><exclude domain="root" path="cache/"/></full-backup-content>' },
+      ['res/xml/backup_rules.xml includes nothing, so Android backs up every file of the app'],
+    ],
+    [
+      'a cloud backup that includes the cache',
+      { extraction: extraction(`${state}<include domain="root" path="cache/"/>`, state) },
+      [
+        'res/xml/data_extraction_rules.xml <cloud-backup> includes root:cache/, which takes cache (rebuilt, never backed up)',
+      ],
+    ],
+    [
+      'a part of the cache',
+      {
+        full: `<full-backup-content>${state}<include domain="root" path="./code_cache/okhttp"/></full-backup-content>`,
+      },
+      ['res/xml/backup_rules.xml includes root:./code_cache/okhttp, which takes code_cache (rebuilt, never backed up)'],
+    ],
+    [
+      'the widget’s pictures',
+      { extraction: extraction(state, `${state}<include domain="file" path="widget_images"/>`) },
+      [
+        'res/xml/data_extraction_rules.xml <device-transfer> includes file:widget_images, which takes files/widget_images (rebuilt, never backed up)',
+      ],
+    ],
+    [
+      'every file, the widget’s pictures among them',
+      { full: `<full-backup-content>${state}<include domain="file" path="."/></full-backup-content>` },
+      ['res/xml/backup_rules.xml includes file:., which takes files/widget_images (rebuilt, never backed up)'],
+    ],
+    [
+      'the whole database folder with its rebuilt index',
+      { full: '<full-backup-content><include domain="database" path="."/></full-backup-content>' },
+      ['res/xml/backup_rules.xml includes database:., which takes databases/RKStorage-shm (rebuilt, never backed up)'],
+    ],
+    [
+      'a library’s working file',
+      {
+        full: `<full-backup-content>${state}<include domain="sharedpref" path="TaskManagerModule.xml"/></full-backup-content>`,
+      },
+      ['res/xml/backup_rules.xml includes sharedpref:TaskManagerModule.xml, which is not the stored state'],
+    ],
+    [
+      'a transfer that leaves out the state database',
+      { extraction: extraction(state, '<include domain="sharedpref" path="."/>') },
+      [
+        ...keep.map(
+          (file) => `res/xml/data_extraction_rules.xml <device-transfer> leaves out ${file}, the stored state`,
+        ),
+        'res/xml/data_extraction_rules.xml <device-transfer> includes sharedpref:., which is not the stored state',
+      ],
+    ],
+    [
+      'the database without its write-ahead log',
+      { full: `<full-backup-content>${state.replace(/<include[^>]*RKStorage-wal"\/>/, '')}</full-backup-content>` },
+      ['res/xml/backup_rules.xml leaves out databases/RKStorage-wal, the stored state'],
+    ],
+    [
+      'the database excluded again',
+      { extraction: extraction(`${state}<exclude domain="database" path="RKStorage"/>`, state) },
+      ['res/xml/data_extraction_rules.xml <cloud-backup> leaves out databases/RKStorage, the stored state'],
+    ],
+    [
+      'the database named under another domain',
+      { full: '<full-backup-content><include domain="databases" path="RKStorage"/></full-backup-content>' },
+      [
+        'res/xml/backup_rules.xml has an include of an unknown domain (databases:RKStorage)',
+        ...keep.map((file) => `res/xml/backup_rules.xml leaves out ${file}, the stored state`),
+      ],
+    ],
+  ] as [string, Parameters<typeof problems>[0], string[]][])('names %s', async (_, change, expected) => {
+    expect(await problems(change)).toEqual(expected);
+  });
+
+  it.each([
+    ['database', 'RKStorage', 'databases/RKStorage'],
+    ['root', 'databases/RKStorage', 'databases/RKStorage'],
+    ['root', './cache/', 'cache'],
+    ['file', '.', 'files'],
+    ['root', '', ''],
+    ['device_file', 'widget_images', '<device>/files/widget_images'],
+    ['external', 'cache', '<external>/cache'],
+    ['nowhere', 'x', null],
+  ])('the rule %s:%s lies at %s', (domain, path, expected) => {
+    expect(project.backupRulePath(domain, path)).toBe(expected);
+  });
+
+  it.each([
+    ['AsyncStorage_useNextStorage=true', true],
+    ['# AsyncStorage_useNextStorage=true\nAsyncStorage_useNextStorage=false', false],
+    ['newArchEnabled=true', false],
+  ])('reads the storage flag from %j', (properties, on) => {
+    expect(project.gradleFlag(properties, 'AsyncStorage_useNextStorage')).toBe(on);
+  });
+});
