@@ -11,7 +11,8 @@ import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
-import { fillIn, useLanguage, useTranslate } from '@/content/translate';
+import { loadTranslation } from '@/content/i18n';
+import { createTranslate, fillIn, useLanguage, useTranslate } from '@/content/translate';
 import { formatDate } from '@/lib/formatDate';
 import { showSaveProblem } from '@/pages/common/saveFeedback';
 import {
@@ -29,6 +30,7 @@ import {
 } from '@/services/backup';
 import { useKelvraStore, useSaving } from '@/store/KelvraProvider';
 import { pickState } from '@/store/store';
+import type { KelvraState } from '@/store/types';
 
 import { problemKey } from './problemKey';
 
@@ -85,15 +87,20 @@ export default function BackupPage() {
     if (file) await open(file);
   };
 
+  // Told in the language the app shows once the restore is stored, which a replaced state may have changed.
   const tell = (outcome: string, success: 'backupRestored' | 'backupUndone') => {
-    if (outcome === 'restored') showFlash(translate(success), 'success');
-    else if (outcome === 'notSaved' && saving.status() !== 'saved') showSaveProblem(saving.status(), translate);
-    else showFlash(translate('backupRestoreFailed'), 'danger');
+    const inLanguage = createTranslate(store.getState().language);
+    if (outcome === 'restored') showFlash(inLanguage(success), 'success');
+    else if (outcome === 'notSaved' && saving.status() !== 'saved') showSaveProblem(saving.status(), inLanguage);
+    else showFlash(inLanguage('backupRestoreFailed'), 'danger');
   };
+
+  const tablesFor = (state: KelvraState) => loadTranslation(state.language).catch(() => undefined);
 
   const restore = async (backup: Opened, mode: RestoreMode) => {
     triggerHapticFeedback();
     setStep({ kind: 'busy' });
+    if (mode === 'replace') await tablesFor(backup.state);
     const outcome = await restoreBackup({ store, saving }, backup.state, mode);
     setStep(outcome === 'restored' ? { kind: 'idle' } : { kind: 'chosen', backup });
     tell(outcome, 'backupRestored');
