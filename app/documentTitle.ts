@@ -16,6 +16,7 @@ const SCREEN_TITLES: { [Name in ScreenName]: TextKey | ((params: RootStackParamL
   ReminderPage: 'remindersTitle',
   LanguagePage: 'language',
   WidgetPage: 'widgets',
+  BackupPage: 'backupAndRestore',
   SharePage: 'share',
   ReminderNotWorkPage: 'fixRemindersTitle',
   ReminderAddOrEditPage: (params) => (params?.reminderId ? 'editReminderTitle' : 'addReminderTitle'),

@@ -61,6 +61,7 @@ const SCREENS: [ScreenName, { state?: object; params?: object }, Edge, Edge][] =
   ['SettingsPage', {}, header, listEnd],
   ['ThemesPage', {}, header, listEnd],
   ['WidgetPage', {}, header, listEnd],
+  ['BackupPage', {}, header, listEnd],
   ['ReminderNotWorkPage', {}, header, listEnd],
   ['ReminderCategoryPage', {}, header, listEnd],
 ];

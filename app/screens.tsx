@@ -28,6 +28,7 @@ const loaders: Record<ScreenName, Loader> = {
   ReminderPage: () => import('@/pages/reminders/ReminderPage'),
   LanguagePage: () => import('@/pages/language/LanguagePage'),
   WidgetPage: () => import('@/pages/widget/WidgetPage'),
+  BackupPage: () => import('@/pages/backup/BackupPage'),
   SharePage: () => import('@/pages/share/SharePage'),
   ReminderNotWorkPage: () => import('@/pages/reminders/ReminderNotWorkPage'),
   ReminderAddOrEditPage: () => import('@/pages/reminders/ReminderAddOrEditPage'),

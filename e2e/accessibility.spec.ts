@@ -51,6 +51,7 @@ const SCREENS: Record<Exclude<ScreenName, 'OnboardingPage'>, readonly string[]> 
   ReminderPage: ['/reminders'],
   LanguagePage: ['/language'],
   WidgetPage: ['/widgets'],
+  BackupPage: ['/backup'],
   SharePage: [`/share/${OWN_ID}`],
   ReminderNotWorkPage: ['/reminders/not-working'],
   ReminderAddOrEditPage: ['/reminders/new', `/reminders/${REMINDER_ID}/edit`],

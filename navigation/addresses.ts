@@ -15,6 +15,7 @@ export const SCREEN_PATHS: Record<ScreenName, readonly string[]> = {
   ReminderPage: ['reminders'],
   LanguagePage: ['language'],
   WidgetPage: ['widgets'],
+  BackupPage: ['backup'],
   SharePage: ['share/:affirmationId'],
   ReminderNotWorkPage: ['reminders/not-working'],
   ReminderAddOrEditPage: ['reminders/:reminderId/edit', 'reminders/new'],

@@ -15,6 +15,7 @@ export type RootStackParamList = {
   ReminderPage: undefined;
   LanguagePage: undefined;
   WidgetPage: undefined;
+  BackupPage: undefined;
   /** `from`: the collection the affirmation was shown in, whose copy of the text is drawn. */
   SharePage: { affirmationId: string; from?: CollectionId };
   ReminderNotWorkPage: undefined;
@@ -40,6 +41,7 @@ export const SCREEN_NAMES = [
   'ReminderPage',
   'LanguagePage',
   'WidgetPage',
+  'BackupPage',
   'SharePage',
   'ReminderNotWorkPage',
   'ReminderAddOrEditPage',

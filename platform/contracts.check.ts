@@ -1,6 +1,8 @@
 // Read by tsc only (nothing imports this file): both targets' files of every device module meet its one contract.
 
 import * as appConfig from './appConfig';
+import * as backupFiles from './backupFiles';
+import * as backupFilesWeb from './backupFiles.web';
 import * as battery from './battery';
 import * as batteryWeb from './battery.web';
 import * as capture from './capture';
@@ -59,6 +61,7 @@ import * as widgetWeb from './widget.web';
 // One module for both targets: appConfig, systemDialog.
 export const checkedContracts = {
   appConfig: [appConfig] satisfies Contracts.AppConfigModule[],
+  backupFiles: [backupFiles, backupFilesWeb] satisfies Contracts.BackupFilesModule[],
   battery: [battery, batteryWeb] satisfies Contracts.BatteryModule[],
   capture: [capture, captureWeb] satisfies Contracts.CaptureModule[],
   crashDatabase: [crashDatabase, crashDatabaseWeb] satisfies Contracts.CrashDatabaseModule[],

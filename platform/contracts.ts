@@ -7,6 +7,7 @@ import type { View } from 'react-native';
 import type { WidgetBox } from '@/lib/widgetDrawing';
 
 import type { AppConfig } from './appConfig';
+import type { PickedFile } from './backupFiles';
 import type { BatteryOptimization } from './battery';
 import type { DeviceLocale } from './device';
 import type { DocumentDatabase } from './documentDatabase';
@@ -23,6 +24,16 @@ import type { SystemDialogButton } from './systemDialog';
 import type { WidgetEvent, WidgetInstance, WidgetPreviewProps } from './widget';
 
 export type AppConfigModule = { appConfig: AppConfig };
+
+export type BackupFilesModule = {
+  FILE_DROP_AVAILABLE: boolean;
+  /** Puts the file's text where the user chooses to keep it; resolves once it is handed over. */
+  saveBackupFile(fileName: string, text: string): Promise<void>;
+  /** The file the user chooses; none when they choose none. */
+  pickBackupFile(): Promise<PickedFile | null>;
+  /** Hears a file dropped onto the screen; returns how to stop. */
+  onFileDrop(listener: (file: PickedFile) => void): () => void;
+};
 
 export type BatteryModule = {
   getBatteryOptimization(): Promise<BatteryOptimization>;

@@ -361,6 +361,8 @@ describe('every action', () => {
     ['clearOwnAffirmations', []],
     ['toggleFeedCategory', ['categoryDaily']],
     ['clearUserData', []],
+    ['restoreBackup', [state({ language: 'de', favoriteAffirmations: [fav('z')] }), 'add']],
+    ['restoreBackup', [state({ language: 'de', favoriteAffirmations: [fav('z')] }), 'replace']],
     ['saveReminder', [reminder(''), { newId: 'n' }]],
     ['saveReminder', [reminder('r1', { title: 'T' }), { editing: 'r1' }]],
     ['toggleReminderActive', ['r1']],

@@ -1,6 +1,7 @@
 import { mapDeviceLanguage } from '@/content/languages';
 
-import { createInitialState, initialSelection } from './initialState';
+import { restoredState, type RestoreMode } from './backupMerge';
+import { STATE_FIELDS, createInitialState, initialSelection } from './initialState';
 import { toggleMember } from './selection';
 import type {
   FavoriteAffirmation,
@@ -101,6 +102,12 @@ export function clearUserData(_state: KelvraState): StateChange {
   };
 }
 
+/** A backup's state added to what is here, or put in its place; only the fields that change are set. */
+export function restoreBackup(state: KelvraState, file: KelvraState, mode: RestoreMode): StateChange {
+  const next = restoredState(state, file, mode);
+  return Object.fromEntries(STATE_FIELDS.filter((field) => next[field] !== state[field]).map((f) => [f, next[f]]));
+}
+
 // Reminders
 
 /**
@@ -195,6 +202,7 @@ export const stateActions = {
   clearOwnAffirmations,
   toggleFeedCategory,
   clearUserData,
+  restoreBackup,
   saveReminder,
   toggleReminderActive,
   deleteReminder,

@@ -17,28 +17,28 @@ export async function backupKeys(storage: KeyValueStorage): Promise<string[]> {
 
 /**
  * Keeps an unreadable entry aside under `root.backup.<time>`: once per distinct text, the newest few only.
- * Resolves true once the text is safely in a backup, false when it could not be put there.
+ * Resolves with the key that holds the text once it is safely in a backup, none when it could not be put there.
  */
 export async function keepAside(
   storage: KeyValueStorage,
   raw: string,
   now: number,
   logger: Pick<Logger, 'error'> = log,
-): Promise<boolean> {
+): Promise<string | undefined> {
   try {
     const keys = await backupKeys(storage);
     for (const key of keys) {
-      if ((await storage.getItem(key)) === raw) return true;
+      if ((await storage.getItem(key)) === raw) return key;
     }
     // A later time than any backup's, so a fast second repair never replaces the first one's text.
     const time = Math.max(now, ...keys.map((key) => backupTime(key) + 1));
     const key = `${BACKUP_KEY_PREFIX}${time}`;
     await storage.setItem(key, raw);
     await dropOldest([...keys, key], storage, logger);
-    return true;
+    return key;
   } catch (error) {
     logger.error('Could not keep the unreadable app state aside:', error);
-    return false;
+    return undefined;
   }
 }
 

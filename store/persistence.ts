@@ -240,7 +240,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   };
 
   /** Puts an unreadable entry aside; true when it may now be written over. */
-  const setAside = (raw: string) => keepAside(storage, raw, now(), logger);
+  const setAside = async (raw: string) => (await keepAside(storage, raw, now(), logger)) !== undefined;
 
   /** What was read becomes the base; this copy's own changes since the old base are merged on top. */
   const adopt = async (read: Exclude<Read, { kind: 'unchanged' | 'failed' }>, prefer: MergePreference) => {

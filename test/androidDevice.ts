@@ -47,6 +47,10 @@ export const androidDevice = {
   notificationRequests: new Map<string, ScheduledRequest>(),
   /** The alarms that deliver them: a force-stop takes these away and leaves the list. */
   alarms: new Set<string>(),
+  /** Documents of the document providers (drives, downloads), by their content address. */
+  documents: new Map<string, { name: string; text: string; mimeType: string }>(),
+  /** The document the user chooses in the next picker; none: they back out. */
+  nextDocument: null as string | null,
 };
 
 type ScheduledRequest = {
@@ -72,6 +76,8 @@ export function resetAndroidDevice(): void {
   androidDevice.mediaStore.length = 0;
   androidDevice.notificationRequests.clear();
   androidDevice.alarms.clear();
+  androidDevice.documents.clear();
+  androidDevice.nextDocument = null;
   captures = 0;
   native.ExpoDevice.modelName = 'Pixel 8';
   native.ExpoApplication.nativeApplicationVersion = '1.0.0';
@@ -130,6 +136,19 @@ export const fileSystem = {
   }),
   deleteAsync: jest.fn(async (uri: string, options?: { idempotent?: boolean }) => {
     if (!androidDevice.files.delete(uri) && !options?.idempotent) throw new Error(`File '${uri}' does not exist.`);
+  }),
+  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+  writeAsStringAsync: jest.fn(async (uri: string, contents: string) => {
+    if (!uri.startsWith('file://')) throw new Error(`Location '${uri}' isn't writable.`);
+    androidDevice.files.set(uri, contents);
+  }),
+  // FileSystemModule.kt reads a content:// address through the content resolver, a file:// one from disk.
+  readAsStringAsync: jest.fn(async (uri: string) => {
+    const content = uri.startsWith('content://')
+      ? androidDevice.documents.get(uri)?.text
+      : androidDevice.files.get(uri);
+    if (content === undefined) throw new Error(`File '${uri}' could not be read.`);
+    return content;
   }),
 };
 jest.mock('expo-file-system/legacy', () => require('./androidDevice').fileSystem);
@@ -283,6 +302,25 @@ export const native = {
   // Loaded by expo-notifications at start; the app does not use them.
   ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() },
   ExpoNotificationChannelGroupManager: { setNotificationChannelGroupAsync: jest.fn() },
+  // DocumentPickerModule.kt: the chosen document's content address, display name, type and size (OpenableColumns),
+  // or canceled when the user backs out; with copyToCacheDirectory it is first copied under cache/DocumentPicker/.
+  ExpoDocumentPicker: {
+    getDocumentAsync: jest.fn(async (options: { copyToCacheDirectory: boolean }) => {
+      const uri = androidDevice.nextDocument;
+      const document = uri === null ? undefined : androidDevice.documents.get(uri);
+      if (uri === null || !document) return { canceled: true, assets: null };
+      let address = uri;
+      if (options.copyToCacheDirectory) {
+        address = `${CACHE_DIRECTORY}DocumentPicker/${document.name}`;
+        androidDevice.files.set(address, document.text);
+      }
+      const size = new TextEncoder().encode(document.text).length;
+      return {
+        canceled: false,
+        assets: [{ uri: address, name: document.name, mimeType: document.mimeType, size, lastModified: 0 }],
+      };
+    }),
+  },
   ExpoSharing: { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) },
   ExpoMailComposer: {
     isAvailableAsync: jest.fn(async () => true),

@@ -18,6 +18,7 @@ jest.mock('@/platform/mail', () => require('./platformMocks').mailMock);
 jest.mock('@/platform/capture', () => require('./platformMocks').captureMock);
 jest.mock('@/platform/files', () => require('./platformMocks').filesMock);
 jest.mock('@/platform/share', () => require('./platformMocks').shareMock);
+jest.mock('@/platform/backupFiles', () => require('./platformMocks').backupFilesMock);
 jest.mock('@/platform/battery', () => require('./platformMocks').batteryMock);
 jest.mock('@/platform/links', () => require('./platformMocks').linksMock);
 jest.mock('@/platform/serviceWorker', () => require('./platformMocks').serviceWorkerMock);

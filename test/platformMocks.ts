@@ -142,6 +142,22 @@ export const captureMock = {
   capturePicture: jest.fn(async () => ({ uri: 'file:///tmp/capture.png' })),
 } satisfies Contracts.CaptureModule;
 export const filesMock = { savePicture: jest.fn(async () => 'saved') } satisfies Contracts.FilesModule;
+type PickedFile = { name: string; size: number | undefined; readText(): Promise<string> };
+
+/** The file the user picks next (none: they back out), and the files saved. */
+export const backupFilesState = {
+  saved: [] as { fileName: string; text: string }[],
+  nextPick: null as PickedFile | null,
+};
+
+export const backupFilesMock = {
+  FILE_DROP_AVAILABLE: false,
+  saveBackupFile: jest.fn(async (fileName: string, text: string) => {
+    backupFilesState.saved.push({ fileName, text });
+  }),
+  pickBackupFile: jest.fn(async () => backupFilesState.nextPick),
+  onFileDrop: jest.fn((_listener: (file: PickedFile) => void) => () => {}),
+} satisfies Contracts.BackupFilesModule;
 export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
 /** No new build waits unless a test announces one (`announceUpdate`). */
 export const workerUpdate = {

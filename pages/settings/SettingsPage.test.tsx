@@ -99,7 +99,7 @@ describe('SettingsPage', () => {
     expect(openLink).toHaveBeenLastCalledWith('https://store.example.test/dev');
   });
 
-  it('lists seven rows in their order', async () => {
+  it('lists eight rows in their order', async () => {
     await renderScreen('SettingsPage', SettingsPage);
     expect(screen.getAllByTestId(/^settings-/).map((row) => row.props.testID)).toEqual([
       'settings-languageKey',
@@ -108,6 +108,7 @@ describe('SettingsPage', () => {
       'settings-contactKey',
       'settings-notificationKey',
       'settings-widgetsKey',
+      'settings-backupKey',
       'settings-clearDataKey',
     ]);
   });

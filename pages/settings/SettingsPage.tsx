@@ -8,6 +8,7 @@ import { headingProps } from '@/components/heading';
 import {
   BellOffIcon,
   ChevronRightIcon,
+  DownloadIcon,
   GlobeIcon,
   MailIcon,
   ShieldIcon,
@@ -33,11 +34,18 @@ import { useKelvraStore } from '@/store/KelvraProvider';
 export const CONTACT_MAIL_SUBJECT = 'Kelvra Contact';
 
 type ActionKey =
-  'languageKey' | 'permissionsKey' | 'rateAppKey' | 'contactKey' | 'notificationKey' | 'widgetsKey' | 'clearDataKey';
+  | 'languageKey'
+  | 'permissionsKey'
+  | 'rateAppKey'
+  | 'contactKey'
+  | 'notificationKey'
+  | 'widgetsKey'
+  | 'backupKey'
+  | 'clearDataKey';
 
 type Row = { label: TranslationKey; icon: ComponentType<AppIconProps>; action: ActionKey };
 
-/** The menu, in its order; the widget help sits with the other help, before the one destructive row. */
+/** The menu, in its order; the widget help sits with the other help, and the backup just before the one destructive row. */
 export const SETTINGS_ROWS: readonly Row[] = [
   { label: 'language', icon: GlobeIcon, action: 'languageKey' },
   { label: 'permissions', icon: ShieldIcon, action: 'permissionsKey' },
@@ -45,6 +53,7 @@ export const SETTINGS_ROWS: readonly Row[] = [
   { label: 'contact', icon: MailIcon, action: 'contactKey' },
   { label: 'notificationsNotWorkingTitle', icon: BellOffIcon, action: 'notificationKey' },
   { label: 'widgets', icon: WidgetIcon, action: 'widgetsKey' },
+  { label: 'backupAndRestore', icon: DownloadIcon, action: 'backupKey' },
   { label: 'clearData', icon: TrashIcon, action: 'clearDataKey' },
 ];
 
@@ -88,6 +97,8 @@ export default function SettingsPage() {
         return navigation.navigate('ReminderNotWorkPage');
       case 'widgetsKey':
         return navigation.navigate('WidgetPage');
+      case 'backupKey':
+        return navigation.navigate('BackupPage');
       case 'clearDataKey':
         return clearData();
     }
