@@ -142,7 +142,10 @@ export const captureMock = {
   capturePicture: jest.fn(async () => ({ uri: 'file:///tmp/capture.png' })),
 } satisfies Contracts.CaptureModule;
 export const filesMock = { savePicture: jest.fn(async () => 'saved') } satisfies Contracts.FilesModule;
-export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
+export const shareMock = {
+  sharePicture: jest.fn(async () => {}),
+  shareText: jest.fn(async (_text: string, _fileName: string): Promise<Contracts.TextShareOutcome> => 'shared'),
+} satisfies Contracts.ShareModule;
 /** No new build waits unless a test announces one (`announceUpdate`). */
 export const workerUpdate = {
   ready: false,
