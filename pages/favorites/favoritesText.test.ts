@@ -19,6 +19,7 @@ const onlyJapanese = favorite('c-2', { jp: '私は今ここにいる。' });
 const own = favorite('o-1', 'My words, as I wrote them.', 'categoryMyCreations');
 const markup = favorite('o-2', '<b>Brave</b> &amp; <script>alert(1)</script> *free*', 'categoryMyCreations');
 const twoLines = favorite('o-3', 'Line one 🌿\nline two \u200fשלום\u200f', 'categoryMyCreations');
+const controls = favorite('o-5', 'I am\u0000strong\u001fand\u000bcalm.\ud800', 'categoryMyCreations');
 const textless = favorite('c-3', {});
 const blankOwn = favorite('o-4', ' \u200b ', 'categoryMyCreations');
 
@@ -33,6 +34,7 @@ describe('the favourites as text', () => {
     ['the own text unchanged in any language', [own], 'ru', 'My words, as I wrote them.'],
     ['markup as the characters typed', [markup], 'en', '<b>Brave</b> &amp; <script>alert(1)</script> *free*'],
     ['line breaks, emoji and direction marks kept', [twoLines], 'tr', 'Line one 🌿\nline two \u200fשלום\u200f'],
+    ['control characters out, as from the picture', [controls], 'en', 'I am strong and calm.'],
     ['a favourite with no text at all left out', [textless, own, blankOwn], 'en', 'My words, as I wrote them.'],
     [
       'the list order, a blank line between favourites',
