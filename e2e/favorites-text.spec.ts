@@ -30,7 +30,7 @@ const shareButton = (page: Page) => page.getByRole('button', { name: 'Favoriten 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
 
 /** Replaces the browser's share sheet: each call's data is kept, and it ends as `outcome` says. */
-async function stubShareSheet(page: Page, outcome: 'shared' | 'AbortError' | 'NotAllowedError') {
+async function stubShareSheet(page: Page, outcome: 'shared' | 'AbortError') {
   await page.addInitScript((end) => {
     const calls: ShareData[] = [];
     (window as unknown as { shareCalls: ShareData[] }).shareCalls = calls;
@@ -47,6 +47,49 @@ async function stubShareSheet(page: Page, outcome: 'shared' | 'AbortError' | 'No
 
 const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { shareCalls: ShareData[] }).shareCalls);
 
+/** From now on the browser has no share sheet. */
+const removeShareSheet = (page: Page) =>
+  page.evaluate(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+    delete (Navigator.prototype as Partial<Navigator>).canShare;
+  });
+
+/** From now on the share sheet fails as a browser's does when it refuses. */
+const breakShareSheet = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async () => {
+        throw new DOMException('Permission denied', 'NotAllowedError');
+      },
+    });
+  });
+
+/**
+ * Keeps every text that comes into a message region, however briefly: a message goes again after a few seconds, so
+ * a region found empty later says nothing about what it showed.
+ */
+async function recordMessages(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const shown = new Map<Element, string>();
+    (window as unknown as { messagesSeen: string[] }).messagesSeen = seen;
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[role="alert"], [role="status"]')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && text !== shown.get(region)) seen.push(text);
+        shown.set(region, text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const messagesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { messagesSeen: string[] }).messagesSeen);
+
+const SAVED = 'Deine Favoriten wurden als Textdatei gespeichert.';
+const FAILED = 'Deine Favoriten konnten nicht geteilt werden. Bitte versuche es noch einmal.';
+
 test.describe('sharing the favourites as text', () => {
   test('without a share sheet, the keyboard downloads a dated UTF-8 text file of the favourites', async ({ page }) => {
     await page.addInitScript(() => {
@@ -60,12 +103,13 @@ test.describe('sharing the favourites as text', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.keyboard.press('Enter')]);
     expect(download.suggestedFilename()).toBe(`kelvra-favorites-${today()}.txt`);
     expect(readFileSync(await download.path())).toEqual(Buffer.from(EXPECTED, 'utf8'));
-    await expect(page.getByRole('status')).toHaveText('Deine Favoriten wurden als Textdatei gespeichert.');
+    await expect(page.getByRole('status')).toHaveText(SAVED);
     await expect(page.getByRole('alert')).toHaveText('');
   });
 
   test('a share sheet is given the text itself, and no file', async ({ page }) => {
     await stubShareSheet(page, 'shared');
+    await recordMessages(page);
     await seedState(page, germanUser());
     await page.goto('/favorites');
     let downloads = 0;
@@ -73,35 +117,28 @@ test.describe('sharing the favourites as text', () => {
     await shareButton(page).focus();
     await page.keyboard.press('Space');
     await expect.poll(() => shareCalls(page)).toEqual([{ text: EXPECTED }]);
-    await expect(page.getByRole('status')).toHaveText('');
-    await expect(page.getByRole('alert')).toHaveText('');
     expect(downloads).toBe(0);
+    // A later message is the mark that any message of the share before it has been shown.
+    await removeShareSheet(page);
+    await shareButton(page).click();
+    await expect(page.getByRole('status')).toHaveText(SAVED);
+    expect(await messagesSeen(page)).toEqual([SAVED]);
   });
 
   test('closing the share sheet says nothing; a sheet that fails is told', async ({ page }) => {
     await stubShareSheet(page, 'AbortError');
+    await recordMessages(page);
     await seedState(page, germanUser());
     await page.goto('/favorites');
     await shareButton(page).click();
-    await expect.poll(() => shareCalls(page)).toHaveLength(1);
-    // Nothing comes later either: the button takes the next press only once the first has ended.
+    await expect.poll(() => shareCalls(page)).toEqual([{ text: EXPECTED }]);
+    await removeShareSheet(page);
     await shareButton(page).click();
-    await expect.poll(() => shareCalls(page)).toHaveLength(2);
-    await expect(page.getByRole('alert')).toHaveText('');
-    await expect(page.getByRole('status')).toHaveText('');
-
-    await page.evaluate(() => {
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async () => {
-          throw new DOMException('Permission denied', 'NotAllowedError');
-        },
-      });
-    });
+    await expect(page.getByRole('status')).toHaveText(SAVED);
+    await breakShareSheet(page);
     await shareButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText(
-      'Deine Favoriten konnten nicht geteilt werden. Bitte versuche es noch einmal.',
-    );
+    await expect(page.getByRole('alert')).toHaveText(FAILED);
+    expect(await messagesSeen(page)).toEqual([SAVED, FAILED]);
   });
 
   test('is not offered while there are no favourites', async ({ page }) => {
