@@ -114,7 +114,14 @@ export type PushModule = {
 
 export type ReviewModule = { requestStoreReview(): Promise<void> };
 
-export type ShareModule = { sharePicture(picture: CapturedPicture, fileName: string): Promise<void> };
+/** How handing a text over ended: given to the share sheet, the sheet closed unused, or saved as a file instead. */
+export type TextShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+export type ShareModule = {
+  sharePicture(picture: CapturedPicture, fileName: string): Promise<void>;
+  /** Offers the text to the share sheet; where there is none, saves it as a UTF-8 text file under `fileName`. */
+  shareText(text: string, fileName: string): Promise<TextShareOutcome>;
+};
 
 export type ServiceWorkerModule = {
   startServiceWorker(): void;

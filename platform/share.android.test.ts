@@ -1,6 +1,6 @@
-import { native } from '@/test/androidDevice';
+import { androidDevice, native } from '@/test/androidDevice';
 
-import { sharePicture } from './share';
+import { sharePicture, shareText } from './share';
 
 const PICTURE = { uri: 'file:///data/user/0/app.kelvra/cache/ReactNative-snapshot-image3.png' };
 
@@ -20,5 +20,27 @@ describe('sharing a picture on Android', () => {
     arrange();
     await expect(sharePicture(PICTURE, 'kelvra_1.png')).rejects.toThrow();
     expect(native.ExpoSharing.shareAsync).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('sharing a text on Android', () => {
+  const TEXT = 'Ich bin genug.\n\n<b>Mein Satz</b> 🌿 \u200fשלום\u200f';
+
+  it('starts the chooser with a plain-text send of the text exactly as given', async () => {
+    await expect(shareText(TEXT, 'kelvra-favorites-2027-01-03.txt')).resolves.toBe('shared');
+    expect(androidDevice.startedIntents).toEqual([
+      expect.objectContaining({
+        action: 'android.intent.action.SEND',
+        type: 'text/plain',
+        chooserTitle: 'Kelvra',
+        extras: expect.objectContaining({ 'android.intent.extra.TEXT': TEXT }),
+      }),
+    ]);
+  });
+
+  it('rejects when the chooser cannot be started, so the failure can be told', async () => {
+    androidDevice.activitiesStart = false;
+    await expect(shareText(TEXT, 'kelvra-favorites-2027-01-03.txt')).rejects.toThrow('Failed to open share dialog');
+    expect(androidDevice.startedIntents).toEqual([]);
   });
 });

@@ -51,6 +51,18 @@ export const androidDevice = {
   documents: new Map<string, { name: string; text: string; mimeType: string }>(),
   /** The document the user chooses in the next picker; none: they back out. */
   nextDocument: null as string | null,
+  /** Every intent the app started, in order. */
+  startedIntents: [] as StartedIntent[],
+  /** Whether starting an activity works; false stands for a device with nothing to start it (a locked-down profile). */
+  activitiesStart: true,
+};
+
+export type StartedIntent = {
+  action: string;
+  type: string;
+  extras: Record<string, string | null>;
+  /** The chooser's title when the intent went through the system's chooser. */
+  chooserTitle?: string | null;
 };
 
 type ScheduledRequest = {
@@ -78,6 +90,8 @@ export function resetAndroidDevice(): void {
   androidDevice.alarms.clear();
   androidDevice.documents.clear();
   androidDevice.nextDocument = null;
+  androidDevice.startedIntents.length = 0;
+  androidDevice.activitiesStart = true;
   captures = 0;
   native.ExpoDevice.modelName = 'Pixel 8';
   native.ExpoApplication.nativeApplicationVersion = '1.0.0';
@@ -116,6 +130,31 @@ export const nativePermissions = {
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,
   default: require('./androidDevice').nativePermissions,
+}));
+
+// ShareModule.kt: an ACTION_SEND of text/plain through the chooser, answered "sharedAction" as soon as the chooser is
+// started (Android never says whether the user picked an app); a failure to start it is E_UNABLE_TO_OPEN_DIALOG.
+export const nativeShare = {
+  getConstants: () => ({}),
+  share: jest.fn(async (content: { title?: string; message?: string } | null, dialogTitle?: string) => {
+    if (content == null) throw Object.assign(new Error('Content cannot be null'), { code: 'E_INVALID_CONTENT' });
+    if (!androidDevice.activitiesStart)
+      throw Object.assign(new Error('Failed to open share dialog'), { code: 'E_UNABLE_TO_OPEN_DIALOG' });
+    const extras: Record<string, string | null> = {};
+    if ('title' in content) extras['android.intent.extra.SUBJECT'] = content.title ?? null;
+    if ('message' in content) extras['android.intent.extra.TEXT'] = content.message ?? null;
+    androidDevice.startedIntents.push({
+      action: 'android.intent.action.SEND',
+      type: 'text/plain',
+      extras,
+      chooserTitle: dialogTitle ?? null,
+    });
+    return { action: 'sharedAction' };
+  }),
+};
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: require('./androidDevice').nativeShare,
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>

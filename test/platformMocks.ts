@@ -158,7 +158,10 @@ export const backupFilesMock = {
   pickBackupFile: jest.fn(async () => backupFilesState.nextPick),
   onFileDrop: jest.fn((_listener: (file: PickedFile) => void) => () => {}),
 } satisfies Contracts.BackupFilesModule;
-export const shareMock = { sharePicture: jest.fn(async () => {}) } satisfies Contracts.ShareModule;
+export const shareMock = {
+  sharePicture: jest.fn(async () => {}),
+  shareText: jest.fn(async (_text: string, _fileName: string): Promise<Contracts.TextShareOutcome> => 'shared'),
+} satisfies Contracts.ShareModule;
 /** No new build waits unless a test announces one (`announceUpdate`). */
 export const workerUpdate = {
   ready: false,

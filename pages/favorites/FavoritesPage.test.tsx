@@ -4,6 +4,7 @@ import { showFlash } from '@/components/flash';
 import SharePage from '@/pages/share/SharePage';
 import type { FavoriteAffirmation } from '@/store/types';
 import { spyOnDialogs } from '@/test/dialogs';
+import { shareMock } from '@/test/platformMocks';
 import { renderScreen } from '@/test/render';
 
 import FavoritesPage from './FavoritesPage';
@@ -118,5 +119,71 @@ describe('FavoritesPage', () => {
     });
     fireEvent.press(within(screen.getAllByTestId('favorite-card')[1]).getByLabelText('Teilen'));
     expect(await screen.findByTestId('share-text')).toHaveTextContent('Ich bin freundlich zu mir.');
+  });
+});
+
+describe('sharing the favourites as text', () => {
+  const shareButton = () => screen.getByRole('button', { name: 'Share favorites as text' });
+
+  it('hands the favourites in the app language, one after another, to the share sheet with a dated file name', async () => {
+    await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { language: 'de', favoriteAffirmations: [plain, localized, unknown] },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Favoriten als Text teilen' }));
+    await waitFor(() => expect(shareMock.shareText).toHaveBeenCalledTimes(1));
+    expect(shareMock.shareText).toHaveBeenCalledWith(
+      'My words.\n\nIch bin freundlich zu mir.\n\nSomewhere.',
+      expect.stringMatching(/^kelvra-favorites-\d{4}-\d{2}-\d{2}\.txt$/),
+    );
+  });
+
+  it.each<[string, () => void, [string, string] | null]>([
+    ['given to an app', () => shareMock.shareText.mockResolvedValueOnce('shared'), null],
+    ['the sheet closed unused', () => shareMock.shareText.mockResolvedValueOnce('dismissed'), null],
+    [
+      'saved as a file',
+      () => shareMock.shareText.mockResolvedValueOnce('downloaded'),
+      ['Your favorites were saved as a text file.', 'success'],
+    ],
+    [
+      'failed',
+      () => shareMock.shareText.mockRejectedValueOnce(new Error('NotAllowedError')),
+      ['Your favorites could not be shared. Please try again.', 'danger'],
+    ],
+  ])('tells the user what they need to know when the text was %s', async (_case, arrange, message) => {
+    arrange();
+    await renderScreen('FavoritesPage', FavoritesPage, { state: { favoriteAffirmations: [localized] } });
+    fireEvent.press(shareButton());
+    await waitFor(() => expect(shareMock.shareText).toHaveBeenCalledTimes(1));
+    // The press's work has settled once the button takes a press again.
+    fireEvent.press(shareButton());
+    await waitFor(() => expect(shareMock.shareText).toHaveBeenCalledTimes(2));
+    if (message) expect(showFlash).toHaveBeenNthCalledWith(1, ...message);
+    else expect(showFlash).not.toHaveBeenCalled();
+  });
+
+  it('takes no second press while the share sheet is still open', async () => {
+    let closeSheet: (outcome: 'shared') => void = () => {};
+    shareMock.shareText.mockImplementationOnce(() => new Promise((resolve) => (closeSheet = resolve)));
+    await renderScreen('FavoritesPage', FavoritesPage, { state: { favoriteAffirmations: [localized] } });
+    fireEvent.press(shareButton());
+    fireEvent.press(shareButton());
+    expect(shareMock.shareText).toHaveBeenCalledTimes(1);
+    await act(async () => closeSheet('shared'));
+    fireEvent.press(shareButton());
+    expect(shareMock.shareText).toHaveBeenCalledTimes(2);
+  });
+
+  it('is offered only while some favourite has a text to share', async () => {
+    const textless: FavoriteAffirmation = { ...localized, id: 'gone-1', text: {} };
+    const { store } = await renderScreen('FavoritesPage', FavoritesPage, {
+      state: { favoriteAffirmations: [textless] },
+    });
+    expect(screen.queryByRole('button', { name: 'Share favorites as text' })).toBeNull();
+    act(() => store.getState().changeFavoriteAffirmations([textless, plain]));
+    fireEvent.press(await screen.findByRole('button', { name: 'Share favorites as text' }));
+    await waitFor(() => expect(shareMock.shareText).toHaveBeenCalledWith('My words.', expect.any(String)));
+    act(() => store.getState().changeFavoriteAffirmations([]));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Share favorites as text' })).toBeNull());
   });
 });

@@ -1,16 +1,24 @@
+import { useMemo, useRef } from 'react';
+
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
+import { showFlash } from '@/components/flash';
 import { HeartFilledIcon, ShareIcon } from '@/components/icons/AppIcons';
 import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
+import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { categoryLabel } from '@/content/registry';
 import { useTranslate } from '@/content/translate';
+import { log } from '@/lib/log';
 import { shareParams, useAppNavigation } from '@/navigation';
 import { CollectionScreen, type CollectionCard } from '@/pages/common/CollectionScreen';
 import { useSaveFeedback } from '@/pages/common/saveFeedback';
+import { shareText } from '@/services/textShare';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 import type { FavoriteAffirmation } from '@/store/types';
+
+import { favoritesFileName, favoritesText } from './favoritesText';
 
 export default function FavoritesPage() {
   const translate = useTranslate();
@@ -19,10 +27,28 @@ export default function FavoritesPage() {
   const confirmSaved = useSaveFeedback();
   const favorites = useKelvra((state) => state.favoriteAffirmations);
   const language = useKelvra((state) => state.language);
+  const text = useMemo(() => favoritesText(favorites, language), [favorites, language]);
+  const sharingText = useRef(false);
 
   const handleShare = (favorite: FavoriteAffirmation) => {
     triggerHapticFeedback();
     navigation.navigate('SharePage', shareParams(favorite.id, 'categoryFavorites'));
+  };
+
+  const handleShareText = async () => {
+    // A browser's share sheet stays open until the user picks: a second press meanwhile would be refused.
+    if (sharingText.current) return;
+    sharingText.current = true;
+    triggerHapticFeedback();
+    try {
+      const outcome = await shareText(text, favoritesFileName(new Date()));
+      if (outcome === 'downloaded') showFlash(translate('favoritesTextSaved'), 'success');
+    } catch (error) {
+      log.warn('The favorites could not be shared as text:', error);
+      showFlash(translate('favoritesShareFailed'), 'danger');
+    } finally {
+      sharingText.current = false;
+    }
   };
 
   const handleRemove = (favorite: FavoriteAffirmation) => {
@@ -80,6 +106,18 @@ export default function FavoritesPage() {
       deleteAllLabel={translate('deleteAllFavoritesLabel')}
       emptyText={translate('noFavoritesYet')}
       emptyStyle={styles.empty}
+      listHeader={
+        // Hidden while there is nothing to share, as the feed button is: an empty list has no text to give.
+        text === '' ? undefined : (
+          <WideButton
+            label={translate('shareFavoritesAsText')}
+            icon={<ShareIcon size={22} />}
+            onPress={() => void handleShareText()}
+            color={colors.cardColor}
+            testID="share-favorites-text"
+          />
+        )
+      }
     />
   );
 }
