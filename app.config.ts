@@ -1,11 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
+import pickerTexts from './content/widgetPicker.json';
+
 // Everything deployment-specific comes from the environment, so no address or key lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
 
 // The home-screen widgets (their names are those of lib/widgetDrawing.ts): 2 × 2 and 4 × 2 cells, resizable, drawn
-// again every hour so the day's affirmation changes soon after midnight. Fonts are the affirmation fonts' files.
+// again every hour so the day's affirmation changes soon after midnight while the app is not running (while it runs,
+// it redraws them at midnight itself). Fonts are the affirmation fonts' files. The picker shows our own previews
+// (scripts/generate-widget-previews.mjs) and labels in the device's language (plugins/withWidgetLabels.js).
 const widgets: WithAndroidWidgetsParams = {
   fonts: [
     './node_modules/@expo-google-fonts/playfair-display/500Medium/PlayfairDisplay_500Medium.ttf',
@@ -15,8 +19,9 @@ const widgets: WithAndroidWidgetsParams = {
   widgets: [
     {
       name: 'DailyAffirmation',
-      label: 'Kelvra',
-      description: 'Today’s affirmation',
+      label: '@string/widget_dailyaffirmation_label',
+      description: pickerTexts.en.description,
+      previewImage: './assets/widgets/daily-affirmation.png',
       minWidth: '110dp',
       minHeight: '110dp',
       targetCellWidth: 2,
@@ -26,8 +31,9 @@ const widgets: WithAndroidWidgetsParams = {
     },
     {
       name: 'DailyAffirmationWide',
-      label: 'Kelvra (wide)',
-      description: 'Today’s affirmation, wide',
+      label: '@string/widget_dailyaffirmationwide_label',
+      description: pickerTexts.en.descriptionWide,
+      previewImage: './assets/widgets/daily-affirmation-wide.png',
       minWidth: '250dp',
       minHeight: '110dp',
       targetCellWidth: 4,
@@ -97,6 +103,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-android-widget', widgets],
     // Android's own backup and phone-to-phone transfer take the stored state only (plugins/backupRules.js).
     './plugins/backupRules.js',
+    [
+      './plugins/withWidgetLabels.js',
+      {
+        widgets: [
+          { name: 'DailyAffirmation', wide: false },
+          { name: 'DailyAffirmationWide', wide: true },
+        ],
+      },
+    ],
   ],
   extra: {
     crashDatabase: {

@@ -1,13 +1,13 @@
 import { loadCatalogue } from '@/content/catalogue';
 import type { WidgetNode } from '@/lib/widgetDrawing';
 import { routeOf } from '@/navigation/addresses';
-import { redrawWidgets } from '@/platform/widget';
+import { redrawWidgets, widgetInstances } from '@/platform/widget';
 import { createInitialState } from '@/store/initialState';
 import { encodeState, REVISION_KEY, STORAGE_KEY } from '@/store/persistence';
 import type { KelvraState } from '@/store/types';
 import { memoryStorage } from '@/test/platformMocks';
 
-import { onWidgetEvent, redrawStoredWidgets, WIDGET_MEMORY_PREFIX, widgetLink } from './widget';
+import { onWidgetEvent, redrawStoredWidgets, shownByWidgets, WIDGET_MEMORY_PREFIX, widgetLink } from './widget';
 
 const own = ['o1', 'o2', 'o3', 'o4'].map((id) => ({ id, text: `Mine ${id}`, createdAt: '2025-01-01T00:00:00Z' }));
 const widget = { name: 'DailyAffirmation', id: 12, size: { width: 120, height: 120 } };
@@ -82,5 +82,23 @@ describe('the widget’s task', () => {
 
   it('links the welcome to the app as it opens', () => {
     expect(widgetLink(undefined)).toBe('kelvra://');
+  });
+});
+
+describe('what the widgets on the home screen show', () => {
+  const sources = { ...createInitialState(), isFirstVisit: false, selectedCategories: ['categoryMyCreations'] };
+  afterEach(() => jest.mocked(widgetInstances).mockResolvedValue([]));
+  const shown = (state: Partial<KelvraState>) => shownByWidgets({ ...sources, userAffirmations: own, ...state });
+
+  it('is nothing to redraw while no widget is on the home screen', async () => {
+    jest.mocked(widgetInstances).mockResolvedValueOnce([]).mockResolvedValueOnce([]);
+    expect(await shown({})).toBe(await shown({ language: 'de' }));
+  });
+
+  it('follows each widget’s own "next" taps of the day', async () => {
+    jest.mocked(widgetInstances).mockResolvedValue([widget]);
+    const before = await shown({});
+    await onWidgetEvent({ action: 'next', widget });
+    expect(await shown({})).not.toBe(before);
   });
 });

@@ -6,9 +6,15 @@ import { log } from '@/lib/log';
 import { drawWidget, type WidgetBox } from '@/lib/widgetDrawing';
 import { addressOf } from '@/navigation/addresses';
 import { storage } from '@/platform/storage';
-import { redrawWidgets, registerWidgetTask, type WidgetEvent, type WidgetInstance } from '@/platform/widget';
+import {
+  redrawWidgets,
+  registerWidgetTask,
+  widgetInstances,
+  type WidgetEvent,
+  type WidgetInstance,
+} from '@/platform/widget';
 import { nextMemory, widgetFace, type WidgetMemory, type WidgetTarget, WidgetSources } from '@/services/widgetFace';
-import { watchWidgetInputs } from '@/services/widgetUpdates';
+import { updateAtMidnight, watchWidgetInputs } from '@/services/widgetUpdates';
 import type { Persistence } from '@/store/persistence';
 import { readStoredState } from '@/store/storedState';
 
@@ -82,9 +88,39 @@ export function redrawStoredWidgets(): Promise<void> {
   return redrawWidgets(async (widget) => drawStored(widget, readMemory(await storage.getItem(memoryKey(widget)))));
 }
 
-/** Once the state is restored: every stored change the widget shows asks for its update. */
+/** What the widgets on the home screen would show for a state, each with its own record of the day. */
+export async function shownByWidgets(sources: WidgetSources): Promise<string> {
+  const widgets = await widgetInstances();
+  if (widgets.length === 0) return '[]';
+  const catalogue = await loadCatalogue().catch(() => undefined);
+  await loadTranslation(sources.language).catch(() => undefined);
+  const translate = createTranslate(sources.language);
+  const now = new Date();
+  const faces = await Promise.all(
+    widgets.map(async (widget) => {
+      const memory = readMemory(await storage.getItem(memoryKey(widget)));
+      return widgetFace({ sources, catalogue, translate, memory, now, linkTo: widgetLink });
+    }),
+  );
+  return JSON.stringify(faces);
+}
+
+/**
+ * Once the state is restored: a stored change that the widgets would show asks for their update, and so does every
+ * local midnight, when the day's affirmation changes, while the app runs (the launcher's own updates cover the rest).
+ */
 export function startWidgetUpdates(saved: Pick<Persistence, 'subscribeSaved'>, restored: WidgetSources): () => void {
-  return watchWidgetInputs(saved, restored, () => {
+  const redraw = () => {
     redrawStoredWidgets().catch((error: unknown) => log.warn('The widgets could not be updated:', error));
+  };
+  const stopWatching = watchWidgetInputs(saved, restored, shownByWidgets, redraw);
+  const stopMidnight = updateAtMidnight(redraw, {
+    now: () => new Date(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
+  return () => {
+    stopWatching();
+    stopMidnight();
+  };
 }

@@ -16,3 +16,20 @@ export function dayNumber(day: string): number {
   if (!match) return Number.NaN;
   return Math.round(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / 86_400_000);
 }
+
+/**
+ * The first moment after `now` that falls on the next calendar day in a time zone: its midnight, or the first
+ * minute the clocks show that day where daylight saving skips midnight. The device's own zone when none is given.
+ */
+export function nextLocalMidnight(now: Date, timeZone?: string): Date {
+  const today = localDay(now, timeZone);
+  let before = now.getTime();
+  // No day lasts longer than 26 hours, even across a change of the clocks.
+  let after = before + 26 * 3_600_000;
+  while (after - before > 1) {
+    const middle = Math.floor((before + after) / 2);
+    if (localDay(new Date(middle), timeZone) === today) before = middle;
+    else after = middle;
+  }
+  return new Date(after);
+}

@@ -163,6 +163,8 @@ export type WidgetModule = {
   registerWidgetTask(draw: (event: WidgetEvent) => Promise<WidgetBox | null>): void;
   /** Draws every widget of the app that is on the home screen again. */
   redrawWidgets(draw: (widget: WidgetInstance) => Promise<WidgetBox>): Promise<void>;
+  /** The app's widgets on the home screen now (none where there is no home screen). */
+  widgetInstances(): Promise<WidgetInstance[]>;
   /** The widget drawn as the launcher shows it. */
   WidgetPreviewBox(props: WidgetPreviewProps): ReactElement;
 };

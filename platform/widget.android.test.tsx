@@ -16,7 +16,7 @@ const native = {
   finishWidgetConfiguration: jest.fn(),
 };
 NativeModules.AndroidWidget = native;
-const { registerWidgetTask, redrawWidgets } = require('./widget') as typeof WidgetModule;
+const { registerWidgetTask, redrawWidgets, widgetInstances } = require('./widget') as typeof WidgetModule;
 
 const face = affirmationFace({ text: 'I am calm.' });
 type Drawn = { type: string; props: Record<string, unknown>; children?: Drawn[] };
@@ -88,5 +88,9 @@ describe('the widget on Android', () => {
     expect(draw).toHaveBeenCalledWith({ name: WIDGET_NAMES.wide, id: 7, size: { width: 280, height: 120 } });
     expect(native.drawWidgetById).toHaveBeenCalledTimes(1);
     expect(native.drawWidgetById).toHaveBeenCalledWith(expect.anything(), WIDGET_NAMES.wide, 7);
+  });
+
+  it('lists the app’s widgets on the home screen, of every kind, at their sizes', async () => {
+    expect(await widgetInstances()).toEqual([{ name: WIDGET_NAMES.wide, id: 7, size: { width: 280, height: 120 } }]);
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { View } from 'react-native';
 import {
   FlexWidget,
+  getWidgetInfo,
   registerWidgetTaskHandler,
   requestWidgetUpdate,
   TextWidget,
@@ -88,6 +89,12 @@ export async function redrawWidgets(draw: (widget: WidgetInstance) => Promise<Wi
       requestWidgetUpdate({ widgetName, renderWidget: async (info) => toAndroidWidget(await draw(instanceOf(info))) }),
     ),
   );
+}
+
+/** The app's widgets that are on the home screen now. */
+export async function widgetInstances(): Promise<WidgetInstance[]> {
+  const found = await Promise.all(Object.values(WIDGET_NAMES).map((widgetName) => getWidgetInfo(widgetName)));
+  return found.flat().map(instanceOf);
 }
 
 /** The widget as the launcher draws it: the library renders the same primitives into a picture. */

@@ -34,6 +34,10 @@ export function registerWidgetTask(_draw: (event: WidgetEvent) => Promise<Widget
 
 export async function redrawWidgets(_draw: (widget: WidgetInstance) => Promise<WidgetBox>): Promise<void> {}
 
+export async function widgetInstances(): Promise<WidgetInstance[]> {
+  return [];
+}
+
 export function WidgetPreviewBox({ tree, size, label }: WidgetPreviewProps) {
   return (
     // Reachable by keyboard like the screen's other content, so a screen that scrolls to it can be scrolled to it.

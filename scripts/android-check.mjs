@@ -287,6 +287,17 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     .map((name) => library && join(library.sourceDir, 'src', 'main', name))
     .find((file) => file && existsSync(file));
   const fontsDir = join(main, 'assets', 'fonts');
+  const stringsByQualifier = new Map();
+  for (const qualifier of project.PICKER_QUALIFIERS) {
+    const dir = join(main, 'res', qualifier ? `values-${qualifier}` : 'values');
+    const found = {};
+    for (const file of existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.xml')) : []) {
+      const parsed = await XML.parseXMLAsync(readFileSync(join(dir, file), 'utf8'));
+      for (const item of parsed?.resources?.string ?? []) if (item.$?.name) found[item.$.name] = String(item._ ?? '');
+    }
+    stringsByQualifier.set(qualifier, found);
+  }
+  const drawableDir = join(main, 'res', 'drawable');
   const found = project.widgetProblems({
     manifest: await XML.parseXMLAsync(manifestText),
     packageName,
@@ -299,6 +310,8 @@ async function checkWidgets(copy, main, manifestText, libraries) {
       ? await XML.parseXMLAsync(readFileSync(libraryManifestFile, 'utf8'))
       : undefined,
     fontFiles: existsSync(fontsDir) ? readdirSync(fontsDir) : [],
+    strings: (qualifier) => stringsByQualifier.get(qualifier) ?? {},
+    drawables: existsSync(drawableDir) ? readdirSync(drawableDir) : [],
   });
   problems.push(...found.map((p) => `widgets: ${p}`));
   log(

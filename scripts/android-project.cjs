@@ -143,6 +143,8 @@ const WIDGETS = [
 ];
 const WIDGET_FONTS = ['PlayfairDisplay_500Medium', 'InterTight_500Medium', 'Nunito_600SemiBold'];
 const WIDGET_LIBRARY = 'com.reactnativeandroidwidget';
+// The resource folders of the widget picker's texts: the default (English) one and one for each other language.
+const PICKER_QUALIFIERS = ['', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'ko'];
 const ANDROID_NS = 'android:';
 
 /** The smallest size in dp of a widget of `cells` cells, by Android's sizing rule (70 × n − 30). */
@@ -160,9 +162,20 @@ const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? val
  * @param {(className: string) => string | undefined} project.javaSource the source of a generated class, by full name
  * @param {object | undefined} project.libraryManifest the parsed manifest of the widget library
  * @param {string[]} project.fontFiles the files in the app's assets/fonts
+ * @param {(qualifier: string) => Record<string, string>} project.strings the strings of res/values(-<qualifier>)
+ * @param {string[]} project.drawables the files in res/drawable
  * @returns {string[]}
  */
-function widgetProblems({ manifest, packageName, xmlResource, javaSource, libraryManifest, fontFiles }) {
+function widgetProblems({
+  manifest,
+  packageName,
+  xmlResource,
+  javaSource,
+  libraryManifest,
+  fontFiles,
+  strings,
+  drawables,
+}) {
   const problems = [];
   const application = asList(manifest?.manifest?.application)[0] ?? {};
   const receivers = asList(application.receiver);
@@ -175,6 +188,14 @@ function widgetProblems({ manifest, packageName, xmlResource, javaSource, librar
       problems.push(`no receiver ${className} in the manifest`);
       continue;
     }
+    // The picker shows the receiver's label and the provider's description, in the device's language.
+    const pickerStrings = [];
+    const label = /^@string\/(.+)$/.exec(attribute(receiver, 'label') ?? '')?.[1];
+    if (!label)
+      problems.push(
+        `the receiver ${name} has the label "${attribute(receiver, 'label') ?? ''}", not a string resource`,
+      );
+    else pickerStrings.push(label);
     const actions = asList(receiver['intent-filter']).flatMap((filter) =>
       asList(filter.action).map((action) => attribute(action, 'name')),
     );
@@ -209,8 +230,22 @@ function widgetProblems({ manifest, packageName, xmlResource, javaSource, librar
         if (!resize.includes('horizontal') || !resize.includes('vertical'))
           problems.push(`${name} is not resizable both ways (resizeMode ${attribute(info, 'resizeMode') ?? 'unset'})`);
         if (!attribute(info, 'initialLayout')) problems.push(`${name} has no initialLayout`);
+        const description = /^@string\/(.+)$/.exec(attribute(info, 'description') ?? '')?.[1];
+        if (!description) problems.push(`${name} has no description string for the widget picker`);
+        else pickerStrings.push(description);
+        const preview = /^@drawable\/(.+)$/.exec(attribute(info, 'previewImage') ?? '')?.[1];
+        if (!preview) problems.push(`${name} has no previewImage, so the picker shows its initial layout`);
+        else if (!drawables.some((file) => file.replace(/\.\w+$/, '') === preview))
+          problems.push(`the preview image of ${name} (@drawable/${preview}) is not in res/drawable`);
         if (!(Number(attribute(info, 'updatePeriodMillis')) > 0))
           problems.push(`${name} is never updated by the launcher (updatePeriodMillis), so the day would not change`);
+      }
+    }
+    for (const qualifier of PICKER_QUALIFIERS) {
+      const found = strings(qualifier);
+      for (const stringName of pickerStrings) {
+        if (!found[stringName]?.trim())
+          problems.push(`res/values${qualifier ? `-${qualifier}` : ''} has no string ${stringName} for ${name}`);
       }
     }
     const source = javaSource(className);
@@ -414,6 +449,7 @@ module.exports = {
   recordSoundsIn,
   WIDGETS,
   WIDGET_FONTS,
+  PICKER_QUALIFIERS,
   widgetProblems,
   WEB_ONLY_PACKAGES,
   webOnlySources,

@@ -162,19 +162,35 @@ describe('the home-screen widgets of the generated project', () => {
     name: string,
     actions = ['android.appwidget.action.APPWIDGET_UPDATE', 'app.kelvra.WIDGET_CLICK'],
   ) => `
-    <receiver android:name=".widget.${name}" android:exported="false" android:label="Kelvra">
+    <receiver android:name=".widget.${name}" android:exported="false" android:label="@string/widget_${name.toLowerCase()}_label">
       <intent-filter>${actions.map((a) => `<action android:name="${a}"/>`).join('')}</intent-filter>
       <meta-data android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_${name.toLowerCase()}"/>
     </receiver>`;
   const service =
     '<service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>';
-  const info = (width: number, height: number, extra = 'android:resizeMode="horizontal|vertical"') =>
-    XML.parseXMLAsync(`<appwidget-provider xmlns:android="http://schemas.android.com/apk/res/android"
+  const picker = (width: number) => {
+    const name = width === 4 ? 'dailyaffirmationwide' : 'dailyaffirmation';
+    return `android:description="@string/widget_${name}_description" android:previewImage="@drawable/${name}_preview"`;
+  };
+  const info = (
+    width: number,
+    height: number,
+    extra = 'android:resizeMode="horizontal|vertical"',
+    texts = picker(width),
+  ) =>
+    XML.parseXMLAsync(`<appwidget-provider xmlns:android="http://schemas.android.com/apk/res/android" ${texts}
       android:minWidth="${70 * width - 30}dp" android:minHeight="${70 * height - 30}dp"
       android:targetCellWidth="${width}" android:targetCellHeight="${height}" ${extra}
       android:initialLayout="@layout/rn_widget" android:updatePeriodMillis="3600000"/>`);
   const classOf = (name: string) =>
     `package app.kelvra.widget;\nimport com.reactnativeandroidwidget.RNWidgetProvider;\npublic class ${name} extends RNWidgetProvider {}`;
+
+  const pickerStrings = {
+    widget_dailyaffirmation_label: 'Kelvra',
+    widget_dailyaffirmation_description: 'Die Affirmation des Tages',
+    widget_dailyaffirmationwide_label: 'Kelvra (breit)',
+    widget_dailyaffirmationwide_description: 'Die Affirmation des Tages, breit',
+  };
 
   async function generated(change: Partial<Record<string, unknown>> = {}) {
     const receivers =
@@ -207,6 +223,12 @@ describe('the home-screen widgets of the generated project', () => {
         'PlayfairDisplay_500Medium.ttf',
         'InterTight_500Medium.ttf',
         'Nunito_600SemiBold.ttf',
+      ],
+      strings: (qualifier: string) =>
+        (change.strings as Record<string, Record<string, string>> | undefined)?.[qualifier] ?? pickerStrings,
+      drawables: (change.drawables as string[] | undefined) ?? [
+        'dailyaffirmation_preview.png',
+        'dailyaffirmationwide_preview.png',
       ],
     });
   }
@@ -260,6 +282,43 @@ describe('the home-screen widgets of the generated project', () => {
       ],
     ],
     [
+      'a label written into the manifest in one language',
+      {
+        receivers:
+          receiver('DailyAffirmation').replace('@string/widget_dailyaffirmation_label', 'Kelvra') +
+          receiver('DailyAffirmationWide'),
+      },
+      ['the receiver DailyAffirmation has the label "Kelvra", not a string resource'],
+    ],
+    [
+      'a language without the picker’s texts, and one with an empty label',
+      {
+        strings: {
+          ko: {},
+          tr: { ...pickerStrings, widget_dailyaffirmationwide_label: ' ' },
+        },
+      },
+      [
+        'res/values-ko has no string widget_dailyaffirmation_label for DailyAffirmation',
+        'res/values-ko has no string widget_dailyaffirmation_description for DailyAffirmation',
+        'res/values-tr has no string widget_dailyaffirmationwide_label for DailyAffirmationWide',
+        'res/values-ko has no string widget_dailyaffirmationwide_label for DailyAffirmationWide',
+        'res/values-ko has no string widget_dailyaffirmationwide_description for DailyAffirmationWide',
+      ],
+    ],
+    [
+      'a widget with no preview image or description, and a preview not copied',
+      {
+        xml: { widgetprovider_dailyaffirmation: 'plain' },
+        drawables: ['dailyaffirmation_preview.png'],
+      },
+      [
+        'DailyAffirmation has no description string for the widget picker',
+        'DailyAffirmation has no previewImage, so the picker shows its initial layout',
+        'the preview image of DailyAffirmationWide (@drawable/dailyaffirmationwide_preview) is not in res/drawable',
+      ],
+    ],
+    [
       'a font not copied',
       { fonts: ['InterTight_500Medium.ttf', 'Nunito_600SemiBold.ttf'] },
       ['the widget font PlayfairDisplay_500Medium is not in assets/fonts'],
@@ -268,6 +327,8 @@ describe('the home-screen widgets of the generated project', () => {
     const xml = (change as { xml?: Record<string, unknown> }).xml;
     if (xml?.widgetprovider_dailyaffirmationwide === 'later')
       xml.widgetprovider_dailyaffirmationwide = await info(3, 2);
+    if (xml?.widgetprovider_dailyaffirmation === 'plain')
+      xml.widgetprovider_dailyaffirmation = await info(2, 2, undefined, '');
     if (xml?.widgetprovider_dailyaffirmation === 'horizontal')
       xml.widgetprovider_dailyaffirmation = await info(2, 2, 'android:resizeMode="horizontal"');
     expect(await generated(change)).toEqual(problems);

@@ -24,6 +24,7 @@ log('Checking that the asset store regenerates byte for byte…');
 run(node, ['asset-store/generator/index.mjs', '--verify']);
 log('Checking that the app icons regenerate byte for byte…');
 run(node, ['scripts/generate-icons.mjs', '--verify']);
+run(node, ['scripts/generate-widget-previews.mjs', '--verify']);
 // Before the web build: a broken Android configuration fails in about half a minute, not after the browser tests.
 run(node, ['scripts/android-check.mjs']);
 run(node, ['scripts/build-web.mjs']);

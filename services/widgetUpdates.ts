@@ -1,35 +1,55 @@
+import { nextLocalMidnight } from '@/lib/localDay';
 import type { KelvraState } from '@/store/types';
 
 import type { WidgetSources } from './widgetFace';
 
-/** What of a stored state the widget's face depends on, as one text: equal texts draw the same widget. */
-export function widgetInputs(state: WidgetSources): string {
-  const selected = new Set(state.selectedCategories);
-  return JSON.stringify([
-    state.language,
-    state.isFirstVisit,
-    state.userTheme.themeId,
-    state.userTheme.font,
-    state.selectedCategories,
-    // The collections count only while they are selected: reading the feed changes the history all the time.
-    selected.has('categoryFavorites') ? state.favoriteAffirmations.map((f) => [f.id, f.text]) : null,
-    selected.has('categoryMyCreations') ? state.userAffirmations.map((u) => [u.id, u.text]) : null,
-    selected.has('categoryHistory') ? state.historyAffirmations.map((h) => [h.id, h.text]) : null,
-  ]);
-}
-
 type SavedStates = { subscribeSaved(listener: (state: KelvraState) => void): () => void };
 
+/** What the widgets on the home screen show for a stored state, as one text: equal texts draw the same widgets. */
+export type ShownBy = (sources: WidgetSources) => string | Promise<string>;
+
 /**
- * Asks for a widget update whenever a state whose language, theme, font or selection differs from the last one
- * lands in storage: the widget reads what is stored, so it is asked only once the change is there.
+ * Asks for a widget update once a stored state would change what a widget shows: the widget reads what is stored,
+ * so it is asked only once the change is there, and a change it does not show (a page read into a history that
+ * gives the same pick) starts no process for it.
  */
-export function watchWidgetInputs(saved: SavedStates, restored: WidgetSources, update: () => void): () => void {
-  let last = widgetInputs(restored);
+export function watchWidgetInputs(
+  saved: SavedStates,
+  restored: WidgetSources,
+  shownBy: ShownBy,
+  update: () => void,
+): () => void {
+  // One comparison at a time, in the order the states were stored, so a slow one never answers for a newer one.
+  let last: Promise<string | undefined> = Promise.resolve(shownBy(restored)).catch(() => undefined);
   return saved.subscribeSaved((state) => {
-    const inputs = widgetInputs(state);
-    if (inputs === last) return;
-    last = inputs;
-    update();
+    last = last.then(async (before) => {
+      const shown = await Promise.resolve(shownBy(state)).catch(() => undefined);
+      if (shown === undefined || shown !== before) update();
+      return shown;
+    });
   });
+}
+
+type Timers = {
+  now(): Date;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+// A little after midnight, so a clock that runs a few milliseconds early still finds the new day.
+const AFTER_MIDNIGHT_MS = 2_000;
+
+/** Asks for an update at every local midnight from now on, until the returned stop is called. */
+export function updateAtMidnight(update: () => void, timers: Timers, timeZone?: string): () => void {
+  let handle: unknown;
+  const plan = () => {
+    const now = timers.now();
+    const wait = nextLocalMidnight(now, timeZone).getTime() - now.getTime() + AFTER_MIDNIGHT_MS;
+    handle = timers.setTimeout(() => {
+      update();
+      plan();
+    }, wait);
+  };
+  plan();
+  return () => timers.clearTimeout(handle);
 }

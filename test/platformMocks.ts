@@ -10,6 +10,7 @@ import type {
 } from '@/platform/notifications';
 import type { PermissionAnswer } from '@/platform/permissions';
 import type { KeyValueStorage } from '@/platform/storage';
+import type { WidgetInstance } from '@/platform/widget';
 
 export const memoryStorage = {
   data: new Map<string, string>(),
@@ -203,6 +204,7 @@ export const linksMock = { openLink: jest.fn(async () => {}) } satisfies Contrac
 export const widgetMock = {
   registerWidgetTask: jest.fn(),
   redrawWidgets: jest.fn(async () => {}),
+  widgetInstances: jest.fn(async (): Promise<WidgetInstance[]> => []),
   WidgetPreviewBox: (require('@/platform/widget.web') as Contracts.WidgetModule).WidgetPreviewBox,
 } satisfies Contracts.WidgetModule;
 
