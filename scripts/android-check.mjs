@@ -8,7 +8,8 @@
 //   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests, less what the main
 //      manifest removes) and compares them with android-permissions.json;
 //   5. checks the home-screen widgets: each one's receiver, provider XML (cells, resizing, updates) and provider
-//      class, the widget library's service and content provider, and the widget fonts in the app's assets;
+//      class, the widget library's service and content provider, the widget fonts in the app's assets, and that the
+//      library's Java carries our patch of its clickable areas' pending intents;
 //   6. checks that every sound a reminder can ring with has a notification channel of its own, and its file in res/raw.
 //
 //   node scripts/android-check.mjs          (npm run android:check)
@@ -39,6 +40,9 @@ const work = mkdtempSync(join(tmpdir(), 'kelvra-android-'));
 const problems = [];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+// The widget library's class that makes the clickable areas' pending intents (patched, see patches/).
+const WIDGET_CLICK_CLASS = 'com.reactnativeandroidwidget.RNWidget';
 
 // Drawables that the template's own resources take from AndroidX AppCompat, a Maven library that only Gradle fetches.
 const MAVEN_RESOURCES = ['drawable/abc_textfield_activated_mtrl_alpha', 'drawable/abc_textfield_default_mtrl_alpha'];
@@ -253,8 +257,16 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     fontFiles: existsSync(fontsDir) ? readdirSync(fontsDir) : [],
   });
   problems.push(...found.map((p) => `widgets: ${p}`));
+  // The library's Java as installed: an upgrade or an install that left out patches/ shows here.
+  const clickSource =
+    library && join(library.sourceDir, 'src', 'main', 'java', ...WIDGET_CLICK_CLASS.split('.')) + '.java';
+  const clicks = project.widgetClickProblems(
+    clickSource && existsSync(clickSource) ? readFileSync(clickSource, 'utf8') : undefined,
+  );
+  problems.push(...clicks.map((p) => `widget library: ${p}`));
   log(
-    `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems`,
+    `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems; ` +
+      `the library's clickable areas: ${clicks.length} problems`,
   );
 }
 

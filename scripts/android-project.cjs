@@ -234,6 +234,58 @@ function widgetProblems({ manifest, packageName, xmlResource, javaSource, librar
   return problems;
 }
 
+/** The text of the first method named `name` in a Java source (its declaration to its closing brace), or null. */
+function javaMethod(source, name) {
+  const declaration = new RegExp(
+    `(?:private|public|protected|static|\\s)+[\\w<>\\[\\]]+\\s+${name}\\s*\\([^)]*\\)\\s*\\{`,
+  );
+  const found = declaration.exec(source);
+  if (!found) return null;
+  let depth = 0;
+  for (let i = found.index + found[0].length - 1; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}' && (depth -= 1) === 0) return source.slice(found.index, i + 1);
+  }
+  return null;
+}
+
+const strip = (code) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/[^\n]*/g, '');
+
+/**
+ * What is wrong with the widget library's pending intents of the clickable areas (RNWidget.java, as patched in
+ * patches/): pending intents differ only by action, data, component and request code, so each area needs a code or
+ * data of its own; one made per millisecond and cancelling the one before it loses a tap. Opening the app must be an
+ * immutable activity pending intent (ACTION_VIEW on the app's address, the app's package), since a broadcast receiver
+ * that starts the activity is a start from the background that Android 15 and later refuse.
+ *
+ * @param {string | undefined} source the text of RNWidget.java
+ * @returns {string[]}
+ */
+function widgetClickProblems(source) {
+  if (!source) return ['RNWidget.java of the widget library was not found'];
+  const method = javaMethod(source, 'registerClickTask');
+  if (!method) return ['RNWidget.java has no registerClickTask: the library changed, check its clickable areas again'];
+  const code = strip(method);
+  const problems = [];
+  if (/currentTimeMillis\s*\(/.test(code))
+    problems.push('a clickable area’s request code is the time, so two areas drawn in one millisecond share it');
+  if (!/\(\s*int\s+\w+\s*,\s*int\s+\w+\s*,/.test(code))
+    problems.push('registerClickTask is not given the widget id and the area, so their pending intents cannot differ');
+  if (/FLAG_CANCEL_CURRENT/.test(code))
+    problems.push('a clickable area’s pending intent cancels the one before it (FLAG_CANCEL_CURRENT)');
+  if (/\bFLAG_MUTABLE\b/.test(code)) problems.push('a clickable area’s pending intent is mutable (FLAG_MUTABLE)');
+  if (!/FLAG_UPDATE_CURRENT/.test(code) || !/FLAG_IMMUTABLE/.test(code))
+    problems.push('the clickable areas’ pending intents are not FLAG_UPDATE_CURRENT | FLAG_IMMUTABLE');
+  const broadcast = /PendingIntent\.getBroadcast\s*\(\s*[\w.]+\s*,\s*([^,]+),/.exec(code);
+  if (broadcast && !/\bsetData\s*\(/.test(code) && /^\s*-?\d+\s*$/.test(broadcast[1]))
+    problems.push('the clickable areas’ broadcasts share one request code and carry no data of their own');
+  if (!/PendingIntent\.getActivity\s*\(/.test(code))
+    problems.push('the "open" area is no activity pending intent (a broadcast that starts the app is blocked)');
+  if (!/OPEN_URI/.test(code) || !/Intent\.ACTION_VIEW/.test(code) || !/\.setPackage\s*\(/.test(code))
+    problems.push('the "open" area does not view the app’s address in the app’s package (ACTION_VIEW, setPackage)');
+  return problems;
+}
+
 /**
  * What keeps a reminder's notification from ringing with its sound on Android, where a channel's sound is fixed when
  * the channel is made: a sound a record can hold that has no channel of its own, two sounds sharing a channel, or a
@@ -279,6 +331,7 @@ module.exports = {
   WIDGETS,
   WIDGET_FONTS,
   widgetProblems,
+  widgetClickProblems,
   WEB_ONLY_PACKAGES,
   webOnlySources,
   permissionName,

@@ -346,3 +346,93 @@ describe('the reminder sounds', () => {
     expect(project.recordSoundsIn(source)).toEqual(['default', 'chime']);
   });
 });
+
+describe('the widget library’s clickable areas', () => {
+  // The library's method as it is published: one broadcast per area, its request code the time, cancelling the last.
+  const published = `
+    private void registerClickTask(int id, ClickableView clickableView, RemoteViews widgetView, Integer button) {
+        Intent intent = new Intent(appContext.getPackageName() + ".WIDGET_CLICK");
+        intent.putExtra("clickAction", clickableView.getClickAction());
+        PendingIntent pendingIntent = PendingIntent.getBroadcast(
+            appContext,
+            (int) System.currentTimeMillis(),
+            intent,
+            PendingIntent.FLAG_CANCEL_CURRENT
+                | PendingIntent.FLAG_MUTABLE
+        );
+        widgetView.setOnClickPendingIntent(button, pendingIntent);
+    }
+    private void addCollectionViews() { PendingIntent.getActivity(a, 0, b, PendingIntent.FLAG_IMMUTABLE); }`;
+  // As patched: an activity for "open", a broadcast of its own (code and data) for every other area.
+  const patched = `
+    private void registerClickTask(int id, int area, ClickableView clickableView, RemoteViews widgetView, Integer button) {
+        int flags = PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE;
+        int requestCode = clickRequestCode(id, area);
+        if ("OPEN_URI".equals(clickAction)) {
+            Intent open = new Intent(Intent.ACTION_VIEW, Uri.parse(uri));
+            open.setPackage(appContext.getPackageName());
+            widgetView.setOnClickPendingIntent(button, PendingIntent.getActivity(appContext, requestCode, open, flags));
+            return;
+        }
+        Intent intent = new Intent(appContext.getPackageName() + ".WIDGET_CLICK");
+        intent.setData(Uri.parse("rnwidget://click/" + id + "/" + area));
+        widgetView.setOnClickPendingIntent(button, PendingIntent.getBroadcast(appContext, requestCode, intent, flags));
+    }`;
+  const fs = require('node:fs') as typeof import('node:fs');
+  const installed = require
+    .resolve('react-native-android-widget/package.json')
+    .replace(/package\.json$/, 'android/src/main/java/com/reactnativeandroidwidget/RNWidget.java');
+
+  it('finds nothing wrong with the patched method, nor with the library as installed here', () => {
+    expect(project.widgetClickProblems(patched)).toEqual([]);
+    expect(project.widgetClickProblems(fs.readFileSync(installed, 'utf8'))).toEqual([]);
+  });
+
+  it('finds every fault of the published method, and reads only registerClickTask', () => {
+    expect(project.widgetClickProblems(published)).toEqual([
+      expect.stringContaining('request code is the time'),
+      expect.stringContaining('not given the widget id and the area'),
+      expect.stringContaining('FLAG_CANCEL_CURRENT'),
+      expect.stringContaining('FLAG_MUTABLE'),
+      expect.stringContaining('not FLAG_UPDATE_CURRENT | FLAG_IMMUTABLE'),
+      expect.stringContaining('no activity pending intent'),
+      expect.stringContaining('ACTION_VIEW, setPackage'),
+    ]);
+  });
+
+  it.each([
+    ['a request code of the time', ['requestCode, open', '(int) System.currentTimeMillis(), open'], 'is the time'],
+    ['a mutable pending intent', ['FLAG_IMMUTABLE;', 'FLAG_IMMUTABLE | PendingIntent.FLAG_MUTABLE;'], 'mutable'],
+    ['no FLAG_UPDATE_CURRENT', ['PendingIntent.FLAG_UPDATE_CURRENT | ', ''], 'not FLAG_UPDATE_CURRENT'],
+    [
+      'one broadcast code and no data',
+      [
+        'intent.setData(Uri.parse("rnwidget://click/" + id + "/" + area));',
+        '',
+        'appContext, requestCode, intent',
+        'appContext, 0, intent',
+      ],
+      'share one request code',
+    ],
+    ['"open" as a broadcast', ['PendingIntent.getActivity(', 'PendingIntent.getBroadcast('], 'no activity pending'],
+    ['"open" in any package', ['open.setPackage(appContext.getPackageName());', ''], 'setPackage'],
+    ['the area not passed', ['int id, int area,', 'int id,'], 'not given the widget id and the area'],
+    ['a fault only in a comment is none', ['return;', 'return; // was (int) System.currentTimeMillis()'], null],
+  ])('%s', (_case, replacements, problem) => {
+    let source = patched;
+    for (let i = 0; i < replacements.length; i += 2) {
+      expect(source).toContain(replacements[i]);
+      source = source.replace(replacements[i], replacements[i + 1]);
+    }
+    const found = project.widgetClickProblems(source);
+    if (problem === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it.each([
+    ['no source', undefined, 'not found'],
+    ['a library without the method', 'class RNWidget { void draw() {} }', 'no registerClickTask'],
+  ])('says so for %s', (_case, source, problem) => {
+    expect(project.widgetClickProblems(source)).toEqual([expect.stringContaining(problem)]);
+  });
+});
