@@ -264,9 +264,12 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     clickSource && existsSync(clickSource) ? readFileSync(clickSource, 'utf8') : undefined,
   );
   problems.push(...clicks.map((p) => `widget library: ${p}`));
+  const manifest = await XML.parseXMLAsync(manifestText);
+  const links = project.openLinkProblems({ manifest, scheme: project.WIDGET_LINK_SCHEME });
+  problems.push(...links.map((p) => `widgets: ${p}`));
   log(
     `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems; ` +
-      `the library's clickable areas: ${clicks.length} problems`,
+      `the library's clickable areas and the app's links: ${clicks.length + links.length} problems`,
   );
 }
 

@@ -286,6 +286,34 @@ function widgetClickProblems(source) {
   return problems;
 }
 
+/** The scheme of the app's address that the widget's "open" area views (app/widget.ts, app.config.ts). */
+const WIDGET_LINK_SCHEME = 'kelvra';
+
+/**
+ * What keeps the widget's "open" area from reaching the app: its activity pending intent views the app's address in
+ * the app's package, so an activity of the main manifest must take ACTION_VIEW (with the default category, which
+ * every such start carries) on that scheme.
+ *
+ * @param {object} input
+ * @param {object} input.manifest the parsed main manifest
+ * @param {string} input.scheme the scheme of the widget's links
+ * @returns {string[]}
+ */
+function openLinkProblems({ manifest, scheme }) {
+  const application = asList(manifest?.manifest?.application)[0] ?? {};
+  const takes = asList(application.activity).some((activity) =>
+    asList(activity['intent-filter']).some((filter) => {
+      const names = (key) => asList(filter[key]).map((entry) => attribute(entry, 'name'));
+      return (
+        names('action').includes('android.intent.action.VIEW') &&
+        names('category').includes('android.intent.category.DEFAULT') &&
+        asList(filter.data).some((data) => attribute(data, 'scheme') === scheme)
+      );
+    }),
+  );
+  return takes ? [] : [`no activity takes ACTION_VIEW on ${scheme}:// links, so the widget's "open" tap does nothing`];
+}
+
 /**
  * What keeps a reminder's notification from ringing with its sound on Android, where a channel's sound is fixed when
  * the channel is made: a sound a record can hold that has no channel of its own, two sounds sharing a channel, or a
@@ -332,6 +360,8 @@ module.exports = {
   WIDGET_FONTS,
   widgetProblems,
   widgetClickProblems,
+  WIDGET_LINK_SCHEME,
+  openLinkProblems,
   WEB_ONLY_PACKAGES,
   webOnlySources,
   permissionName,

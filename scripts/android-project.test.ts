@@ -436,3 +436,36 @@ describe('the widget library’s clickable areas', () => {
     expect(project.widgetClickProblems(source)).toEqual([expect.stringContaining(problem)]);
   });
 });
+
+describe('the app’s links that the widget opens', () => {
+  const activity = (filter: string) =>
+    manifest(
+      `<application><activity android:name=".MainActivity"><intent-filter>${filter}</intent-filter></activity></application>`,
+    );
+  const view = '<action android:name="android.intent.action.VIEW"/>';
+  const fallback = '<category android:name="android.intent.category.DEFAULT"/>';
+  const browsable = '<category android:name="android.intent.category.BROWSABLE"/>';
+
+  it.each([
+    ['the template’s filter takes them', `${view}${fallback}${browsable}<data android:scheme="kelvra"/>`, true],
+    ['a filter of another scheme only takes none', `${view}${fallback}<data android:scheme="exp+kelvra"/>`, false],
+    ['a filter without the default category takes none', `${view}${browsable}<data android:scheme="kelvra"/>`, false],
+    [
+      'the launcher’s filter',
+      '<action android:name="android.intent.action.MAIN"/><data android:scheme="kelvra"/>',
+      false,
+    ],
+  ])('%s', async (_case, filter, takes) => {
+    const found = project.openLinkProblems({ manifest: await activity(filter), scheme: 'kelvra' });
+    expect(found).toEqual(takes ? [] : [expect.stringContaining('no activity takes ACTION_VIEW on kelvra://')]);
+  });
+
+  it('checks the scheme the app registers and its widget links to', async () => {
+    const appConfig = (await import('../app.config')).default;
+    const { widgetLink } = await import('@/app/widget');
+    expect(appConfig({ config: {} } as never).scheme).toBe(project.WIDGET_LINK_SCHEME);
+    expect(widgetLink({ affirmationId: 'a1', categoryId: 'c1' })).toMatch(
+      new RegExp(`^${project.WIDGET_LINK_SCHEME}://.`),
+    );
+  });
+});
