@@ -75,27 +75,164 @@ function mergePermissions(main, libraries) {
   );
 }
 
+/** The mark of a source that is a Maven library's manifest, which only Gradle's manifest merger reads. */
+const MAVEN_SOURCE = 'Maven ';
+
 /**
- * Differences between the merged permissions and the allow-list (`{ permissions: [{ name, maxSdkVersion?, reason }] }`):
- * a permission the list lacks, one it names that the app does not hold, or another maxSdkVersion.
+ * The permissions that Maven libraries' manifests bring into the app: Gradle fetches these libraries, so their
+ * manifests are in no folder of the project. Each is the manifest published for the version that `declaredIn`'s
+ * android/build.gradle asks for (or, with no `declaredIn`, that a library of it pulls in); `${applicationId}` is the
+ * app's package. A version that changes in build.gradle is a library whose manifest must be read again.
  */
-function compareWithAllowList(merged, allowList) {
+const MAVEN_MANIFESTS = [
+  {
+    library: 'androidx.work:work-runtime',
+    version: '2.8.1',
+    declaredIn: 'react-native-android-widget',
+    permissions: ['WAKE_LOCK', 'ACCESS_NETWORK_STATE', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE'],
+  },
+  {
+    library: 'com.google.firebase:firebase-messaging',
+    version: '25.0.1',
+    declaredIn: 'expo-notifications',
+    permissions: [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'WAKE_LOCK',
+      'POST_NOTIFICATIONS',
+      'com.google.android.c2dm.permission.RECEIVE',
+    ],
+  },
+  {
+    library: 'com.google.android.datatransport:transport-backend-cct',
+    pulledBy: 'firebase-messaging',
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
+  },
+  {
+    library: 'me.leolin:ShortcutBadger',
+    version: '1.1.22',
+    declaredIn: 'expo-notifications',
+    permissions: [
+      'com.sec.android.provider.badge.permission.READ',
+      'com.sec.android.provider.badge.permission.WRITE',
+      'com.htc.launcher.permission.READ_SETTINGS',
+      'com.htc.launcher.permission.UPDATE_SHORTCUT',
+      'com.sonyericsson.home.permission.BROADCAST_BADGE',
+      'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+      'com.anddoes.launcher.permission.UPDATE_COUNT',
+      'com.majeur.launcher.permission.UPDATE_BADGE',
+      'com.huawei.android.launcher.permission.CHANGE_BADGE',
+      'com.huawei.android.launcher.permission.READ_SETTINGS',
+      'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+      'android.permission.READ_APP_BADGE',
+      'com.oppo.launcher.permission.READ_SETTINGS',
+      'com.oppo.launcher.permission.WRITE_SETTINGS',
+      'me.everything.badger.permission.BADGE_COUNT_READ',
+      'me.everything.badger.permission.BADGE_COUNT_WRITE',
+    ],
+  },
+  {
+    library: 'com.android.installreferrer:installreferrer',
+    version: '2.2',
+    declaredIn: 'expo-application',
+    permissions: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  },
+  {
+    library: 'androidx.core:core',
+    version: '1.17.0',
+    declaredIn: 'expo-notifications',
+    permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+  },
+  {
+    library: 'androidx.media3:media3-common',
+    pulledBy: 'expo-audio',
+    permissions: ['ACCESS_NETWORK_STATE'],
+  },
+];
+
+/** The Maven libraries' manifests as the merge reads them, their `${applicationId}` made the app's package. */
+function mavenManifests(packageName, manifests = MAVEN_MANIFESTS) {
+  return manifests.map(({ library, version, permissions }) => ({
+    source: `${MAVEN_SOURCE}${library}${version ? `:${version}` : ''}`,
+    entries: permissions.map((name) => ({
+      name: permissionName(name.replace('${applicationId}', packageName)),
+      maxSdkVersion: null,
+      remove: false,
+    })),
+  }));
+}
+
+/**
+ * The Maven libraries of the table whose version in `declaredIn`'s android/build.gradle is another (or that it no
+ * longer declares): their manifests may ask for other permissions now.
+ *
+ * @param {(packageName: string) => string | undefined} gradleOf the text of a package's android/build.gradle
+ */
+function mavenVersionProblems(gradleOf, manifests = MAVEN_MANIFESTS) {
+  const problems = [];
+  for (const { library, version, declaredIn } of manifests) {
+    if (!declaredIn) continue;
+    const gradle = gradleOf(declaredIn) ?? '';
+    const escaped = library.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const found = new RegExp(`['"]${escaped}:([^'"@]+)(?:@\\w+)?['"]`).exec(gradle)?.[1];
+    if (found !== version)
+      problems.push(
+        `${declaredIn} now asks for ${library}${found ? ` ${found}` : ' no longer'}, not ${version}: read its manifest's permissions again`,
+      );
+  }
+  return problems;
+}
+
+/**
+ * Differences between the merged permissions and the allow-list (`{ permissions: [{ name, maxSdkVersion?, reason,
+ * mergedBy? }], removed?: [{ name, reason }] }`): a permission the list lacks, one it names that the app does not hold,
+ * another maxSdkVersion, a permission that only Maven libraries bring not marked `mergedBy: "gradle"` (or one marked
+ * that another manifest asks for too), and a removal the main manifest makes that `removed` does not give (or the
+ * other way round).
+ *
+ * @param {ReturnType<typeof mergePermissions>} merged
+ * @param {object} allowList
+ * @param {string[]} [removedNames] the names the main manifest marks `tools:node="remove"`
+ * @param {{ origins?: boolean }} [options] `origins: false` for a merged manifest, which no longer names its sources
+ */
+function compareWithAllowList(merged, allowList, removedNames, { origins = true } = {}) {
   const problems = [];
   const allowed = new Map();
   for (const entry of allowList.permissions ?? []) {
     const name = permissionName(entry.name);
     if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for ${name}`);
-    allowed.set(name, entry.maxSdkVersion ?? null);
+    allowed.set(name, { maxSdkVersion: entry.maxSdkVersion ?? null, gradle: entry.mergedBy === 'gradle' });
   }
   for (const [name, { maxSdkVersion, sources }] of merged) {
     const limit = (max) => (max === null ? 'no maxSdkVersion' : `maxSdkVersion ${max}`);
-    if (!allowed.has(name)) problems.push(`${name} is not in the allow-list (declared by ${sources.join(', ')})`);
-    else if (allowed.get(name) !== maxSdkVersion) {
-      problems.push(`${name} has ${limit(maxSdkVersion)}, the allow-list says ${limit(allowed.get(name))}`);
+    const entry = allowed.get(name);
+    if (!entry) {
+      problems.push(`${name} is not in the allow-list (declared by ${sources.join(', ')})`);
+      continue;
     }
+    if (entry.maxSdkVersion !== maxSdkVersion)
+      problems.push(`${name} has ${limit(maxSdkVersion)}, the allow-list says ${limit(entry.maxSdkVersion)}`);
+    if (!origins) continue;
+    const onlyMaven = sources.every((source) => source.startsWith(MAVEN_SOURCE));
+    if (onlyMaven && !entry.gradle)
+      problems.push(`${name} comes only from Maven libraries (${sources.join(', ')}): mark it "mergedBy": "gradle"`);
+    if (!onlyMaven && entry.gradle)
+      problems.push(
+        `${name} is marked merged by Gradle, but ${sources.filter((s) => !s.startsWith(MAVEN_SOURCE)).join(', ')} asks for it`,
+      );
   }
   for (const name of allowed.keys()) {
     if (!merged.has(name)) problems.push(`${name} is in the allow-list but no manifest asks for it`);
+  }
+  if (removedNames) {
+    const listed = new Map((allowList.removed ?? []).map((entry) => [permissionName(entry.name), entry]));
+    for (const [name, entry] of listed) {
+      if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for removing ${name}`);
+      if (!removedNames.includes(name)) problems.push(`${name} is listed as removed, but the main manifest keeps it`);
+    }
+    for (const name of removedNames) {
+      if (!listed.has(name)) problems.push(`the main manifest removes ${name}, which the allow-list’s removed omits`);
+    }
   }
   return problems;
 }
@@ -367,6 +504,9 @@ module.exports = {
   permissionName,
   permissionEntries,
   mergePermissions,
+  MAVEN_MANIFESTS,
+  mavenManifests,
+  mavenVersionProblems,
   compareWithAllowList,
   resourceReferences,
   resourceOfFile,

@@ -469,3 +469,122 @@ describe('the app’s links that the widget opens', () => {
     );
   });
 });
+
+describe('the permissions Gradle merges from Maven libraries', () => {
+  const work = {
+    library: 'androidx.work:work-runtime',
+    version: '2.8.1',
+    declaredIn: 'react-native-android-widget',
+    permissions: ['WAKE_LOCK', 'FOREGROUND_SERVICE'],
+  };
+  const core = {
+    library: 'androidx.core:core',
+    version: '1.17.0',
+    declaredIn: 'expo-notifications',
+    permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+  };
+  const transport = { library: 'com.example:transport', pulledBy: 'work', permissions: ['INTERNET'] };
+
+  it('merges them as the app’s, the package in place of ${applicationId}, less what the main manifest removes', async () => {
+    const main = await entriesOf(uses('INTERNET') + uses('FOREGROUND_SERVICE', 'tools:node="remove"'));
+    const merged = project.mergePermissions(main, project.mavenManifests('app.kelvra', [work, core, transport]));
+    expect(Object.fromEntries(merged)).toEqual({
+      'android.permission.INTERNET': { maxSdkVersion: null, sources: ['main manifest', 'Maven com.example:transport'] },
+      'android.permission.WAKE_LOCK': { maxSdkVersion: null, sources: ['Maven androidx.work:work-runtime:2.8.1'] },
+      'app.kelvra.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+        maxSdkVersion: null,
+        sources: ['Maven androidx.core:core:1.17.0'],
+      },
+    });
+  });
+
+  it.each([
+    ['the versions of the table', "implementation 'androidx.work:work-runtime:2.8.1'", []],
+    ['a double-quoted line and a type', 'implementation "androidx.work:work-runtime:2.8.1@aar"', []],
+    [
+      'an upgrade',
+      "implementation 'androidx.work:work-runtime:2.10.0'",
+      ['react-native-android-widget now asks for androidx.work:work-runtime 2.10.0, not 2.8.1: read its manifest'],
+    ],
+    [
+      'a library no longer declared',
+      "implementation 'androidx.work:work-runtime-ktx:2.8.1'",
+      ['react-native-android-widget now asks for androidx.work:work-runtime no longer, not 2.8.1: read its manifest'],
+    ],
+  ])('reads the build.gradle: %s', (_case, line, problems) => {
+    const gradle: Record<string, string> = {
+      'react-native-android-widget': `dependencies {\n  ${line}\n}`,
+      'expo-notifications': "api 'androidx.core:core:1.17.0'",
+    };
+    const found = project.mavenVersionProblems((name: string) => gradle[name], [work, core, transport]);
+    expect(found).toEqual(problems.map((p) => expect.stringContaining(p)));
+  });
+
+  it('keeps the table to the versions the installed libraries ask for', () => {
+    const fs = require('node:fs') as typeof import('node:fs');
+    const gradleOf = (name: string) => {
+      const file = require.resolve(`${name}/package.json`).replace(/package\.json$/, 'android/build.gradle');
+      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+    };
+    expect(project.mavenVersionProblems(gradleOf)).toEqual([]);
+  });
+
+  describe('against the allow-list', () => {
+    const from = (sources: string[]) => ({ maxSdkVersion: null, sources });
+    const merged = new Map([
+      ['android.permission.INTERNET', from(['main manifest', 'Maven com.google.firebase:firebase-messaging:25.0.1'])],
+      ['android.permission.WAKE_LOCK', from(['Maven androidx.work:work-runtime:2.8.1'])],
+    ]);
+    const list = (wakeLock: object, internet: object = {}) => ({
+      permissions: [
+        { name: 'INTERNET', reason: 'assets', ...internet },
+        { name: 'WAKE_LOCK', reason: 'WorkManager', ...wakeLock },
+      ],
+      removed: [{ name: 'FOREGROUND_SERVICE', reason: 'no foreground work' }],
+    });
+    const removed = ['android.permission.FOREGROUND_SERVICE'];
+
+    it.each([
+      ['marked where only Maven libraries ask for it', list({ mergedBy: 'gradle' }), removed, []],
+      [
+        'not marked',
+        list({}),
+        removed,
+        ['android.permission.WAKE_LOCK comes only from Maven libraries (Maven androidx.work:work-runtime:2.8.1)'],
+      ],
+      [
+        'marked where the main manifest asks for it too',
+        list({ mergedBy: 'gradle' }, { mergedBy: 'gradle' }),
+        removed,
+        ['android.permission.INTERNET is marked merged by Gradle, but main manifest asks for it'],
+      ],
+      [
+        'a removal the list does not give',
+        list({ mergedBy: 'gradle' }),
+        [...removed, 'android.permission.SYSTEM_ALERT_WINDOW'],
+        ['the main manifest removes android.permission.SYSTEM_ALERT_WINDOW, which the allow-list’s removed omits'],
+      ],
+      [
+        'a removal the manifest does not make',
+        list({ mergedBy: 'gradle' }),
+        [],
+        ['android.permission.FOREGROUND_SERVICE is listed as removed, but the main manifest keeps it'],
+      ],
+    ])('%s', (_case, allowList, removedNames, problems) => {
+      expect(project.compareWithAllowList(merged, allowList, removedNames)).toEqual(
+        problems.map((p) => expect.stringContaining(p)),
+      );
+    });
+
+    it('compares a merged manifest, which names no sources, by name and limit only', () => {
+      const gradleBuild = new Map([
+        ['android.permission.INTERNET', from(['main manifest'])],
+        ['android.permission.WAKE_LOCK', from(['main manifest'])],
+        ['android.permission.FOREGROUND_SERVICE', from(['main manifest'])],
+      ]);
+      expect(
+        project.compareWithAllowList(gradleBuild, list({ mergedBy: 'gradle' }), undefined, { origins: false }),
+      ).toEqual(['android.permission.FOREGROUND_SERVICE is not in the allow-list (declared by main manifest)']);
+    });
+  });
+});
