@@ -298,7 +298,9 @@ async function checkWidgets(copy, main, manifestText, libraries) {
 /** Gradle's own merged manifest (of a real build) against the allow-list: what the merger really left. */
 async function checkMergedManifest(file) {
   const entries = project.permissionEntries(await XML.parseXMLAsync(readFileSync(file, 'utf8')));
-  const held = project.mergePermissions(entries, []);
+  const held = new Map(
+    [...project.mergePermissions(entries, [])].map(([name, held]) => [name, { ...held, sources: ['Gradle'] }]),
+  );
   // The merged manifest no longer says which manifest asked for what, nor what was removed.
   const found = project.compareWithAllowList(held, allowList(), undefined, { origins: false });
   problems.push(...found.map((p) => `merged manifest: ${p}`));

@@ -201,7 +201,11 @@ function compareWithAllowList(merged, allowList, removedNames, { origins = true 
   for (const entry of allowList.permissions ?? []) {
     const name = permissionName(entry.name);
     if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for ${name}`);
-    allowed.set(name, { maxSdkVersion: entry.maxSdkVersion ?? null, gradle: entry.mergedBy === 'gradle' });
+    allowed.set(name, {
+      maxSdkVersion: entry.maxSdkVersion ?? null,
+      gradle: entry.mergedBy === 'gradle',
+      from: [...(entry.from ?? [])].sort(),
+    });
   }
   for (const [name, { maxSdkVersion, sources }] of merged) {
     const limit = (max) => (max === null ? 'no maxSdkVersion' : `maxSdkVersion ${max}`);
@@ -216,6 +220,11 @@ function compareWithAllowList(merged, allowList, removedNames, { origins = true 
     const onlyMaven = sources.every((source) => source.startsWith(MAVEN_SOURCE));
     if (onlyMaven && !entry.gradle)
       problems.push(`${name} comes only from Maven libraries (${sources.join(', ')}): mark it "mergedBy": "gradle"`);
+    const libraries = [...new Set(sources.map((s) => s.slice(MAVEN_SOURCE.length).split(':').slice(0, 2).join(':')))];
+    if (onlyMaven && entry.gradle && libraries.sort().join() !== entry.from.join())
+      problems.push(
+        `${name} is merged by Gradle from ${libraries.join(', ')}, the allow-list says from ${entry.from.join(', ') || 'nothing'}`,
+      );
     if (!onlyMaven && entry.gradle)
       problems.push(
         `${name} is marked merged by Gradle, but ${sources.filter((s) => !s.startsWith(MAVEN_SOURCE)).join(', ')} asks for it`,

@@ -545,7 +545,20 @@ describe('the permissions Gradle merges from Maven libraries', () => {
     const removed = ['android.permission.FOREGROUND_SERVICE'];
 
     it.each([
-      ['marked where only Maven libraries ask for it', list({ mergedBy: 'gradle' }), removed, []],
+      [
+        'marked where only Maven libraries ask for it',
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
+        removed,
+        [],
+      ],
+      [
+        'marked with other libraries',
+        list({ mergedBy: 'gradle', from: ['com.google.firebase:firebase-messaging'] }),
+        removed,
+        [
+          'android.permission.WAKE_LOCK is merged by Gradle from androidx.work:work-runtime, the allow-list says from com.google.firebase:firebase-messaging',
+        ],
+      ],
       [
         'not marked',
         list({}),
@@ -554,19 +567,19 @@ describe('the permissions Gradle merges from Maven libraries', () => {
       ],
       [
         'marked where the main manifest asks for it too',
-        list({ mergedBy: 'gradle' }, { mergedBy: 'gradle' }),
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }, { mergedBy: 'gradle' }),
         removed,
         ['android.permission.INTERNET is marked merged by Gradle, but main manifest asks for it'],
       ],
       [
         'a removal the list does not give',
-        list({ mergedBy: 'gradle' }),
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
         [...removed, 'android.permission.SYSTEM_ALERT_WINDOW'],
         ['the main manifest removes android.permission.SYSTEM_ALERT_WINDOW, which the allow-list’s removed omits'],
       ],
       [
         'a removal the manifest does not make',
-        list({ mergedBy: 'gradle' }),
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
         [],
         ['android.permission.FOREGROUND_SERVICE is listed as removed, but the main manifest keeps it'],
       ],
