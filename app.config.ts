@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
+import permissionList from './android-permissions.json';
 import pickerTexts from './content/widgetPicker.json';
 
 // Everything deployment-specific comes from the environment, so no address or key lives in the code.
@@ -64,14 +65,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Exactly what android-permissions.json allows; the Android check compares the built manifest with it.
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
-    // Declared anyway by the template (the overlay permission), expo-audio (audio settings, for earpiece routing the
-    // app never asks for), expo-file-system and expo-media-library (reading storage, where the app only writes).
-    blockedPermissions: [
-      'MODIFY_AUDIO_SETTINGS',
-      'READ_EXTERNAL_STORAGE',
-      'READ_MEDIA_VISUAL_USER_SELECTED',
-      'SYSTEM_ALERT_WINDOW',
-    ],
+    // Declared anyway by the template, the libraries' manifests and the Maven libraries that Gradle merges (push
+    // messages, launcher badges, the install referrer, foreground work), and of no use to the app: each is removed
+    // with tools:node="remove", for the reason android-permissions.json gives.
+    blockedPermissions: permissionList.removed.map((entry) => entry.name),
   },
   web: {
     bundler: 'metro',

@@ -55,6 +55,24 @@ describe('the widget on Android', () => {
     });
   });
 
+  // The patched library makes an activity of OPEN_URI from its uri and a broadcast of every other action: an open
+  // area without a uri would be a dead tap, and an area without an action an event nothing handles.
+  it.each([
+    ['an affirmation, small', affirmationFace(), { width: 120, height: 120 }],
+    ['an affirmation, wide', affirmationFace(), { width: 280, height: 120 }],
+    ['the welcome, small', affirmationFace({ kind: 'welcome', link: 'kelvra://' }), { width: 120, height: 120 }],
+    ['the welcome, wide', affirmationFace({ kind: 'welcome', link: 'kelvra://' }), { width: 280, height: 120 }],
+  ])('gives every clickable area of %s an action the library maps, "open" with its address', async (_, shown, size) => {
+    const { draw, run } = headlessTask();
+    draw.mockResolvedValueOnce(drawWidget(shown, size));
+    await run('WIDGET_UPDATE');
+    const clickable = flat(drawnTree()).filter((node) => node.props.clickAction !== undefined);
+    const opens = clickable.filter((node) => node.props.clickAction === 'OPEN_URI');
+    expect(opens.length).toBeGreaterThan(0);
+    for (const node of opens) expect(node.props.clickActionData).toEqual({ uri: shown.link });
+    for (const node of clickable) expect(['OPEN_URI', 'NEXT']).toContain(node.props.clickAction);
+  });
+
   it.each([
     ['WIDGET_ADDED', {}, 'added'],
     ['WIDGET_UPDATE', {}, 'update'],

@@ -25,7 +25,10 @@ export type WidgetInstance = { name: string; id: number; size: WidgetSize };
 export type WidgetEvent = { action: 'added' | 'update' | 'resized' | 'deleted' | 'next'; widget: WidgetInstance };
 export type WidgetPreviewProps = { tree: WidgetBox; size: WidgetSize; label: string };
 
-/** The click action of "next"; the open link is the library's own OPEN_URI, which starts no JavaScript. */
+/**
+ * The click action of "next"; the open link is the library's own OPEN_URI, which (as patched) the launcher starts as
+ * an activity viewing the address, with no JavaScript.
+ */
 export const NEXT_ACTION = 'NEXT';
 
 const clickProps = (click: WidgetClick | undefined) =>

@@ -5,15 +5,19 @@
 //   2. runs `expo prebuild -p android` in a temporary copy of the project (never in the repository) and fails on a
 //      config-plugin warning;
 //   3. checks that every drawable, mipmap and colour the generated manifest and resources refer to exists;
-//   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests, less what the main
-//      manifest removes) and compares them with android-permissions.json;
+//   4. merges the permissions the app will hold (main manifest + autolinked libraries' manifests + the Maven
+//      libraries' of the table in android-project.cjs, less what the main manifest removes) and compares them with
+//      android-permissions.json;
 //   5. checks the home-screen widgets: each one's receiver, provider XML (cells, resizing, updates) and provider
-//      class, the widget library's service and content provider, and the widget fonts in the app's assets;
+//      class, the widget library's service and content provider, the widget fonts in the app's assets, and that the
+//      library's Java carries our patch of its clickable areas' pending intents;
 //   6. checks that every sound a reminder can ring with has a notification channel of its own, and its file in res/raw;
 //   7. checks what Android's own backup and device transfer take: the stored state's database, and nothing rebuilt.
 //
 //   node scripts/android-check.mjs          (npm run android:check)
 //   node scripts/android-check.mjs --keep   leave the temporary folder in place and print where it is
+//   node scripts/android-check.mjs --merged-manifest android/app/build/intermediates/merged_manifests/release/<…>/AndroidManifest.xml
+//                                           compare the permissions of Gradle's merged manifest with the list
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -35,11 +39,16 @@ import { fail, log, root } from './lib.mjs';
 // The XML reader that prebuild itself uses (expo has no ESM entry for it).
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 const keep = process.argv.includes('--keep');
+const mergedIndex = process.argv.indexOf('--merged-manifest');
+const mergedManifest = mergedIndex > 0 ? process.argv[mergedIndex + 1] : undefined;
 const started = performance.now();
 const work = mkdtempSync(join(tmpdir(), 'kelvra-android-'));
 const problems = [];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+// The widget library's class that makes the clickable areas' pending intents (patched, see patches/).
+const WIDGET_CLICK_CLASS = 'com.reactnativeandroidwidget.RNWidget';
 
 // Drawables that the template's own resources take from AndroidX AppCompat, a Maven library that only Gradle fetches.
 const MAVEN_RESOURCES = ['drawable/abc_textfield_activated_mtrl_alpha', 'drawable/abc_textfield_default_mtrl_alpha'];
@@ -189,14 +198,24 @@ async function checkProject(copy) {
   }
   if (manifests.length === 0)
     problems.push('no autolinked library manifest was found: the permission check saw nothing');
+  // What Gradle adds from the Maven libraries, whose manifests only it fetches: the table of them, kept to the
+  // versions the libraries' build.gradle ask for.
+  const packageName = packageOf(copy);
+  const gradleOf = (name) => {
+    const library = libraries.find((entry) => entry.name === name);
+    const file = library && join(library.sourceDir, 'build.gradle');
+    return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  problems.push(...project.mavenVersionProblems(gradleOf).map((p) => `permissions: ${p}`));
+  const maven = project.mavenManifests(packageName);
   const mainEntries = project.permissionEntries(await XML.parseXMLAsync(manifestText));
-  const merged = project.mergePermissions(mainEntries, manifests);
-  const allowList = JSON.parse(readFileSync(join(root, 'android-permissions.json'), 'utf8'));
-  problems.push(...project.compareWithAllowList(merged, allowList).map((p) => `permissions: ${p}`));
-  const removed = mainEntries.filter((e) => e.remove).length;
+  const merged = project.mergePermissions(mainEntries, [...manifests, ...maven]);
+  const removedNames = mainEntries.filter((e) => e.remove).map((e) => e.name);
+  problems.push(...project.compareWithAllowList(merged, allowList(), removedNames).map((p) => `permissions: ${p}`));
   log(
     `  permissions: ${[...merged.keys()].map((n) => n.replace('android.permission.', '')).join(', ')} ` +
-      `(main manifest + ${manifests.length} library manifests, ${removed} removed; ${seconds(since)})`,
+      `(main manifest + ${manifests.length} library manifests + ${maven.length} Maven libraries, ` +
+      `${removedNames.length} removed; ${seconds(since)})`,
   );
   await checkWidgets(copy, main, manifestText, libraries);
   checkSounds(main);
@@ -274,9 +293,16 @@ function checkSounds(main) {
   );
 }
 
-async function checkWidgets(copy, main, manifestText, libraries) {
+/** The app's package, as the generated android/app/build.gradle names it. */
+function packageOf(copy) {
   const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
-  const packageName = /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  return /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+}
+
+const allowList = () => JSON.parse(readFileSync(join(root, 'android-permissions.json'), 'utf8'));
+
+async function checkWidgets(copy, main, manifestText, libraries) {
+  const packageName = packageOf(copy);
   if (!packageName) {
     problems.push('widgets: android/app/build.gradle names no namespace');
     return;
@@ -314,16 +340,44 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     drawables: existsSync(drawableDir) ? readdirSync(drawableDir) : [],
   });
   problems.push(...found.map((p) => `widgets: ${p}`));
+  // The library's Java as installed: an upgrade or an install that left out patches/ shows here.
+  const clickSource =
+    library && join(library.sourceDir, 'src', 'main', 'java', ...WIDGET_CLICK_CLASS.split('.')) + '.java';
+  const clicks = project.widgetClickProblems(
+    clickSource && existsSync(clickSource) ? readFileSync(clickSource, 'utf8') : undefined,
+  );
+  problems.push(...clicks.map((p) => `widget library: ${p}`));
+  const manifest = await XML.parseXMLAsync(manifestText);
+  const links = project.openLinkProblems({ manifest, scheme: project.WIDGET_LINK_SCHEME });
+  problems.push(...links.map((p) => `widgets: ${p}`));
   log(
-    `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems`,
+    `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems; ` +
+      `the library's clickable areas and the app's links: ${clicks.length + links.length} problems`,
   );
 }
 
+/** Gradle's own merged manifest (of a real build) against the allow-list: what the merger really left. */
+async function checkMergedManifest(file) {
+  const entries = project.permissionEntries(await XML.parseXMLAsync(readFileSync(file, 'utf8')));
+  const held = new Map(
+    [...project.mergePermissions(entries, [])].map(([name, held]) => [name, { ...held, sources: ['Gradle'] }]),
+  );
+  // The merged manifest no longer says which manifest asked for what, nor what was removed.
+  const found = project.compareWithAllowList(held, allowList(), undefined, { origins: false });
+  problems.push(...found.map((p) => `merged manifest: ${p}`));
+  log(`  merged manifest ${file}: ${held.size} permissions, ${found.length} problems`);
+}
+
 try {
-  log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets, reminder sounds, backup');
-  checkBundle();
-  const copy = prebuild();
-  if (copy) await checkProject(copy);
+  if (mergedManifest) {
+    log('Android check of a merged manifest: its permissions against android-permissions.json');
+    await checkMergedManifest(mergedManifest);
+  } else {
+    log('Android check: JavaScript bundle, prebuild, resources, permissions, widgets, reminder sounds, backup');
+    checkBundle();
+    const copy = prebuild();
+    if (copy) await checkProject(copy);
+  }
 } catch (error) {
   problems.push(error.stack ?? String(error));
 } finally {

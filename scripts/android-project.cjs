@@ -75,27 +75,173 @@ function mergePermissions(main, libraries) {
   );
 }
 
+/** The mark of a source that is a Maven library's manifest, which only Gradle's manifest merger reads. */
+const MAVEN_SOURCE = 'Maven ';
+
 /**
- * Differences between the merged permissions and the allow-list (`{ permissions: [{ name, maxSdkVersion?, reason }] }`):
- * a permission the list lacks, one it names that the app does not hold, or another maxSdkVersion.
+ * The permissions that Maven libraries' manifests bring into the app: Gradle fetches these libraries, so their
+ * manifests are in no folder of the project. Each is the manifest published for the version that `declaredIn`'s
+ * android/build.gradle asks for (or, with no `declaredIn`, that a library of it pulls in); `${applicationId}` is the
+ * app's package. A version that changes in build.gradle is a library whose manifest must be read again.
  */
-function compareWithAllowList(merged, allowList) {
+const MAVEN_MANIFESTS = [
+  {
+    library: 'androidx.work:work-runtime',
+    version: '2.8.1',
+    declaredIn: 'react-native-android-widget',
+    permissions: ['WAKE_LOCK', 'ACCESS_NETWORK_STATE', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE'],
+  },
+  {
+    library: 'com.google.firebase:firebase-messaging',
+    version: '25.0.1',
+    declaredIn: 'expo-notifications',
+    permissions: [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'WAKE_LOCK',
+      'POST_NOTIFICATIONS',
+      'com.google.android.c2dm.permission.RECEIVE',
+    ],
+  },
+  {
+    library: 'com.google.android.datatransport:transport-backend-cct',
+    pulledBy: 'firebase-messaging',
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
+  },
+  {
+    library: 'me.leolin:ShortcutBadger',
+    version: '1.1.22',
+    declaredIn: 'expo-notifications',
+    permissions: [
+      'com.sec.android.provider.badge.permission.READ',
+      'com.sec.android.provider.badge.permission.WRITE',
+      'com.htc.launcher.permission.READ_SETTINGS',
+      'com.htc.launcher.permission.UPDATE_SHORTCUT',
+      'com.sonyericsson.home.permission.BROADCAST_BADGE',
+      'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+      'com.anddoes.launcher.permission.UPDATE_COUNT',
+      'com.majeur.launcher.permission.UPDATE_BADGE',
+      'com.huawei.android.launcher.permission.CHANGE_BADGE',
+      'com.huawei.android.launcher.permission.READ_SETTINGS',
+      'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+      'android.permission.READ_APP_BADGE',
+      'com.oppo.launcher.permission.READ_SETTINGS',
+      'com.oppo.launcher.permission.WRITE_SETTINGS',
+      'me.everything.badger.permission.BADGE_COUNT_READ',
+      'me.everything.badger.permission.BADGE_COUNT_WRITE',
+    ],
+  },
+  {
+    library: 'com.android.installreferrer:installreferrer',
+    version: '2.2',
+    declaredIn: 'expo-application',
+    permissions: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  },
+  {
+    library: 'androidx.core:core',
+    version: '1.17.0',
+    declaredIn: 'expo-notifications',
+    permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+  },
+  {
+    library: 'androidx.media3:media3-common',
+    pulledBy: 'expo-audio',
+    permissions: ['ACCESS_NETWORK_STATE'],
+  },
+];
+
+/** The Maven libraries' manifests as the merge reads them, their `${applicationId}` made the app's package. */
+function mavenManifests(packageName, manifests = MAVEN_MANIFESTS) {
+  return manifests.map(({ library, version, permissions }) => ({
+    source: `${MAVEN_SOURCE}${library}${version ? `:${version}` : ''}`,
+    entries: permissions.map((name) => ({
+      name: permissionName(name.replace('${applicationId}', packageName)),
+      maxSdkVersion: null,
+      remove: false,
+    })),
+  }));
+}
+
+/**
+ * The Maven libraries of the table whose version in `declaredIn`'s android/build.gradle is another (or that it no
+ * longer declares): their manifests may ask for other permissions now.
+ *
+ * @param {(packageName: string) => string | undefined} gradleOf the text of a package's android/build.gradle
+ */
+function mavenVersionProblems(gradleOf, manifests = MAVEN_MANIFESTS) {
+  const problems = [];
+  for (const { library, version, declaredIn } of manifests) {
+    if (!declaredIn) continue;
+    const gradle = gradleOf(declaredIn) ?? '';
+    const escaped = library.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const found = new RegExp(`['"]${escaped}:([^'"@]+)(?:@\\w+)?['"]`).exec(gradle)?.[1];
+    if (found !== version)
+      problems.push(
+        `${declaredIn} now asks for ${library}${found ? ` ${found}` : ' no longer'}, not ${version}: read its manifest's permissions again`,
+      );
+  }
+  return problems;
+}
+
+/**
+ * Differences between the merged permissions and the allow-list (`{ permissions: [{ name, maxSdkVersion?, reason,
+ * mergedBy? }], removed?: [{ name, reason }] }`): a permission the list lacks, one it names that the app does not hold,
+ * another maxSdkVersion, a permission that only Maven libraries bring not marked `mergedBy: "gradle"` (or one marked
+ * that another manifest asks for too), and a removal the main manifest makes that `removed` does not give (or the
+ * other way round).
+ *
+ * @param {ReturnType<typeof mergePermissions>} merged
+ * @param {object} allowList
+ * @param {string[]} [removedNames] the names the main manifest marks `tools:node="remove"`
+ * @param {{ origins?: boolean }} [options] `origins: false` for a merged manifest, which no longer names its sources
+ */
+function compareWithAllowList(merged, allowList, removedNames, { origins = true } = {}) {
   const problems = [];
   const allowed = new Map();
   for (const entry of allowList.permissions ?? []) {
     const name = permissionName(entry.name);
     if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for ${name}`);
-    allowed.set(name, entry.maxSdkVersion ?? null);
+    allowed.set(name, {
+      maxSdkVersion: entry.maxSdkVersion ?? null,
+      gradle: entry.mergedBy === 'gradle',
+      from: [...(entry.from ?? [])].sort(),
+    });
   }
   for (const [name, { maxSdkVersion, sources }] of merged) {
     const limit = (max) => (max === null ? 'no maxSdkVersion' : `maxSdkVersion ${max}`);
-    if (!allowed.has(name)) problems.push(`${name} is not in the allow-list (declared by ${sources.join(', ')})`);
-    else if (allowed.get(name) !== maxSdkVersion) {
-      problems.push(`${name} has ${limit(maxSdkVersion)}, the allow-list says ${limit(allowed.get(name))}`);
+    const entry = allowed.get(name);
+    if (!entry) {
+      problems.push(`${name} is not in the allow-list (declared by ${sources.join(', ')})`);
+      continue;
     }
+    if (entry.maxSdkVersion !== maxSdkVersion)
+      problems.push(`${name} has ${limit(maxSdkVersion)}, the allow-list says ${limit(entry.maxSdkVersion)}`);
+    if (!origins) continue;
+    const onlyMaven = sources.every((source) => source.startsWith(MAVEN_SOURCE));
+    if (onlyMaven && !entry.gradle)
+      problems.push(`${name} comes only from Maven libraries (${sources.join(', ')}): mark it "mergedBy": "gradle"`);
+    const libraries = [...new Set(sources.map((s) => s.slice(MAVEN_SOURCE.length).split(':').slice(0, 2).join(':')))];
+    if (onlyMaven && entry.gradle && libraries.sort().join() !== entry.from.join())
+      problems.push(
+        `${name} is merged by Gradle from ${libraries.join(', ')}, the allow-list says from ${entry.from.join(', ') || 'nothing'}`,
+      );
+    if (!onlyMaven && entry.gradle)
+      problems.push(
+        `${name} is marked merged by Gradle, but ${sources.filter((s) => !s.startsWith(MAVEN_SOURCE)).join(', ')} asks for it`,
+      );
   }
   for (const name of allowed.keys()) {
     if (!merged.has(name)) problems.push(`${name} is in the allow-list but no manifest asks for it`);
+  }
+  if (removedNames) {
+    const listed = new Map((allowList.removed ?? []).map((entry) => [permissionName(entry.name), entry]));
+    for (const [name, entry] of listed) {
+      if (!entry.reason?.trim()) problems.push(`the allow-list gives no reason for removing ${name}`);
+      if (!removedNames.includes(name)) problems.push(`${name} is listed as removed, but the main manifest keeps it`);
+    }
+    for (const name of removedNames) {
+      if (!listed.has(name)) problems.push(`the main manifest removes ${name}, which the allow-list’s removed omits`);
+    }
   }
   return problems;
 }
@@ -267,6 +413,86 @@ function widgetProblems({
       problems.push(`the widget font ${font} is not in assets/fonts`);
   }
   return problems;
+}
+
+/** The text of the first method named `name` in a Java source (its declaration to its closing brace), or null. */
+function javaMethod(source, name) {
+  const declaration = new RegExp(
+    `(?:private|public|protected|static|\\s)+[\\w<>\\[\\]]+\\s+${name}\\s*\\([^)]*\\)\\s*\\{`,
+  );
+  const found = declaration.exec(source);
+  if (!found) return null;
+  let depth = 0;
+  for (let i = found.index + found[0].length - 1; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}' && (depth -= 1) === 0) return source.slice(found.index, i + 1);
+  }
+  return null;
+}
+
+const strip = (code) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/[^\n]*/g, '');
+
+/**
+ * What is wrong with the widget library's pending intents of the clickable areas (RNWidget.java, as patched in
+ * patches/): pending intents differ only by action, data, component and request code, so each area needs a code or
+ * data of its own; one made per millisecond and cancelling the one before it loses a tap. Opening the app must be an
+ * immutable activity pending intent (ACTION_VIEW on the app's address, the app's package), since a broadcast receiver
+ * that starts the activity is a start from the background that Android 15 and later refuse.
+ *
+ * @param {string | undefined} source the text of RNWidget.java
+ * @returns {string[]}
+ */
+function widgetClickProblems(source) {
+  if (!source) return ['RNWidget.java of the widget library was not found'];
+  const method = javaMethod(source, 'registerClickTask');
+  if (!method) return ['RNWidget.java has no registerClickTask: the library changed, check its clickable areas again'];
+  const code = strip(method);
+  const problems = [];
+  if (/currentTimeMillis\s*\(/.test(code))
+    problems.push('a clickable area’s request code is the time, so two areas drawn in one millisecond share it');
+  if (!/\(\s*int\s+\w+\s*,\s*int\s+\w+\s*,/.test(code))
+    problems.push('registerClickTask is not given the widget id and the area, so their pending intents cannot differ');
+  if (/FLAG_CANCEL_CURRENT/.test(code))
+    problems.push('a clickable area’s pending intent cancels the one before it (FLAG_CANCEL_CURRENT)');
+  if (/\bFLAG_MUTABLE\b/.test(code)) problems.push('a clickable area’s pending intent is mutable (FLAG_MUTABLE)');
+  if (!/FLAG_UPDATE_CURRENT/.test(code) || !/FLAG_IMMUTABLE/.test(code))
+    problems.push('the clickable areas’ pending intents are not FLAG_UPDATE_CURRENT | FLAG_IMMUTABLE');
+  const broadcast = /PendingIntent\.getBroadcast\s*\(\s*[\w.]+\s*,\s*([^,]+),/.exec(code);
+  if (broadcast && !/\bsetData\s*\(/.test(code) && /^\s*-?\d+\s*$/.test(broadcast[1]))
+    problems.push('the clickable areas’ broadcasts share one request code and carry no data of their own');
+  if (!/PendingIntent\.getActivity\s*\(/.test(code))
+    problems.push('the "open" area is no activity pending intent (a broadcast that starts the app is blocked)');
+  if (!/OPEN_URI/.test(code) || !/Intent\.ACTION_VIEW/.test(code) || !/\.setPackage\s*\(/.test(code))
+    problems.push('the "open" area does not view the app’s address in the app’s package (ACTION_VIEW, setPackage)');
+  return problems;
+}
+
+/** The scheme of the app's address that the widget's "open" area views (app/widget.ts, app.config.ts). */
+const WIDGET_LINK_SCHEME = 'kelvra';
+
+/**
+ * What keeps the widget's "open" area from reaching the app: its activity pending intent views the app's address in
+ * the app's package, so an activity of the main manifest must take ACTION_VIEW (with the default category, which
+ * every such start carries) on that scheme.
+ *
+ * @param {object} input
+ * @param {object} input.manifest the parsed main manifest
+ * @param {string} input.scheme the scheme of the widget's links
+ * @returns {string[]}
+ */
+function openLinkProblems({ manifest, scheme }) {
+  const application = asList(manifest?.manifest?.application)[0] ?? {};
+  const takes = asList(application.activity).some((activity) =>
+    asList(activity['intent-filter']).some((filter) => {
+      const names = (key) => asList(filter[key]).map((entry) => attribute(entry, 'name'));
+      return (
+        names('action').includes('android.intent.action.VIEW') &&
+        names('category').includes('android.intent.category.DEFAULT') &&
+        asList(filter.data).some((data) => attribute(data, 'scheme') === scheme)
+      );
+    }),
+  );
+  return takes ? [] : [`no activity takes ACTION_VIEW on ${scheme}:// links, so the widget's "open" tap does nothing`];
 }
 
 /**
@@ -451,11 +677,17 @@ module.exports = {
   WIDGET_FONTS,
   PICKER_QUALIFIERS,
   widgetProblems,
+  widgetClickProblems,
+  WIDGET_LINK_SCHEME,
+  openLinkProblems,
   WEB_ONLY_PACKAGES,
   webOnlySources,
   permissionName,
   permissionEntries,
   mergePermissions,
+  MAVEN_MANIFESTS,
+  mavenManifests,
+  mavenVersionProblems,
   compareWithAllowList,
   resourceReferences,
   resourceOfFile,

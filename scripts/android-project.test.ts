@@ -582,3 +582,258 @@ describe('what Android’s own backup takes', () => {
     expect(project.gradleFlag(properties, 'AsyncStorage_useNextStorage')).toBe(on);
   });
 });
+
+describe('the widget library’s clickable areas', () => {
+  // The library's method as it is published: one broadcast per area, its request code the time, cancelling the last.
+  const published = `
+    private void registerClickTask(int id, ClickableView clickableView, RemoteViews widgetView, Integer button) {
+        Intent intent = new Intent(appContext.getPackageName() + ".WIDGET_CLICK");
+        intent.putExtra("clickAction", clickableView.getClickAction());
+        PendingIntent pendingIntent = PendingIntent.getBroadcast(
+            appContext,
+            (int) System.currentTimeMillis(),
+            intent,
+            PendingIntent.FLAG_CANCEL_CURRENT
+                | PendingIntent.FLAG_MUTABLE
+        );
+        widgetView.setOnClickPendingIntent(button, pendingIntent);
+    }
+    private void addCollectionViews() { PendingIntent.getActivity(a, 0, b, PendingIntent.FLAG_IMMUTABLE); }`;
+  // As patched: an activity for "open", a broadcast of its own (code and data) for every other area.
+  const patched = `
+    private void registerClickTask(int id, int area, ClickableView clickableView, RemoteViews widgetView, Integer button) {
+        int flags = PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE;
+        int requestCode = clickRequestCode(id, area);
+        if ("OPEN_URI".equals(clickAction)) {
+            Intent open = new Intent(Intent.ACTION_VIEW, Uri.parse(uri));
+            open.setPackage(appContext.getPackageName());
+            widgetView.setOnClickPendingIntent(button, PendingIntent.getActivity(appContext, requestCode, open, flags));
+            return;
+        }
+        Intent intent = new Intent(appContext.getPackageName() + ".WIDGET_CLICK");
+        intent.setData(Uri.parse("rnwidget://click/" + id + "/" + area));
+        widgetView.setOnClickPendingIntent(button, PendingIntent.getBroadcast(appContext, requestCode, intent, flags));
+    }`;
+  const fs = require('node:fs') as typeof import('node:fs');
+  const installed = require
+    .resolve('react-native-android-widget/package.json')
+    .replace(/package\.json$/, 'android/src/main/java/com/reactnativeandroidwidget/RNWidget.java');
+
+  it('finds nothing wrong with the patched method, nor with the library as installed here', () => {
+    expect(project.widgetClickProblems(patched)).toEqual([]);
+    expect(project.widgetClickProblems(fs.readFileSync(installed, 'utf8'))).toEqual([]);
+  });
+
+  it('finds every fault of the published method, and reads only registerClickTask', () => {
+    expect(project.widgetClickProblems(published)).toEqual([
+      expect.stringContaining('request code is the time'),
+      expect.stringContaining('not given the widget id and the area'),
+      expect.stringContaining('FLAG_CANCEL_CURRENT'),
+      expect.stringContaining('FLAG_MUTABLE'),
+      expect.stringContaining('not FLAG_UPDATE_CURRENT | FLAG_IMMUTABLE'),
+      expect.stringContaining('no activity pending intent'),
+      expect.stringContaining('ACTION_VIEW, setPackage'),
+    ]);
+  });
+
+  it.each([
+    ['a request code of the time', ['requestCode, open', '(int) System.currentTimeMillis(), open'], 'is the time'],
+    ['a mutable pending intent', ['FLAG_IMMUTABLE;', 'FLAG_IMMUTABLE | PendingIntent.FLAG_MUTABLE;'], 'mutable'],
+    ['no FLAG_UPDATE_CURRENT', ['PendingIntent.FLAG_UPDATE_CURRENT | ', ''], 'not FLAG_UPDATE_CURRENT'],
+    [
+      'one broadcast code and no data',
+      [
+        'intent.setData(Uri.parse("rnwidget://click/" + id + "/" + area));',
+        '',
+        'appContext, requestCode, intent',
+        'appContext, 0, intent',
+      ],
+      'share one request code',
+    ],
+    ['"open" as a broadcast', ['PendingIntent.getActivity(', 'PendingIntent.getBroadcast('], 'no activity pending'],
+    ['"open" in any package', ['open.setPackage(appContext.getPackageName());', ''], 'setPackage'],
+    ['the area not passed', ['int id, int area,', 'int id,'], 'not given the widget id and the area'],
+    ['a fault only in a comment is none', ['return;', 'return; // was (int) System.currentTimeMillis()'], null],
+  ])('%s', (_case, replacements, problem) => {
+    let source = patched;
+    for (let i = 0; i < replacements.length; i += 2) {
+      expect(source).toContain(replacements[i]);
+      source = source.replace(replacements[i], replacements[i + 1]);
+    }
+    const found = project.widgetClickProblems(source);
+    if (problem === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it.each([
+    ['no source', undefined, 'not found'],
+    ['a library without the method', 'class RNWidget { void draw() {} }', 'no registerClickTask'],
+  ])('says so for %s', (_case, source, problem) => {
+    expect(project.widgetClickProblems(source)).toEqual([expect.stringContaining(problem)]);
+  });
+});
+
+describe('the app’s links that the widget opens', () => {
+  const activity = (filter: string) =>
+    manifest(
+      `<application><activity android:name=".MainActivity"><intent-filter>${filter}</intent-filter></activity></application>`,
+    );
+  const view = '<action android:name="android.intent.action.VIEW"/>';
+  const fallback = '<category android:name="android.intent.category.DEFAULT"/>';
+  const browsable = '<category android:name="android.intent.category.BROWSABLE"/>';
+
+  it.each([
+    ['the template’s filter takes them', `${view}${fallback}${browsable}<data android:scheme="kelvra"/>`, true],
+    ['a filter of another scheme only takes none', `${view}${fallback}<data android:scheme="exp+kelvra"/>`, false],
+    ['a filter without the default category takes none', `${view}${browsable}<data android:scheme="kelvra"/>`, false],
+    [
+      'the launcher’s filter',
+      '<action android:name="android.intent.action.MAIN"/><data android:scheme="kelvra"/>',
+      false,
+    ],
+  ])('%s', async (_case, filter, takes) => {
+    const found = project.openLinkProblems({ manifest: await activity(filter), scheme: 'kelvra' });
+    expect(found).toEqual(takes ? [] : [expect.stringContaining('no activity takes ACTION_VIEW on kelvra://')]);
+  });
+
+  it('checks the scheme the app registers and its widget links to', async () => {
+    const appConfig = (await import('../app.config')).default;
+    const { widgetLink } = await import('@/app/widget');
+    expect(appConfig({ config: {} } as never).scheme).toBe(project.WIDGET_LINK_SCHEME);
+    expect(widgetLink({ affirmationId: 'a1', categoryId: 'c1' })).toMatch(
+      new RegExp(`^${project.WIDGET_LINK_SCHEME}://.`),
+    );
+  });
+});
+
+describe('the permissions Gradle merges from Maven libraries', () => {
+  const work = {
+    library: 'androidx.work:work-runtime',
+    version: '2.8.1',
+    declaredIn: 'react-native-android-widget',
+    permissions: ['WAKE_LOCK', 'FOREGROUND_SERVICE'],
+  };
+  const core = {
+    library: 'androidx.core:core',
+    version: '1.17.0',
+    declaredIn: 'expo-notifications',
+    permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+  };
+  const transport = { library: 'com.example:transport', pulledBy: 'work', permissions: ['INTERNET'] };
+
+  it('merges them as the app’s, the package in place of ${applicationId}, less what the main manifest removes', async () => {
+    const main = await entriesOf(uses('INTERNET') + uses('FOREGROUND_SERVICE', 'tools:node="remove"'));
+    const merged = project.mergePermissions(main, project.mavenManifests('app.kelvra', [work, core, transport]));
+    expect(Object.fromEntries(merged)).toEqual({
+      'android.permission.INTERNET': { maxSdkVersion: null, sources: ['main manifest', 'Maven com.example:transport'] },
+      'android.permission.WAKE_LOCK': { maxSdkVersion: null, sources: ['Maven androidx.work:work-runtime:2.8.1'] },
+      'app.kelvra.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+        maxSdkVersion: null,
+        sources: ['Maven androidx.core:core:1.17.0'],
+      },
+    });
+  });
+
+  it.each([
+    ['the versions of the table', "implementation 'androidx.work:work-runtime:2.8.1'", []],
+    ['a double-quoted line and a type', 'implementation "androidx.work:work-runtime:2.8.1@aar"', []],
+    [
+      'an upgrade',
+      "implementation 'androidx.work:work-runtime:2.10.0'",
+      ['react-native-android-widget now asks for androidx.work:work-runtime 2.10.0, not 2.8.1: read its manifest'],
+    ],
+    [
+      'a library no longer declared',
+      "implementation 'androidx.work:work-runtime-ktx:2.8.1'",
+      ['react-native-android-widget now asks for androidx.work:work-runtime no longer, not 2.8.1: read its manifest'],
+    ],
+  ])('reads the build.gradle: %s', (_case, line, problems) => {
+    const gradle: Record<string, string> = {
+      'react-native-android-widget': `dependencies {\n  ${line}\n}`,
+      'expo-notifications': "api 'androidx.core:core:1.17.0'",
+    };
+    const found = project.mavenVersionProblems((name: string) => gradle[name], [work, core, transport]);
+    expect(found).toEqual(problems.map((p) => expect.stringContaining(p)));
+  });
+
+  it('keeps the table to the versions the installed libraries ask for', () => {
+    const fs = require('node:fs') as typeof import('node:fs');
+    const gradleOf = (name: string) => {
+      const file = require.resolve(`${name}/package.json`).replace(/package\.json$/, 'android/build.gradle');
+      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+    };
+    expect(project.mavenVersionProblems(gradleOf)).toEqual([]);
+  });
+
+  describe('against the allow-list', () => {
+    const from = (sources: string[]) => ({ maxSdkVersion: null, sources });
+    const merged = new Map([
+      ['android.permission.INTERNET', from(['main manifest', 'Maven com.google.firebase:firebase-messaging:25.0.1'])],
+      ['android.permission.WAKE_LOCK', from(['Maven androidx.work:work-runtime:2.8.1'])],
+    ]);
+    const list = (wakeLock: object, internet: object = {}) => ({
+      permissions: [
+        { name: 'INTERNET', reason: 'assets', ...internet },
+        { name: 'WAKE_LOCK', reason: 'WorkManager', ...wakeLock },
+      ],
+      removed: [{ name: 'FOREGROUND_SERVICE', reason: 'no foreground work' }],
+    });
+    const removed = ['android.permission.FOREGROUND_SERVICE'];
+
+    it.each([
+      [
+        'marked where only Maven libraries ask for it',
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
+        removed,
+        [],
+      ],
+      [
+        'marked with other libraries',
+        list({ mergedBy: 'gradle', from: ['com.google.firebase:firebase-messaging'] }),
+        removed,
+        [
+          'android.permission.WAKE_LOCK is merged by Gradle from androidx.work:work-runtime, the allow-list says from com.google.firebase:firebase-messaging',
+        ],
+      ],
+      [
+        'not marked',
+        list({}),
+        removed,
+        ['android.permission.WAKE_LOCK comes only from Maven libraries (Maven androidx.work:work-runtime:2.8.1)'],
+      ],
+      [
+        'marked where the main manifest asks for it too',
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }, { mergedBy: 'gradle' }),
+        removed,
+        ['android.permission.INTERNET is marked merged by Gradle, but main manifest asks for it'],
+      ],
+      [
+        'a removal the list does not give',
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
+        [...removed, 'android.permission.SYSTEM_ALERT_WINDOW'],
+        ['the main manifest removes android.permission.SYSTEM_ALERT_WINDOW, which the allow-list’s removed omits'],
+      ],
+      [
+        'a removal the manifest does not make',
+        list({ mergedBy: 'gradle', from: ['androidx.work:work-runtime'] }),
+        [],
+        ['android.permission.FOREGROUND_SERVICE is listed as removed, but the main manifest keeps it'],
+      ],
+    ])('%s', (_case, allowList, removedNames, problems) => {
+      expect(project.compareWithAllowList(merged, allowList, removedNames)).toEqual(
+        problems.map((p) => expect.stringContaining(p)),
+      );
+    });
+
+    it('compares a merged manifest, which names no sources, by name and limit only', () => {
+      const gradleBuild = new Map([
+        ['android.permission.INTERNET', from(['main manifest'])],
+        ['android.permission.WAKE_LOCK', from(['main manifest'])],
+        ['android.permission.FOREGROUND_SERVICE', from(['main manifest'])],
+      ]);
+      expect(
+        project.compareWithAllowList(gradleBuild, list({ mergedBy: 'gradle' }), undefined, { origins: false }),
+      ).toEqual(['android.permission.FOREGROUND_SERVICE is not in the allow-list (declared by main manifest)']);
+    });
+  });
+});

@@ -1,7 +1,7 @@
 // Helpers shared by the start, test and build scripts. Only Node's own modules: this runs before anything is installed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,14 +24,19 @@ export function run(command, args, options = {}) {
   if (result.status !== 0) fail(`${[command, ...args].join(' ')} failed (exit ${result.status ?? result.signal})`);
 }
 
-const lockHash = () =>
-  createHash('sha256')
-    .update(readFileSync(join(root, 'package-lock.json')))
-    .digest('hex');
+const patchesDir = join(root, 'patches');
 
-/** Installs the dependencies when node_modules is missing or older than the lock file. */
+/** The lock file and the patches that the install applies to node_modules (patch-package, run on postinstall). */
+export function installHash() {
+  const hash = createHash('sha256').update(readFileSync(join(root, 'package-lock.json')));
+  const patches = existsSync(patchesDir) ? readdirSync(patchesDir).filter((f) => f.endsWith('.patch')) : [];
+  for (const file of patches.sort()) hash.update(`\0${file}\0`).update(readFileSync(join(patchesDir, file)));
+  return hash.digest('hex');
+}
+
+/** Installs the dependencies when node_modules is missing or older than the lock file or the patches. */
 export function ensureDependencies() {
-  const hash = lockHash();
+  const hash = installHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash) return;
   log('Installing dependencies (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
