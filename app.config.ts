@@ -4,6 +4,10 @@ import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 import permissionList from './android-permissions.json';
 import pickerTexts from './content/widgetPicker.json';
 
+// The day changes by the provider's own alarm after each local midnight (patches/); the launcher's update only starts
+// that chain again after a reboot, so it can be rare.
+const LAUNCHER_UPDATE_MS = 12 * 60 * 60 * 1000;
+
 // Everything deployment-specific comes from the environment, so no address or key lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
 
@@ -28,7 +32,7 @@ const widgets: WithAndroidWidgetsParams = {
       targetCellWidth: 2,
       targetCellHeight: 2,
       resizeMode: 'horizontal|vertical',
-      updatePeriodMillis: 60 * 60 * 1000,
+      updatePeriodMillis: LAUNCHER_UPDATE_MS,
     },
     {
       name: 'DailyAffirmationWide',
@@ -40,7 +44,7 @@ const widgets: WithAndroidWidgetsParams = {
       targetCellWidth: 4,
       targetCellHeight: 2,
       resizeMode: 'horizontal|vertical',
-      updatePeriodMillis: 60 * 60 * 1000,
+      updatePeriodMillis: LAUNCHER_UPDATE_MS,
     },
   ],
 };

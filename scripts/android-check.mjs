@@ -49,6 +49,7 @@ const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1'
 
 // The widget library's class that makes the clickable areas' pending intents (patched, see patches/).
 const WIDGET_CLICK_CLASS = 'com.reactnativeandroidwidget.RNWidget';
+const WIDGET_PROVIDER_CLASS = 'com.reactnativeandroidwidget.RNWidgetProvider';
 
 // Drawables that the template's own resources take from AndroidX AppCompat, a Maven library that only Gradle fetches.
 const MAVEN_RESOURCES = ['drawable/abc_textfield_activated_mtrl_alpha', 'drawable/abc_textfield_default_mtrl_alpha'];
@@ -347,12 +348,18 @@ async function checkWidgets(copy, main, manifestText, libraries) {
     clickSource && existsSync(clickSource) ? readFileSync(clickSource, 'utf8') : undefined,
   );
   problems.push(...clicks.map((p) => `widget library: ${p}`));
+  const providerSource =
+    library && join(library.sourceDir, 'src', 'main', 'java', ...WIDGET_PROVIDER_CLASS.split('.')) + '.java';
+  const day = project.widgetDayProblems(
+    providerSource && existsSync(providerSource) ? readFileSync(providerSource, 'utf8') : undefined,
+  );
+  problems.push(...day.map((p) => `widget library: ${p}`));
   const manifest = await XML.parseXMLAsync(manifestText);
   const links = project.openLinkProblems({ manifest, scheme: project.WIDGET_LINK_SCHEME });
   problems.push(...links.map((p) => `widgets: ${p}`));
   log(
     `  widgets: ${project.WIDGETS.map((w) => `${w.name} (${w.cells.join(' × ')})`).join(', ')}, ${found.length} problems; ` +
-      `the library's clickable areas and the app's links: ${clicks.length + links.length} problems`,
+      `the library's clickable areas, its midnight update and the app's links: ${clicks.length + day.length + links.length} problems`,
   );
 }
 

@@ -384,7 +384,9 @@ function widgetProblems({
         else if (!drawables.some((file) => file.replace(/\.\w+$/, '') === preview))
           problems.push(`the preview image of ${name} (@drawable/${preview}) is not in res/drawable`);
         if (!(Number(attribute(info, 'updatePeriodMillis')) > 0))
-          problems.push(`${name} is never updated by the launcher (updatePeriodMillis), so the day would not change`);
+          problems.push(
+            `${name} is never updated by the launcher (updatePeriodMillis), so after a reboot the day would not change`,
+          );
       }
     }
     for (const qualifier of PICKER_QUALIFIERS) {
@@ -464,6 +466,37 @@ function widgetClickProblems(source) {
     problems.push('the "open" area is no activity pending intent (a broadcast that starts the app is blocked)');
   if (!/OPEN_URI/.test(code) || !/Intent\.ACTION_VIEW/.test(code) || !/\.setPackage\s*\(/.test(code))
     problems.push('the "open" area does not view the app’s address in the app’s package (ACTION_VIEW, setPackage)');
+  return problems;
+}
+
+/**
+ * What keeps the widget's day from changing at local midnight while the app is closed (RNWidgetProvider.java, as
+ * patched in patches/): each update must set an alarm that sends the provider its own update after the next local
+ * midnight, inexact (no exact-alarm permission), immutable, and one alarm per provider (replaced, not added); with no
+ * widget left the alarm goes.
+ *
+ * @param {string | undefined} source the text of RNWidgetProvider.java
+ * @returns {string[]}
+ */
+function widgetDayProblems(source) {
+  if (!source) return ['RNWidgetProvider.java of the widget library was not found'];
+  const onUpdate = javaMethod(source, 'onUpdate');
+  const schedule = javaMethod(source, 'scheduleNextDayUpdate');
+  if (!schedule) return ['the widget provider sets no alarm for the next day (scheduleNextDayUpdate is missing)'];
+  const problems = [];
+  if (!onUpdate || !/scheduleNextDayUpdate\s*\(/.test(strip(onUpdate)))
+    problems.push('the widget provider does not set the next day’s alarm at each update');
+  const code = strip(schedule);
+  if (!/ACTION_APPWIDGET_UPDATE/.test(code) || !/EXTRA_APPWIDGET_IDS/.test(code) || !/setComponent\s*\(/.test(code))
+    problems.push('the next day’s alarm does not send the provider its own update with its widgets');
+  if (!/setAndAllowWhileIdle\s*\(/.test(code))
+    problems.push('the next day’s alarm is not an inexact alarm that also rings in Doze (setAndAllowWhileIdle)');
+  if (/setExact/.test(code))
+    problems.push('the next day’s alarm is exact, which needs a permission the app does not hold');
+  if (!/FLAG_IMMUTABLE/.test(code) || !/FLAG_UPDATE_CURRENT/.test(code))
+    problems.push('the next day’s alarm is not FLAG_UPDATE_CURRENT | FLAG_IMMUTABLE, so alarms could pile up');
+  if (!/HOUR_OF_DAY\s*,\s*0/.test(code)) problems.push('the next day’s alarm is not set for local midnight');
+  if (!/\.cancel\s*\(/.test(code)) problems.push('the next day’s alarm stays when no widget is left');
   return problems;
 }
 
@@ -678,6 +711,7 @@ module.exports = {
   PICKER_QUALIFIERS,
   widgetProblems,
   widgetClickProblems,
+  widgetDayProblems,
   WIDGET_LINK_SCHEME,
   openLinkProblems,
   WEB_ONLY_PACKAGES,

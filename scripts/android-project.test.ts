@@ -837,3 +837,49 @@ describe('the permissions Gradle merges from Maven libraries', () => {
     });
   });
 });
+
+describe('the widget’s midnight update', () => {
+  const fs = require('node:fs') as typeof import('node:fs');
+  const installed = require
+    .resolve('react-native-android-widget/package.json')
+    .replace(/package\.json$/, 'android/src/main/java/com/reactnativeandroidwidget/RNWidgetProvider.java');
+  // The provider as the library publishes it: updates only when the launcher asks.
+  const published = `
+    public void onUpdate(Context context, AppWidgetManager appWidgetManager, int[] appWidgetIds) {
+        super.onUpdate(context, appWidgetManager, appWidgetIds);
+        for (int widgetId : appWidgetIds) {
+            RNWidgetJsCommunication.startBackgroundTask(context, data);
+        }
+    }`;
+  const patched = fs.readFileSync(installed, 'utf8');
+
+  it('finds the alarm after each local midnight in the library as installed here, and none as published', () => {
+    expect(project.widgetDayProblems(patched)).toEqual([]);
+    expect(project.widgetDayProblems(published)).toEqual([
+      'the widget provider sets no alarm for the next day (scheduleNextDayUpdate is missing)',
+    ]);
+    expect(project.widgetDayProblems(undefined)).toEqual(['RNWidgetProvider.java of the widget library was not found']);
+  });
+
+  it.each([
+    [
+      'not set at each update',
+      ['        scheduleNextDayUpdate(context, appWidgetManager);\n    }', '    }'],
+      'at each update',
+    ],
+    ['an exact alarm', ['alarms.setAndAllowWhileIdle(', 'alarms.setExactAndAllowWhileIdle('], 'exact'],
+    [
+      'a mutable alarm',
+      ['PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE', 'PendingIntent.FLAG_UPDATE_CURRENT'],
+      'pile up',
+    ],
+    ['not at midnight', ['next.set(Calendar.HOUR_OF_DAY, 0);', 'next.set(Calendar.HOUR_OF_DAY, 9);'], 'local midnight'],
+    ['kept with no widget left', ['alarms.cancel(pending);', ''], 'no widget is left'],
+    ['sent to no provider', ['update.setComponent(provider);', ''], 'its own update'],
+  ])('fails on an alarm %s', (_label, [from, to], problem) => {
+    expect(patched).toContain(from);
+    const found = project.widgetDayProblems(patched.replace(from, to));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toContainEqual(expect.stringContaining(problem));
+  });
+});
