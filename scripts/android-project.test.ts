@@ -851,7 +851,8 @@ describe('the widget’s midnight update', () => {
             RNWidgetJsCommunication.startBackgroundTask(context, data);
         }
     }`;
-  const patched = fs.readFileSync(installed, 'utf8');
+  // The library's files end their lines with CR LF; the cases below are written with LF.
+  const patched = fs.readFileSync(installed, 'utf8').replace(/\r\n/g, '\n');
 
   it('finds the alarm after each local midnight in the library as installed here, and none as published', () => {
     expect(project.widgetDayProblems(patched)).toEqual([]);
