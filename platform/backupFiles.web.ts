@@ -1,4 +1,5 @@
 import type { PickedFile } from './backupFiles';
+import { downloadText } from './textDownload';
 
 export const FILE_DROP_AVAILABLE = true;
 
@@ -6,16 +7,7 @@ const picked = (file: File): PickedFile => ({ name: file.name, size: file.size, 
 
 /** Hands the text to the browser as a download under the file's name. */
 export async function saveBackupFile(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken the blob by the time the next task runs.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadText(fileName, text, 'application/json');
 }
 
 /** The browser's file chooser, for JSON files; none when it is closed without a choice. */

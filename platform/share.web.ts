@@ -1,6 +1,7 @@
 import type { TextShareOutcome } from './contracts';
 import { savePicture } from './files';
 import type { CapturedPicture } from './picture';
+import { downloadText } from './textDownload';
 
 /** Closing the browser's share sheet without choosing is not a failure. */
 const isCancel = (error: unknown) => (error as { name?: string } | null)?.name === 'AbortError';
@@ -38,18 +39,6 @@ export async function shareText(text: string, fileName: string): Promise<TextSha
       throw error;
     }
   }
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    // Revoked on a later task: the download reads the address after the click has returned.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
+  downloadText(fileName, text, 'text/plain;charset=utf-8');
   return 'downloaded';
 }

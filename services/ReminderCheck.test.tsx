@@ -1,23 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import type { ReminderRecord } from '@/store/types';
 import { FakeNotificationDevice } from '@/test/fakeNotifications';
 import { lifecycleMock, notificationsMock } from '@/test/platformMocks';
+import { eveningReminder } from '@/test/reminders';
 import { renderWithStore } from '@/test/render';
 
 import { ReminderCheck } from './ReminderCheck';
 
-const evening: ReminderRecord = {
-  id: 'evening0000000a',
-  title: 'Evening wind-down',
-  categoryIds: ['category005', 'categoryFavorites'],
-  dailyAmount: 3,
-  startTime: '2026-12-01T20:00:00',
-  endTime: '2026-12-01T23:00:00',
-  notificationSound: 'default',
-  days: ['1', '3', '5'],
-  isActive: true,
-};
+const evening = eveningReminder({ categoryIds: ['category005', 'categoryFavorites'] });
 
 let device: FakeNotificationDevice;
 
