@@ -40,7 +40,7 @@ const RUNS = Number(process.env.KELVRA_BENCH_RUNS ?? 15);
 const floorFile = join(distDir, 'bench-floor.html');
 writeFileSync(
   floorFile,
-  '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body style="background:#141B25;color:#fff;font-family:sans-serif"><p>Welcome to a Better You</p></body></html>',
+  '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body style="background:#141B25;color:#fff;font-family:sans-serif"><div id="root"><p>Welcome to a Better You</p><details><summary>Let’s Begin</summary><p>Transform Your Life</p></details></div></body></html>',
 );
 const server = createAppServer({ distDir });
 const { port } = await listen(server, { host: '127.0.0.1', port: 0 });
@@ -80,14 +80,16 @@ const fcp = (page) =>
       }),
   );
 
+/** The largest contentful paint, as it stood before the usable probe's first press (what that press drew aside). */
 const lcp = (page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
-        new PerformanceObserver((list) => resolve(list.getEntries().at(-1).startTime)).observe({
-          type: 'largest-contentful-paint',
-          buffered: true,
-        });
+        const before = window.__usable?.pressedAt ?? Infinity;
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries().filter((entry) => entry.startTime <= before);
+          resolve((entries.at(-1) ?? list.getEntries()[0]).startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
 
@@ -127,8 +129,117 @@ const noteScriptsRun = () => {
 };
 
 /**
- * Decoded bytes of the scripts whose answer had come in by the first contentful paint (`fetched`), and of those that
- * had also run by then (`ran`).
+ * Runs in the page before its own scripts and finds when the screen is usable: the first frame at which the screen's
+ * key text and its control are laid out in #root (both with a size, visible, on screen) and a press on that control,
+ * made in that frame, is answered. Each target is three XPath expressions under #root: `text`, `control` and `answer`
+ * (what the press makes appear). A press that is not answered within a second is made again at the next frame the
+ * two are laid out, so a control that ignores its presses at first counts from the press it answers.
+ */
+const usableProbe = ({ text, control, answer }) => {
+  const found = (path) =>
+    document.evaluate(`id('root')${path}`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  const laidOut = (node) => {
+    if (!(node instanceof Element)) return false;
+    const box = node.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const press = (node) => {
+    const box = node.getBoundingClientRect();
+    const at = { bubbles: true, cancelable: true, composed: true, view: window, button: 0, detail: 1 };
+    at.clientX = box.left + box.width / 2;
+    at.clientY = box.top + box.height / 2;
+    const pointer = { ...at, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+    node.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+    node.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+    node.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+    node.dispatchEvent(new MouseEvent('mouseup', { ...at, buttons: 0 }));
+    node.dispatchEvent(new MouseEvent('click', { ...at, buttons: 0 }));
+  };
+  const state = { presses: 0 };
+  window.__usable = state;
+  // The frame's time is when it has been drawn: a task posted from its animation callback runs after that.
+  const drawn = new MessageChannel();
+  let pending;
+  const frame = (time) => {
+    if (pending !== undefined && found(answer)) {
+      state.at = pending.drawn ?? performance.now();
+      state.answeredAt = performance.now();
+      return;
+    }
+    if (pending !== undefined && time - pending.frame > 1000) pending = undefined;
+    if (pending === undefined) {
+      const key = found(text);
+      const button = found(control);
+      if (laidOut(key) && laidOut(button)) {
+        const mark = { frame: time };
+        pending = mark;
+        drawn.port1.onmessage = () => (mark.drawn ??= performance.now());
+        drawn.port2.postMessage(0);
+        state.pressedAt ??= time;
+        state.presses += 1;
+        press(button);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** What makes each screen usable: its key text, its control and what a press on that control shows. */
+const USABLE = {
+  floor: {
+    text: `//p[.='Welcome to a Better You']`,
+    control: '//summary',
+    answer: '//details[@open]',
+  },
+  welcome: {
+    text: `//*[.='Welcome to a Better You']`,
+    control: `//*[@data-testid='onboarding-next']`,
+    answer: `//*[.='Transform Your Life with Daily Affirmations']`,
+  },
+  home: {
+    // The first of each in the document: the feed's first page, the one on screen.
+    text: `//*[@data-testid='feed-text']`,
+    control: `//*[@aria-label='Add to favorites']`,
+    answer: `//*[@aria-label='Remove from favorites']`,
+  },
+  peer: {
+    text: `//*[.='I am calm 0']`,
+    control: `//*[@tabindex][.='speak 0']`,
+    answer: `//*[.='speak 1']`,
+  },
+};
+
+/**
+ * Characters of script source whose functions had run, from V8's function coverage: each function's range counts
+ * when it ran, less the ranges of the functions inside it that did not.
+ */
+const coveredBytes = (result) => {
+  let total = 0;
+  for (const script of result) {
+    if (!/\.js$/.test(new URL(script.url, 'http://x').pathname)) continue;
+    const ranges = script.functions.flatMap((fn) => fn.ranges);
+    const end = Math.max(0, ...ranges.map((range) => range.endOffset));
+    const ran = new Uint8Array(end);
+    // Outer ranges first, so the inner ones mark over them.
+    ranges.sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+    for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    total += ran.reduce((sum, bit) => sum + bit, 0);
+  }
+  return total;
+};
+
+/**
+ * Decoded bytes of the scripts whose answer had come in by `at` (the first contentful paint, or the usable frame:
+ * `fetched`), and of those that had also run by then (`ran`).
  */
 const scriptBytesBefore = (page, paint) =>
   page.evaluate((at) => {
@@ -142,13 +253,18 @@ const scriptBytesBefore = (page, paint) =>
 
 /**
  * Median first contentful paint, largest contentful paint and script bytes before the first paint of `url`, each
- * run in a fresh context; `profile` slows the measured load (and only that one).
+ * run in a fresh context; `profile` slows the measured load (and only that one). With `usable` (a target of
+ * USABLE), the same loads also give the usable frame and the script bytes fetched before it, and one more load, with
+ * V8's function coverage on (it slows the code down, so it is not timed), the script that had run by then.
  */
-async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop' } = {}) {
+async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop', usable } = {}) {
   const values = [];
   const largest = [];
   const scripts = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  const usableAt = [];
+  const usableScripts = [];
+  let coverage = 0;
+  const load = async (covered) => {
     const context = await newContext();
     const page = await context.newPage();
     await page.addInitScript(noteScriptsRun);
@@ -157,20 +273,44 @@ async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop' }
       await page.goto(url);
       await ready(page).waitFor();
     }
+    // Only the measured load is probed, so the warm-up's page is never pressed.
+    if (usable) await page.addInitScript(usableProbe, usable);
     await PROFILES[profile](page);
+    const cdp = covered ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    }
     await page.goto(url);
-    await ready(page).waitFor({ timeout: 60_000 });
-    const paint = await fcp(page);
-    values.push(paint);
-    largest.push(await lcp(page));
-    scripts.push(await scriptBytesBefore(page, paint));
+    if (usable) {
+      await page.waitForFunction(() => window.__usable?.at !== undefined, null, { polling: 'raf', timeout: 60_000 });
+      if (cdp) coverage = coveredBytes((await cdp.send('Profiler.takePreciseCoverage')).result);
+    }
+    // A usable screen has been pressed, and may have gone on to the next one.
+    else await ready(page).waitFor({ timeout: 60_000 });
+    if (!covered) {
+      const paint = await fcp(page);
+      values.push(paint);
+      largest.push(await lcp(page));
+      scripts.push(await scriptBytesBefore(page, paint));
+      if (usable) {
+        const at = await page.evaluate(() => window.__usable.at);
+        usableAt.push(at);
+        usableScripts.push(await scriptBytesBefore(page, at));
+      }
+    }
     await context.close();
-  }
+  };
+  for (let i = 0; i < RUNS; i += 1) await load(false);
+  if (usable) await load(true);
   return {
     fcp: median(values),
     lcp: median(largest),
     js: median(scripts.map((bytes) => bytes.fetched)),
     ran: median(scripts.map((bytes) => bytes.ran)),
+    usable: usable && median(usableAt),
+    usableJs: usable && median(usableScripts.map((bytes) => bytes.fetched)),
+    usableRan: usable && coverage,
   };
 }
 
@@ -278,15 +418,16 @@ try {
   });
   const feedText = (page) => page.getByTestId('feed-text').first();
   const peerText = (page) => page.getByText('I am calm 0', { exact: true }).first();
+  const floorUrl = `${base}/bench-floor.html`;
   const paints = {};
   for (const profile of Object.keys(PROFILES)) {
     paints[profile] = {
-      floor: await firstPaint(`${base}/bench-floor.html`, { ready: welcome, profile }),
-      floorBack: await firstPaint(`${base}/bench-floor.html`, { ready: welcome, warm: true, profile }),
-      peer: await firstPaint(`${peerBase}/`, { ready: peerText, profile }),
-      peerBack: await firstPaint(`${peerBase}/`, { ready: peerText, warm: true, profile }),
-      first: await firstPaint(`${base}/`, { ready: welcome, profile }),
-      back: await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText, profile }),
+      floor: await firstPaint(floorUrl, { ready: welcome, profile, usable: USABLE.floor }),
+      floorBack: await firstPaint(floorUrl, { ready: welcome, warm: true, profile, usable: USABLE.floor }),
+      peer: await firstPaint(`${peerBase}/`, { ready: peerText, profile, usable: USABLE.peer }),
+      peerBack: await firstPaint(`${peerBase}/`, { ready: peerText, warm: true, profile, usable: USABLE.peer }),
+      first: await firstPaint(`${base}/`, { ready: welcome, profile, usable: USABLE.welcome }),
+      back: await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText, profile, usable: USABLE.home }),
     };
   }
   const { floor: floorPaint, first, back } = paints.desktop;
@@ -317,6 +458,31 @@ try {
         ` (${(p.first.ran / p.peer.ran).toFixed(2)}× peer), returning visit ${kib(p.back.ran)}` +
         ` (${(p.back.ran / p.peerBack.ran).toFixed(2)}× peer; peer ${kib(p.peerBack.ran)})`,
     );
+  }
+
+  const times = (value, to) => (to > 0 ? `${(value / to).toFixed(2)}×` : '–');
+  for (const [profile, p] of Object.entries(paints)) {
+    const label = profile === 'phone' ? 'phone: CPU 4× slower, 150 ms round trip, 1.6 MB/s' : 'desktop link';
+    const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+    console.log(`Usable (key text and control laid out in #root, a press on it answered) beside the peer, ${label}:`);
+    console.log(
+      `  first visit:     floor ${ms(p.floor.usable)}   peer ${ms(p.peer.usable)}   Kelvra ${ms(p.first.usable)}` +
+        ` (${times(p.first.usable, p.peer.usable)} peer)`,
+    );
+    console.log(
+      `  returning visit: floor ${ms(p.floorBack.usable)}   peer ${ms(p.peerBack.usable)}   Kelvra ${ms(p.back.usable)}` +
+        ` (${times(p.back.usable, p.peerBack.usable)} peer)`,
+    );
+    for (const [what, key] of [
+      ['fetched (decoded)', 'usableJs'],
+      ['run (function coverage)', 'usableRan'],
+    ]) {
+      console.log(
+        `  JS ${what} before usable: floor ${kib(p.floor[key])}   peer ${kib(p.peer[key])}` +
+          `   Kelvra first visit ${kib(p.first[key])} (${times(p.first[key], p.peer[key])} peer),` +
+          ` returning visit ${kib(p.back[key])} (${times(p.back[key], p.peerBack[key])} peer; peer ${kib(p.peerBack[key])})`,
+      );
+    }
   }
 
   // KELVRA_BENCH_ONLY=paint stops here, for a quick look at the first paint alone.
