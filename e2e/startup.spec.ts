@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import sharp from 'sharp';
 
@@ -187,5 +188,42 @@ test.describe('on a slow link', () => {
       expect(frames.at(-1)).toMatch(/ loaded /);
     }
     expect(notes.find((note) => note.startsWith('0 '))).toMatch(/^0 Nunito-SemiBold /);
+  });
+});
+
+test.describe("the stored state's validator", () => {
+  // The service worker would fetch every chunk for offline use, whatever the first screen needs.
+  test.use({ serviceWorkers: 'block' });
+
+  const chunkDir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const holdsValidator = (file: string) => readFileSync(file, 'utf8').includes('"invalid_type"');
+
+  test('is in none of the scripts the page starts with, and is fetched only once there is an entry to read', async ({
+    page,
+  }) => {
+    const startScripts = /data-app="([^"]+)"/
+      .exec(readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8'))![1]!
+      .split(' ');
+    expect(startScripts.length).toBeGreaterThan(0);
+    expect(startScripts.filter((src) => holdsValidator(join(__dirname, '..', 'dist', src)))).toEqual([]);
+    const validatorChunks = readdirSync(chunkDir).filter(
+      (name) => name.endsWith('.js') && holdsValidator(join(chunkDir, name)),
+    );
+    expect(validatorChunks).toHaveLength(1);
+    const validatorChunk = `/_expo/static/js/web/${validatorChunks[0]}`;
+
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-next')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(fetched).toContain(startScripts[startScripts.length - 1]);
+    expect(fetched).not.toContain(validatorChunk);
+
+    await seedState(page, returningUser());
+    fetched.length = 0;
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(fetched).toContain(validatorChunk);
   });
 });
