@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
-import { registerWidgets } from '@/app/widget';
+import { registerWidgets } from '@/app/widgetStart';
 import { log } from '@/lib/log';
 import { setBackgroundMessageHandler } from '@/platform/push';
 

@@ -6,7 +6,7 @@ import { kelvraStore, persistence } from '@/store/kelvraStore';
 
 import { keepFirstScreenRecord } from './firstScreen';
 import { loadScreen } from './screens';
-import { startWidgetUpdates } from './widget';
+import { startWidgetUpdates } from './widgetStart';
 
 let started: Promise<void> | undefined;
 

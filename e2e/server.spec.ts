@@ -13,6 +13,15 @@ type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 /** The English catalogue texts: a JSON file the build compresses, named by its content hash. */
 const CATALOGUE_EN = `/catalogue/${readdirSync(join(__dirname, '..', 'dist', 'catalogue')).find((name) => /^en\.[0-9a-f]+\.json$/.test(name))}`;
 
+/** A built file's address by the pattern of its name, found in the folder of dist/ it sits in. */
+function builtFile(folder: string, name: RegExp): string {
+  const found = readdirSync(join(__dirname, '..', 'dist', folder), { recursive: true, encoding: 'utf8' }).find((path) =>
+    name.test(path),
+  );
+  if (!found) throw new Error(`No built file matching ${name} in dist/${folder}`);
+  return `/${join(folder, found)}`.replace(/\/+/g, '/');
+}
+
 const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'x-frame-options', 'referrer-policy'];
 
 function send(
@@ -336,6 +345,22 @@ test.describe('caching, fallbacks and compression', () => {
     ['/manifest.webmanifest', 200, 'no-cache', /^application\/manifest\+json/],
     ['/sw.js', 200, 'no-cache', /^text\/javascript/],
     [CATALOGUE_EN, 200, 'public, max-age=31536000, immutable', /^application\/json/],
+    ['/catalogue.json', 200, 'no-cache', /^application\/json/],
+    [
+      builtFile('assets', /PlayfairDisplay_500Medium\.[0-9a-f]{32}\.woff2$/),
+      200,
+      'public, max-age=31536000, immutable',
+      /^font\/woff2/,
+    ],
+    [builtFile('assets', /back-icon\.[0-9a-f]{32}\.png$/), 200, 'public, max-age=31536000, immutable', /^image\/png/],
+    [
+      builtFile('', /^first-screen\.[0-9a-f]{10}\.js$/),
+      200,
+      'public, max-age=31536000, immutable',
+      /^text\/javascript/,
+    ],
+    [builtFile('', /^kelvra-sw\.[0-9a-f]{10}\.js$/), 200, 'public, max-age=31536000, immutable', /^text\/javascript/],
+    [builtFile('', /^workbox-[0-9a-f]{8}\.js$/), 200, 'public, max-age=31536000, immutable', /^text\/javascript/],
     ['/asset-store/themes/theme-images/1.jpg', 200, 'public, max-age=3600', /^image\/jpeg/],
     ['/asset-store/themes/animated-themes/Animation1.json', 200, 'public, max-age=3600', /^application\/json/],
     ['/_expo/static/js/web/index-0000000000000000000000000000000.js', 404, 'no-store', /^text\/plain/],

@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import sharp from 'sharp';
 
@@ -188,4 +189,58 @@ test.describe('on a slow link', () => {
     }
     expect(notes.find((note) => note.startsWith('0 '))).toMatch(/^0 Nunito-SemiBold /);
   });
+});
+
+const distDir = join(__dirname, '..', 'dist');
+const chunkDir = join(distDir, '_expo', 'static', 'js', 'web');
+/** The scripts the page starts the app with, as the start script is given them. */
+const startScripts = () => /data-app="([^"]+)"/.exec(readFileSync(join(distDir, 'index.html'), 'utf8'))![1]!.split(' ');
+const holds = (file: string, mark: string) => readFileSync(file, 'utf8').includes(mark);
+/** The one chunk that holds a library, known by a text of its own that survives minification. */
+function onlyChunkHolding(mark: string): string {
+  const found = readdirSync(chunkDir).filter((name) => name.endsWith('.js') && holds(join(chunkDir, name), mark));
+  expect(found, `chunks holding ${mark}`).toHaveLength(1);
+  return `/_expo/static/js/web/${found[0]}`;
+}
+
+test.describe("the stored state's validator", () => {
+  // The service worker would fetch every chunk for offline use, whatever the first screen needs.
+  test.use({ serviceWorkers: 'block' });
+
+  test('is in none of the scripts the page starts with, and is fetched only once there is an entry to read', async ({
+    page,
+  }) => {
+    const scripts = startScripts();
+    expect(scripts.filter((src) => holds(join(distDir, src), '"invalid_type"'))).toEqual([]);
+    const validatorChunk = onlyChunkHolding('"invalid_type"');
+
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-next')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(fetched).toContain(scripts[scripts.length - 1]);
+    expect(fetched).not.toContain(validatorChunk);
+
+    await seedState(page, returningUser());
+    fetched.length = 0;
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(fetched).toContain(validatorChunk);
+  });
+});
+
+test("the service worker's library is in none of the scripts the page starts with, and comes once the first screen is drawn", async ({
+  page,
+}) => {
+  const mark = '"workbox:window:';
+  expect(startScripts().filter((src) => holds(join(distDir, src), mark))).toEqual([]);
+  const library = page.waitForRequest((request) => new URL(request.url()).pathname === onlyChunkHolding(mark));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-next')).toBeVisible();
+  await library;
+  // The worker it registers is the one that keeps the app for offline use.
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
+    .toBe(true);
 });

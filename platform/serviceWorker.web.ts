@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { log } from '@/lib/log';
 
@@ -8,6 +8,7 @@ const WORKER_URL = '/sw.js';
 const READY_TIMEOUT_MS = 3000;
 
 let workbox: Workbox | undefined;
+let started = false;
 let updateReady = false;
 const listeners = new Set<() => void>();
 
@@ -16,20 +17,27 @@ const listeners = new Set<() => void>();
  * until the app next starts, or until `applyUpdate`; the page then reloads once, so it never runs files of two builds.
  */
 export function startServiceWorker(): void {
-  if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  workbox = new Workbox(WORKER_URL);
-  const own = workbox;
-  own.addEventListener('waiting', () => {
-    updateReady = true;
-    listeners.forEach((listener) => listener());
-  });
-  own.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload();
-  });
-  const register = () =>
-    own.register().catch((error: unknown) => log.warn('The service worker could not be registered:', error));
-  if (document.readyState === 'complete') void register();
-  else window.addEventListener('load', () => void register(), { once: true });
+  if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  started = true;
+  // Its library comes in a chunk of its own, fetched only now, after the first screen, which never needs it.
+  import('workbox-window').then(
+    ({ Workbox }) => {
+      const own = new Workbox(WORKER_URL);
+      workbox = own;
+      own.addEventListener('waiting', () => {
+        updateReady = true;
+        listeners.forEach((listener) => listener());
+      });
+      own.addEventListener('controlling', (event) => {
+        if (event.isUpdate) window.location.reload();
+      });
+      const register = () =>
+        own.register().catch((error: unknown) => log.warn('The service worker could not be registered:', error));
+      if (document.readyState === 'complete') void register();
+      else window.addEventListener('load', () => void register(), { once: true });
+    },
+    (error: unknown) => log.warn('The service worker could not be started:', error),
+  );
 }
 
 /** True once a new build is installed and waits to take over. */

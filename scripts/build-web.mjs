@@ -7,6 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { log, root, run } from './lib.mjs';
+import { checkValidatorOutsideMainChunk } from './main-chunk.mjs';
 import { appFaces, convertFonts } from './web-fonts.mjs';
 
 // A relative KELVRA_DIST is taken from the project's root, an absolute one as it is.
@@ -40,6 +41,8 @@ const versionMeta = `<meta name="kelvra-version" content="${version.replace(/[^\
 const exported = readFileSync(indexFile, 'utf8');
 const appScripts = [...exported.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
 if (appScripts.length === 0) throw new Error('No app scripts found in the exported index.html');
+const validatorChunks = checkValidatorOutsideMainChunk(outDir, appScripts);
+log(`The stored state's validator is loaded only when needed, from ${validatorChunks.join(', ')}.`);
 const scriptPreloads = appScripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
 const firstScreen = firstScreenParts(appScripts);
 writeFileSync(

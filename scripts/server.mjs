@@ -11,8 +11,12 @@ import { root } from './lib.mjs';
 export const ASSET_STORE_PREFIX = '/asset-store';
 /** The store's content; its generator and notes live in the same folder but are not served. */
 const ASSET_FOLDERS = /^\/(themes\/(theme-images|animated-themes)|AmbientSounds|AmbientSoundImages)\/[^/]+$/;
-/** Bundles and the catalogue's files carry their content hash in the name. */
-const HASHED = /^\/(_expo\/static|catalogue)\/|^\/first-screen\.[0-9a-f]{10}\.js$/;
+/**
+ * Files that carry their content hash in the name: bundles, the catalogue's files, the bundler's fonts and pictures,
+ * the start script and the service worker's parts (sw.js itself keeps its name, so it is checked on each visit).
+ */
+const HASHED =
+  /^\/(_expo\/static|catalogue)\/|^\/(first-screen|kelvra-sw)\.[0-9a-f]{10}\.js$|^\/workbox-[0-9a-f]{8}\.js$|^\/assets\/.+\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 /** Addresses of files rather than screens: when nothing is there, the answer is a 404, not the app. */
 const FILE_ADDRESS = /^\/(_expo|assets)\/|\.[^/]*$/;
 /** Precompressed siblings written by the build, best first. */

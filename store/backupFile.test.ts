@@ -83,9 +83,9 @@ describe('a backup written and read back', () => {
     ['a heavy user', heavyState],
     ['own texts with emoji, right-to-left marks, markup and control characters', ownTextsState],
     ...LANGUAGE_CODES.map((code): [string, () => KelvraState] => [`an app in ${code}`, () => inLanguage(code)]),
-  ])('%s gives the same state', (_case, make) => {
+  ])('%s gives the same state', async (_case, make) => {
     const state = make();
-    const read = readBackup(writeBackup(state, catalogue.getText, META), catalogue.getText, NOW);
+    const read = await readBackup(writeBackup(state, catalogue.getText, META), catalogue.getText, NOW);
     expect(read).toEqual({
       ok: true,
       state,
@@ -131,8 +131,8 @@ describe('a file saved in German, restored into an app in Japanese', () => {
   const built = documents.catalogueDocuments(documents.readCategories());
   const japanese = indexCatalogue(joinCatalogue(built.ids, built.jp, 'jp'));
 
-  it('keeps the own texts and shows the catalogue texts in Japanese', () => {
-    const read = readBackup(JSON.stringify(germanBackup), japanese.getText, NOW);
+  it('keeps the own texts and shows the catalogue texts in Japanese', async () => {
+    const read = await readBackup(JSON.stringify(germanBackup), japanese.getText, NOW);
     if (!read.ok) throw new Error(read.problem);
     expect(read.state.userAffirmations.map((entry) => entry.text)).toEqual(german.userAffirmations.map((e) => e.text));
     const catalogueHistory = read.state.historyAffirmations.filter((entry) => typeof entry.text === 'object');
@@ -187,12 +187,12 @@ describe('a file that is not a backup this build can take', () => {
       }),
       'tooMany',
     ],
-  ])('%s is refused', (_case, text, problem) => {
-    expect(readBackup(text, catalogue.getText, NOW)).toEqual({ ok: false, problem });
+  ])('%s is refused', async (_case, text, problem) => {
+    expect(await readBackup(text, catalogue.getText, NOW)).toEqual({ ok: false, problem });
   });
 
-  it('takes a file of exactly the limits', () => {
-    const read = readBackup(
+  it('takes a file of exactly the limits', async () => {
+    const read = await readBackup(
       file({
         reminderList: many(BACKUP_LIMITS.reminderList, (i) => ({
           ...createInitialState().reminderList[0],
@@ -205,13 +205,13 @@ describe('a file that is not a backup this build can take', () => {
     expect(read.ok && read.state.reminderList).toHaveLength(BACKUP_LIMITS.reminderList);
   });
 
-  it('keeps a favourite of a catalogue id this build does not know, with no text', () => {
+  it('keeps a favourite of a catalogue id this build does not know, with no text', async () => {
     const unknown = {
       category: 'categoryDaily',
       id: 'ffffffff-0000-4000-8000-000000000000',
       createdAt: '2026-01-01T00:00:00.000Z',
     };
-    const read = readBackup(
+    const read = await readBackup(
       file({ favoriteAffirmations: [{ ...unknown, [CATALOGUE_TEXT_MARK]: true }] }),
       catalogue.getText,
       NOW,

@@ -1,4 +1,3 @@
-import { validateState } from './schema';
 import { encodeState, resolveCatalogueRefs, type CatalogueTexts } from './storedForm';
 import type { KelvraState } from './types';
 
@@ -96,7 +95,11 @@ function keepUnknownRefs(state: Record<string, unknown>): void {
  * Reads a backup file's text through the checks of a stored entry, its catalogue references filled in from `texts`
  * (the app's language). Texts are taken as they are written: nothing in them is ever read as markup.
  */
-export function readBackup(text: string, texts: CatalogueTexts | undefined, now: Date = new Date()): ReadBackup {
+export async function readBackup(
+  text: string,
+  texts: CatalogueTexts | undefined,
+  now: Date = new Date(),
+): Promise<ReadBackup> {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'tooLarge' };
   const parsed = parse(text);
   if ('problem' in parsed) return { ok: false, problem: parsed.problem };
@@ -110,6 +113,8 @@ export function readBackup(text: string, texts: CatalogueTexts | undefined, now:
   if (exceedsLimits(record)) return { ok: false, problem: 'tooMany' };
   resolveCatalogueRefs(record, texts);
   keepUnknownRefs(record);
+  // The validator's own chunk, fetched only for a file that got this far.
+  const { validateState } = await import('./schema');
   const { state } = validateState(record, now);
   const writtenAt =
     typeof file.writtenAt === 'string' && !Number.isNaN(Date.parse(file.writtenAt)) ? file.writtenAt : undefined;

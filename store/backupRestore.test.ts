@@ -45,7 +45,7 @@ describe('restoring a backup into the app', () => {
   it('stores the restored state, keeps the earlier one aside, and the undo brings it back byte for byte', async () => {
     const { texts, data, store, target } = await app();
     store.setState(here());
-    const file = readBackup(writeBackup(german, texts, META), texts);
+    const file = await readBackup(writeBackup(german, texts, META), texts);
     if (!file.ok) throw new Error(file.problem);
 
     await target.saving.flush();
@@ -69,7 +69,7 @@ describe('restoring a backup into the app', () => {
   it('adds to what is here: the union of the own affirmations, the language left as it is', async () => {
     const { texts, store, target } = await app();
     store.setState(here());
-    const file = readBackup(writeBackup(german, texts, META), texts);
+    const file = await readBackup(writeBackup(german, texts, META), texts);
     if (!file.ok) throw new Error(file.problem);
     expect(await applyRestore(target, file.state, 'add')).toBe('restored');
     const state = store.getState();

@@ -4,7 +4,6 @@ import type { RestoreMode } from './backupMerge';
 import { keepAside } from './backups';
 import type { Persistence } from './persistence';
 import { STORAGE_KEY } from './persistence';
-import { validateState } from './schema';
 import type { KelvraStoreApi } from './store';
 import { hasCatalogueRefs, resolveCatalogueRefs, type CatalogueTexts } from './storedForm';
 import type { KelvraState } from './types';
@@ -67,6 +66,7 @@ export async function stateBeforeRestore(
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
     const record = entry as Record<string, unknown>;
     if (hasCatalogueRefs(record)) resolveCatalogueRefs(record, texts);
+    const { validateState } = await import('./schema');
     return validateState(record, now).state;
   } catch {
     return undefined;
