@@ -107,25 +107,23 @@ export function HorizontalList({ children, ...props }: HorizontalListProps) {
       item?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     };
 
-    node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerEnd);
-    node.addEventListener('pointercancel', onPointerEnd);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('dragstart', onDragStart);
-    node.addEventListener('keydown', onKeyDown);
-    node.addEventListener('focusin', onFocusIn);
+    // The click is taken while capturing, so the one that ends a drag never reaches an item.
+    const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
+      ['wheel', onWheel, { passive: false }],
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerEnd],
+      ['pointercancel', onPointerEnd],
+      ['click', onClick, { capture: true }],
+      ['dragstart', onDragStart],
+      ['keydown', onKeyDown],
+      ['focusin', onFocusIn],
+    ];
+    for (const [type, listener, options] of listeners) node.addEventListener(type, listener as EventListener, options);
     return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerEnd);
-      node.removeEventListener('pointercancel', onPointerEnd);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('dragstart', onDragStart);
-      node.removeEventListener('keydown', onKeyDown);
-      node.removeEventListener('focusin', onFocusIn);
+      for (const [type, listener, options] of listeners) {
+        node.removeEventListener(type, listener as EventListener, options);
+      }
     };
   }, []);
 

@@ -8,7 +8,7 @@ import type { PlannedNotification } from '@/platform/notifications';
 import type { KelvraState } from '@/store/types';
 
 import { buildReminderPlan, type PlannedReminder } from './reminderPlan';
-import { buildWeeklyPlan, isPlanDue, planEntryInstant } from './weeklyPlan';
+import { buildWeeklyPlan, isPlanDue, planEntryInstant, textIn } from './weeklyPlan';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'default',
@@ -107,7 +107,7 @@ function carriesDeletedText(state: KelvraState, catalogue: LoadedCatalogue | und
   const texts = new Map<string, Set<string>>();
   for (const list of collections) {
     for (const entry of list) {
-      const text = typeof entry.text === 'string' ? entry.text : (entry.text[state.language] ?? '');
+      const text = textIn(entry.text, state.language);
       texts.set(entry.id, (texts.get(entry.id) ?? new Set()).add(text));
     }
   }
@@ -143,18 +143,14 @@ async function loadOrNone(deps: PlanningDeps, logger: Pick<Logger, 'error'>) {
   }
 }
 
-/** The weekly plan: the seven-day gate, the permission, then a fresh week of notifications. */
-export async function runWeeklyPlanning(
+/** The weekly plan (after the first visit): the seven-day gate, the permission, then a fresh week of notifications. */
+async function runWeeklyPlanning(
   deps: PlanningDeps,
   options: { skipGate?: boolean; keepDateWhenEmpty?: boolean } = {},
 ): Promise<PlanningOutcome> {
   const { state, notifications } = deps;
   const logger = deps.logger ?? log;
 
-  if (state.isFirstVisit) {
-    logger.info('İlk ziyaret olduğu için reminder ayarlanmıyor');
-    return 'first-visit';
-  }
   if (!options.skipGate && state.lastReminderDate && !isPlanDue(state.lastReminderDate, deps.now())) {
     logger.info('Son reminder üzerinden 1 hafta geçmediği için reminder ayarlanmıyor');
     return 'not-due';
