@@ -42,9 +42,24 @@ export function joinCatalogue(ids: IdsDocument, texts: TextsDocument, language: 
   };
 }
 
+/** The catalogue files the page's start script has asked for already, by path; each is taken once. */
+const early: Map<string, Promise<Response>> | undefined =
+  typeof window !== 'undefined'
+    ? (window as { kelvraStart?: { files?: Map<string, Promise<Response>> } }).kelvraStart?.files
+    : undefined;
+
+/** The start script's request of the file when there is one still untaken, else a request of its own. */
+function request(path: string): Promise<Response> {
+  const asked = early?.get(path);
+  if (!asked) return fetch(path);
+  early!.delete(path);
+  // One that failed is asked for again, as the app would have.
+  return asked.catch(() => fetch(path));
+}
+
 async function fetchJson<T>(path: string | undefined): Promise<T> {
   if (!path) throw new Error('The page names no catalogue file for this request');
-  const response = await fetch(path);
+  const response = await request(path);
   if (!response.ok) throw new Error(`Catalogue request failed with HTTP ${response.status}`);
   return (await response.json()) as T;
 }

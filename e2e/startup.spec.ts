@@ -244,3 +244,27 @@ test("the service worker's library is in none of the scripts the page starts wit
     .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
     .toBe(true);
 });
+
+test.describe('a returning visit reads while the code arrives', () => {
+  test("the catalogue of the stored entry's language is asked for once, by the page, and the feed is drawn from it", async ({
+    page,
+  }) => {
+    await seedState(page, returningUser({ language: 'de' }));
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.goto('/e2e-seed.txt');
+
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/catalogue/')) requests.push(pathname.replace(/\.[0-9a-f]+\.json$/, ''));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    // The start script's requests are the app's: none is made twice.
+    expect(requests.sort()).toEqual(['/catalogue/de', '/catalogue/ids']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  });
+});

@@ -45,9 +45,13 @@ afterEach(() => {
 });
 
 /** One page of the app: the module loaded afresh, with a window of its own over the profile's storage. */
-function start(): { storage: KeyValueStorage; module: Module; leave: () => void } {
+function start(early?: Promise<Record<string, string | null> | undefined>): {
+  storage: KeyValueStorage;
+  module: Module;
+  leave: () => void;
+} {
   const page = new EventTarget();
-  Object.assign(page, { localStorage });
+  Object.assign(page, { localStorage }, early && { kelvraStart: { entry: early } });
   pages.push(page);
   (globalThis as { window?: unknown }).window = page;
   let module!: Module;
@@ -272,6 +276,61 @@ describe('a database that never answers', () => {
     const { storage, module } = start();
     const read = storage.getItem(ROOT);
     await jest.advanceTimersByTimeAsync(module.STORAGE_TIME_LIMIT_MS + 10);
+    expect(await read).toBe(SOUND_ROOT);
+  });
+});
+
+describe('the entry the start script read before the app ran', () => {
+  const earlyEntry = { [REVISION]: 'early', [ROOT]: JSON.stringify({ language: 'fr' }) };
+
+  it('answers the first read of each key, then the database answers', async () => {
+    await seed({ [ROOT]: SOUND_ROOT, [REVISION]: 'r1' });
+    const { storage } = start(Promise.resolve(earlyEntry));
+    expect(await storage.getItem(REVISION)).toBe('early');
+    expect(await storage.getItem(ROOT)).toBe(earlyEntry[ROOT]);
+    expect(await storage.getItem(REVISION)).toBe('r1');
+    expect(await storage.getItem(ROOT)).toBe(SOUND_ROOT);
+  });
+
+  it('answers "nothing stored" without creating the database', async () => {
+    const databases = jest.spyOn(indexedDB, 'databases');
+    const open = jest.spyOn(indexedDB, 'open');
+    const { storage } = start(Promise.resolve({ [REVISION]: null, [ROOT]: null }));
+    expect(await storage.getItem(REVISION)).toBeNull();
+    expect(await storage.getItem(ROOT)).toBeNull();
+    expect(databases).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('is no longer taken once this page has written', async () => {
+    const { storage } = start(Promise.resolve({ [REVISION]: null, [ROOT]: null }));
+    expect(
+      await storage.compareAndSet({ key: REVISION, expected: null }, [
+        [ROOT, SOUND_ROOT],
+        [REVISION, 'r2'],
+      ]),
+    ).toBe(true);
+    expect(await storage.getItem(ROOT)).toBe(SOUND_ROOT);
+    expect(await storage.getItem(REVISION)).toBe('r2');
+  });
+
+  it.each([
+    ['could not be made', () => Promise.resolve(undefined)],
+    ['failed', () => Promise.reject(new Error('blocked'))],
+  ])('leaves the read to the database when it %s', async (_label, early) => {
+    await seed({ [ROOT]: SOUND_ROOT, [REVISION]: 'r1' });
+    const { storage } = start(early());
+    expect(await storage.getItem(REVISION)).toBe('r1');
+    expect(await storage.getItem(ROOT)).toBe(SOUND_ROOT);
+  });
+
+  it('waits no longer than the time limit for a read that never comes', async () => {
+    await seed({ [ROOT]: SOUND_ROOT, [REVISION]: 'r1' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const { storage, module } = start(new Promise(() => {}));
+    const read = storage.getItem(ROOT);
+    await jest.advanceTimersByTimeAsync(module.STORAGE_TIME_LIMIT_MS + 1);
+    jest.useRealTimers();
     expect(await read).toBe(SOUND_ROOT);
   });
 });

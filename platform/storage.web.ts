@@ -159,6 +159,34 @@ function markStore(start: number) {
   }
 }
 
+/** What the page's start script read before this code ran: the stored entry's texts (null for absent keys). */
+type EarlyReads = { entry?: Promise<Record<string, string | null> | undefined> };
+
+/**
+ * The start script's read, each key taken once and only before this page writes anything: later reads (another
+ * tab may have written since) and a read the script could not make go to the database.
+ */
+let early: Promise<Record<string, string | null> | undefined> | undefined =
+  typeof window !== 'undefined'
+    ? (window as { kelvraStart?: EarlyReads }).kelvraStart?.entry?.catch(() => undefined)
+    : undefined;
+
+const earlyTaken = new Set<string>();
+
+async function takeEarly(key: string): Promise<{ value: string | null } | undefined> {
+  const reading = early;
+  if (!reading) return undefined;
+  let entry: Record<string, string | null> | undefined;
+  try {
+    entry = await timeLimited(reading, 'early read');
+  } catch {
+    entry = undefined;
+  }
+  if (early !== reading || !entry || !(key in entry) || earlyTaken.has(key)) return undefined;
+  earlyTaken.add(key);
+  return { value: entry[key] };
+}
+
 type Entries = [string, string][];
 /** A write handed to the database; `failed` ones are kept until a later write that covers them lands. */
 type Operation = { guard?: StorageGuard; entries: Entries; failed?: boolean };
@@ -390,6 +418,7 @@ const supersedes = (newer: Operation, older: Operation) =>
 
 /** Hands the write to the database in this task when nothing is left to settle, so a flush on leaving is never late. */
 function write(op: Operation): Promise<boolean> {
+  early = undefined;
   pending.push(op);
   if (leaving || copied) copyPending();
   const { guard, entries } = op;
@@ -453,6 +482,8 @@ function keepValueAside(key: string): Promise<void> {
 export const storage: KeyValueStorage = {
   getItem: async (key) => {
     await settleLeftovers();
+    const taken = await takeEarly(key);
+    if (taken) return taken.value;
     // On a first visit there is no database yet; creating one just to find it empty would delay the first screen.
     if (!database && !opening && !(await databaseExists())) return null;
     const value = await run<unknown>('readonly', (store, finish) => {
@@ -469,6 +500,7 @@ export const storage: KeyValueStorage = {
     await write({ entries: [[key, value]] });
   },
   removeItem: async (key) => {
+    early = undefined;
     await settleLeftovers();
     await run<void>('readwrite', (store, finish) => {
       store.delete(key);
@@ -487,12 +519,15 @@ export const storage: KeyValueStorage = {
   compareAndSet: (guard, entries) => write({ guard, entries }),
 };
 
-// The app's first act is reading its state: the database opens while the rest of the code is still being read.
+// The app's first act is reading its state: the database opens while the rest of the code is still being read (once
+// the start script's read is done, beside it), ready for the first write.
 if (typeof indexedDB !== 'undefined') {
-  databaseExists().then(
-    (exists) => {
-      if (exists && !database) open().catch(() => {});
-    },
-    () => {},
-  );
+  Promise.resolve(early)
+    .then((entry) => (entry && Object.values(entry).every((value) => value === null) ? false : databaseExists()))
+    .then(
+      (exists) => {
+        if (exists && !database) open().catch(() => {});
+      },
+      () => {},
+    );
 }

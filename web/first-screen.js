@@ -47,6 +47,91 @@
     return;
   }
 
+  // What the app reads first, started now so it comes while the app's code is still arriving: the stored entry (none
+  // when the browser lists no app database and nothing unsaved was left), and the catalogue of the kept language.
+  // The app takes each once (see its storage and catalogue source) and reads for itself whatever is not here.
+  const ENTRY_KEYS = ['root.revision', 'root'];
+  const nothingStored = () => Object.fromEntries(ENTRY_KEYS.map((key) => [key, null]));
+  const readEntry = () =>
+    new Promise((resolve) => {
+      const request = indexedDB.open('kelvra');
+      // Never creates the database: one that went since the listing is read by the app itself.
+      request.onupgradeneeded = () => request.transaction.abort();
+      request.onerror = request.onblocked = () => resolve(undefined);
+      request.onsuccess = () => {
+        const db = request.result;
+        const done = (entry) => {
+          db.close();
+          resolve(entry);
+        };
+        try {
+          const transaction = db.transaction('keyValue', 'readonly');
+          const store = transaction.objectStore('keyValue');
+          const entry = {};
+          for (const key of ENTRY_KEYS) {
+            const get = store.get(key);
+            get.onsuccess = () => (entry[key] = get.result);
+          }
+          // A value that is not a text (a stored null included) is the app's to keep aside.
+          transaction.oncomplete = () => {
+            const values = Object.values(entry);
+            if (!values.every((value) => value === undefined || typeof value === 'string')) return done(undefined);
+            done(Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, value ?? null])));
+          };
+          transaction.onerror = transaction.onabort = () => done(undefined);
+        } catch {
+          done(undefined);
+        }
+      };
+    });
+  /** The catalogue language the app will restore in: that of the kept home screen, which draws the feed at once. */
+  const keptLanguage = () => {
+    try {
+      const record = JSON.parse(localStorage.getItem('kelvra-first-screen'));
+      return record?.screen === 'home' && typeof record.language === 'string' ? record.language : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const startReads = () => {
+    let unsaved = true;
+    try {
+      unsaved = Object.keys(localStorage).some((key) => key.startsWith('kelvra.unsaved'));
+    } catch {
+      // A browser refusing storage: the app reads for itself.
+    }
+    const listing =
+      typeof window.indexedDB?.databases === 'function'
+        ? new Promise((resolve) => resolve(window.indexedDB.databases()))
+        : undefined;
+    listing?.catch(() => {});
+    const entry =
+      unsaved || !listing
+        ? Promise.resolve(undefined)
+        : listing
+            .then((list) => {
+              if (!Array.isArray(list)) return undefined;
+              return list.some((info) => info?.name === 'kelvra') ? readEntry() : nothingStored();
+            })
+            .catch(() => undefined);
+    const files = new Map();
+    const language = keptLanguage();
+    const names = (document.querySelector?.('meta[name="kelvra-catalogue"]')?.getAttribute('content') ?? '')
+      .split(/\s+/)
+      .map((name) => [name, /^([a-z]+)\.[0-9a-f]+$/.exec(name)?.[1]]);
+    if (language && names.some(([, stem]) => stem === language)) {
+      for (const [name, stem] of names) {
+        if (stem !== 'ids' && stem !== language) continue;
+        const path = `/catalogue/${name}.json`;
+        const response = fetch(path);
+        response.catch(() => {});
+        files.set(path, response);
+      }
+    }
+    return { listing, entry, files };
+  };
+  window.kelvraStart = startReads();
+
   // The app's scripts, in order: fetched since the page was read, added as the first frame is drawn, so they run
   // after it is painted (or soon, in a tab that is not painting).
   const appScripts = (document.currentScript?.dataset.app ?? '').split(' ').filter(Boolean);
@@ -148,9 +233,10 @@
   if (kept) return show(kept);
   // Without a record, only a browser the app has stored nothing in is known to open on the welcome; whether it has is
   // known only to IndexedDB.
-  if (typeof window.indexedDB?.databases !== 'function') return remove();
+  const { listing } = window.kelvraStart;
+  if (!listing) return remove();
   // A listing that throws, rejects or answers with anything but a list says nothing either.
-  new Promise((resolve) => resolve(window.indexedDB.databases()))
+  listing
     .then((list) => {
       if (!Array.isArray(list) || list.some((info) => info?.name === 'kelvra')) return remove();
       const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];

@@ -146,7 +146,7 @@ describe('the start of the page when IndexedDB cannot list its databases', () =>
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
     // The frame and the timer that start the app.
     scheduled.splice(0, 2).forEach((callback) => callback());
-    return { shell, appended };
+    return { shell, appended, early: (page.kelvraStart as { entry: Promise<unknown> }).entry };
   }
 
   it.each([
@@ -172,5 +172,19 @@ describe('the start of the page when IndexedDB cannot list its databases', () =>
     const { shell, appended } = await startPage(() => Promise.resolve([{ name: 'other', version: 1 }]));
     expect(shell).toMatchObject({ removed: false, hidden: false, lang: 'de' });
     expect(appended).toEqual(['/app.js']);
+  });
+
+  it.each([
+    [
+      'shows no app database',
+      () => Promise.resolve([{ name: 'other', version: 1 }]),
+      { 'root.revision': null, root: null },
+    ],
+    ['lists the app database it cannot open', () => Promise.resolve([{ name: 'kelvra', version: 1 }]), undefined],
+    ['rejects', () => Promise.reject(new Error('The operation is insecure.')), undefined],
+    ['is not there at all', undefined, undefined],
+  ])('tells the app what is stored when the listing %s', async (_label, databases, entry) => {
+    const { early } = await startPage(databases);
+    await expect(early).resolves.toEqual(entry);
   });
 });
