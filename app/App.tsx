@@ -7,16 +7,15 @@ import { setGlobalErrorHandler } from '@/platform/errors';
 import { useLoadedFonts } from '@/platform/fonts';
 import { hideSplash } from '@/platform/splash';
 import { LocaleLanguageCheck } from '@/services/LocaleLanguageCheck';
-import { ReminderCheck } from '@/services/ReminderCheck';
 import { KelvraProvider } from '@/store/KelvraProvider';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
 
 import { AppBoundary } from './AppBoundary';
 import { handleGlobalError } from './crash';
+import { LaterServices } from './LaterServices';
 import { Router } from './Router';
 import { startApp } from './start';
 import { StorageCheck } from './StorageCheck';
-import { UpdatePrompt } from './UpdatePrompt';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -41,9 +40,8 @@ export default function App() {
                 <>
                   <Router startAtHome={startAtHome} />
                   <LocaleLanguageCheck />
-                  <ReminderCheck />
                   <StorageCheck />
-                  <UpdatePrompt />
+                  <LaterServices />
                 </>
               )}
             </AppBoundary>

@@ -1,5 +1,6 @@
 import { loadTranslation } from '@/content/i18n';
 import { getPreferredLocales } from '@/platform/device';
+import { expectedFirstScreen } from '@/platform/firstScreen';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { languageAfterLocaleCheck } from '@/store/actions';
 import { kelvraStore, persistence } from '@/store/kelvraStore';
@@ -10,6 +11,8 @@ import { startWidgetUpdates } from './widgetStart';
 
 let started: Promise<void> | undefined;
 
+const FIRST_PAGES = { welcome: 'OnboardingPage', home: 'HomePage' } as const;
+
 /**
  * Starts restoring the stored state, once, and beside it loads the first screen's code; resolves when the state is
  * restored and the first screen and the language it is drawn in are here, so the first frame is the finished screen.
@@ -17,9 +20,11 @@ let started: Promise<void> | undefined;
 export function startApp(): Promise<void> {
   started ??= (() => {
     const restoring = persistence.restore();
-    // Either first screen may be the one: both start loading now, beside the restore.
-    const firstScreens = [loadScreen('OnboardingPage'), loadScreen('HomePage')];
-    firstScreens.forEach((screen) => screen.catch(() => {}));
+    // The first screen's code loads beside the restore: the one the page expects, or both when it cannot tell.
+    void expectedFirstScreen().then((expected) => {
+      const pages = expected ? [FIRST_PAGES[expected]] : Object.values(FIRST_PAGES);
+      pages.forEach((page) => loadScreen(page).catch(() => {}));
+    });
     return restoring.then(() => {
       const state = kelvraStore.getState();
       startWidgetUpdates(persistence, state);

@@ -17,16 +17,27 @@ run(process.execPath, ['scripts/build-catalogue.mjs']);
 for (const { name, ttf, woff2 } of await convertFonts()) log(`font ${name}: ${ttf} bytes as TTF, ${woff2} as WOFF2`);
 log(`Building the web app into ${outDir}/ …`);
 run(process.execPath, ['node_modules/expo/bin/cli', 'export', '-p', 'web', '--output-dir', outDir], {
-  env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  env: {
+    ...process.env,
+    NODE_ENV: 'production',
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+    // Only the exports the app uses are bundled (react-native-web's index names every component it has).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 
-// The chunks of the two possible first screens are fetched while the main bundle is still being read.
+// The chunks of the two possible first screens: the start script fetches the one it expects (both when it cannot
+// tell) while the main bundle is still being read.
 const chunkDir = join(outDir, '_expo', 'static', 'js', 'web');
-const firstChunks = readdirSync(chunkDir).filter((name) => /^(OnboardingPage|HomePage)-[0-9a-f]+\.js$/.test(name));
+const screenChunk = (page) => {
+  const found = readdirSync(chunkDir).filter((name) => new RegExp(`^${page}-[0-9a-f]+\\.js$`).test(name));
+  if (found.length !== 1) throw new Error(`Expected one chunk of ${page}, found ${found.length}`);
+  return `/_expo/static/js/web/${found[0]}`;
+};
+const firstChunks = { welcome: screenChunk('OnboardingPage'), home: screenChunk('HomePage') };
 const indexFile = join(outDir, 'index.html');
-const preloads = firstChunks
-  .map((name) => `<link rel="preload" as="script" href="/_expo/static/js/web/${name}" />`)
-  .join('');
 // The catalogue's files carry their content hash; the page names them for the app.
 const catalogueFiles = readdirSync(join(outDir, 'catalogue'))
   .filter((name) => /^[a-z]+\.[0-9a-f]+\.json$/.test(name))
@@ -51,7 +62,7 @@ writeFileSync(
     .replace(/<script src="[^"]+" defer><\/script>/g, '')
     .replace(
       '</head>',
-      `${catalogueMeta}${versionMeta}${firstScreen.fontPreloads}${scriptPreloads}${preloads}${firstScreen.head}</head>`,
+      `${catalogueMeta}${versionMeta}${firstScreen.fontPreloads}${scriptPreloads}${firstScreen.head}</head>`,
     )
     .replace('<div id="root"></div>', `<div id="root"></div>${firstScreen.body}`),
 );
@@ -122,7 +133,7 @@ function firstScreenParts(appScripts) {
     head: `<style id="kelvra-fonts">${faces.join('\n')}</style><style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
       `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
-      `<script src="/${scriptName}" data-app="${appScripts.join(' ')}"></script>`,
+      `<script src="/${scriptName}" data-app="${appScripts.join(' ')}" data-welcome="${firstChunks.welcome}" data-home="${firstChunks.home}"></script>`,
   };
 }
 

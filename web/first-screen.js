@@ -132,6 +132,37 @@
   };
   window.kelvraStart = startReads();
 
+  // The first screen's code, fetched beside the app's own: the welcome for a browser the app has stored nothing in,
+  // the home screen when that is the kept record's, and both while it cannot be told.
+  const screenChunks = { welcome: document.currentScript?.dataset.welcome, home: document.currentScript?.dataset.home };
+  const preload = (screen) => {
+    const href = screenChunks[screen];
+    if (!href) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.append(link);
+  };
+  const keptScreen = (() => {
+    try {
+      const screen = JSON.parse(localStorage.getItem('kelvra-first-screen'))?.screen;
+      return screen === 'welcome' || screen === 'home' ? screen : undefined;
+    } catch {
+      return undefined;
+    }
+  })();
+  if (keptScreen) preload(keptScreen);
+  else if (!window.kelvraStart.listing) ['welcome', 'home'].forEach(preload);
+  else {
+    window.kelvraStart.listing
+      .then((list) => {
+        const stored = !Array.isArray(list) || list.some((info) => info?.name === 'kelvra');
+        (stored ? ['welcome', 'home'] : ['welcome']).forEach(preload);
+      })
+      .catch(() => ['welcome', 'home'].forEach(preload));
+  }
+
   // The app's scripts, in order: fetched since the page was read, added as the first frame is drawn, so they run
   // after it is painted (or soon, in a tab that is not painting).
   const appScripts = (document.currentScript?.dataset.app ?? '').split(' ').filter(Boolean);

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import type { FlashLibrary } from './flashLibrary';
+
+export type { FlashLibrary };
+
+let loaded: FlashLibrary | undefined;
+let loading: Promise<FlashLibrary> | undefined;
+const load = () =>
+  (loading ??= import('react-native-flash-message').then(
+    (module) => (loaded = { FlashMessage: module.default, DefaultFlash: module.DefaultFlash }),
+  ));
+
+/**
+ * The message library, fetched once the first screen has been drawn (no message is up before that); undefined until
+ * it is here.
+ */
+export function useFlashLibrary(): FlashLibrary | undefined {
+  const [library, setLibrary] = useState(loaded);
+  useEffect(() => {
+    if (library) return;
+    let mounted = true;
+    load().then(
+      (found) => mounted && setLibrary(found),
+      // A library that did not come is asked for again by the next host drawn.
+      () => (loading = undefined),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [library]);
+  return library;
+}
