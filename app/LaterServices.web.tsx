@@ -8,7 +8,10 @@ const Services = lazy(() => import('./backgroundServices'));
  */
 export function LaterServices() {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return drawn ? (
     <Suspense fallback={null}>
       <Services />
