@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '@/lib/timing';
+
 import type { FlashLibrary } from './flashLibrary';
 
 export type { FlashLibrary };
@@ -12,21 +14,24 @@ const load = () =>
   ));
 
 /**
- * The message library, fetched once the first screen has been drawn (no message is up before that); undefined until
- * it is here.
+ * The message library, fetched once the page is idle after the first screen (a message raised before then waits
+ * for it); undefined until it is here.
  */
 export function useFlashLibrary(): FlashLibrary | undefined {
   const [library, setLibrary] = useState(loaded);
   useEffect(() => {
     if (library) return;
     let mounted = true;
-    load().then(
-      (found) => mounted && setLibrary(found),
-      // A library that did not come is asked for again by the next host drawn.
-      () => (loading = undefined),
+    const cancel = whenIdle(() =>
+      load().then(
+        (found) => mounted && setLibrary(found),
+        // A library that did not come is asked for again by the next host drawn.
+        () => (loading = undefined),
+      ),
     );
     return () => {
       mounted = false;
+      cancel();
     };
   }, [library]);
   return library;

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -482,9 +483,13 @@ test.describe('caching, fallbacks and compression', () => {
     const policy = String(answer.headers['content-security-policy'])
       .split(';')
       .map((directive) => directive.trim());
-    expect(policy).toEqual(
-      expect.arrayContaining(["default-src 'none'", "script-src 'self'", "frame-ancestors 'none'"]),
-    );
+    expect(policy).toEqual(expect.arrayContaining(["default-src 'none'", "frame-ancestors 'none'"]));
+    // Besides its own files, the page runs only the start script written into it, named by its hash.
+    const page = (await send(baseURL!, '/index.html')).body.toString('utf8');
+    const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
   });
 });
 

@@ -16,6 +16,25 @@ export function timeSpan(name: string): () => void {
   };
 }
 
+type IdleGlobal = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the page has a moment with nothing to do (at the latest after `timeout` ms; after a short wait
+ * where there is no idle callback); the function returned cancels it.
+ */
+export function whenIdle(task: () => void, timeout = 2000): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobal;
+  if (requestIdleCallback) {
+    const handle = requestIdleCallback(task, { timeout });
+    return () => cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 300);
+  return () => clearTimeout(timer);
+}
+
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**

@@ -114,9 +114,10 @@ function firstScreenParts(appScripts) {
     '#kelvra-first-screen .kf-theme{background-size:cover;background-position:center}',
     ...texts,
   ].join('\n');
-  const script = readFileSync(join(root, 'web', 'first-screen.js'));
-  const scriptName = `first-screen.${createHash('sha256').update(script).digest('hex').slice(0, 10)}.js`;
-  writeFileSync(join(outDir, scriptName), script);
+  // The start script stands in the page itself, so it costs no request of its own before the copy can be drawn; the
+  // server allows it by its hash.
+  const script = readFileSync(join(root, 'web', 'first-screen.js'), 'utf8');
+  if (/<\/script|<!--/i.test(script)) throw new Error('web/first-screen.js cannot stand inline in the page');
   const styles = Object.entries(screens)
     .map(([screen, { css }]) => `<style data-first-screen="${screen}" media="not all">${css}</style>`)
     .join('');
@@ -133,7 +134,7 @@ function firstScreenParts(appScripts) {
     head: `<style id="kelvra-fonts">${faces.join('\n')}</style><style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
       `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
-      `<script src="/${scriptName}" data-app="${appScripts.join(' ')}" data-welcome="${firstChunks.welcome}" data-home="${firstChunks.home}"></script>`,
+      `<script data-app="${appScripts.join(' ')}" data-welcome="${firstChunks.welcome}" data-home="${firstChunks.home}">${script}</script>`,
   };
 }
 
@@ -164,7 +165,6 @@ const worker = await generateSW({
   globDirectory: outDir,
   globPatterns: [
     'index.html',
-    'first-screen.*.js',
     'favicon.svg',
     'manifest.webmanifest',
     'icons/*.png',

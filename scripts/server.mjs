@@ -1,6 +1,7 @@
 // The static server for the web build and the asset store. It only ever answers with files it found inside the two
 // folders at start-up, looked up by exact name, so no address can reach anything else; app routes get index.html.
-import { readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
@@ -61,7 +62,7 @@ const originOf = (url) => {
  * The policy the web build runs under. The asset store and the crash database may live on other origins, named by
  * the same variables the build reads; the database is reached only when the build has a project and key for it.
  */
-function contentSecurityPolicy(env = process.env) {
+function contentSecurityPolicy(env = process.env, inlineScripts = []) {
   const assets = originOf(env.EXPO_PUBLIC_ASSET_BASE_URL?.trim() ?? '');
   const crashDatabase =
     env.EXPO_PUBLIC_CRASH_DB_PROJECT_ID?.trim() && env.EXPO_PUBLIC_CRASH_DB_API_KEY?.trim()
@@ -70,7 +71,7 @@ function contentSecurityPolicy(env = process.env) {
   const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    `script-src ${sources("'self'", ...inlineScripts)}`,
     // react-native-web and expo-font write their rules into <style> elements at run time; no style attributes.
     "style-src 'self' 'unsafe-inline'",
     "style-src-attr 'none'",
@@ -88,9 +89,27 @@ function contentSecurityPolicy(env = process.env) {
   ].join('; ');
 }
 
-function securityHeaders(env = process.env) {
+/**
+ * The hash of each script that stands in the page itself (its start script), as the policy names it: only those run,
+ * never one put into the page by anything else.
+ */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter(([, body]) => body.length > 0)
+    .map(([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+function pageScripts(distDir) {
+  try {
+    return inlineScriptHashes(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  } catch {
+    return [];
+  }
+}
+
+function securityHeaders(env = process.env, inlineScripts = []) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(env),
+    'Content-Security-Policy': contentSecurityPolicy(env, inlineScripts),
     'X-Content-Type-Options': 'nosniff',
     'X-Frame-Options': 'DENY',
     'Referrer-Policy': 'no-referrer',
@@ -332,7 +351,7 @@ export function createAppServer({
 } = {}) {
   const app = listFiles(distDir);
   const store = listFiles(assetDir, (address) => ASSET_FOLDERS.test(address));
-  const security = securityHeaders(env);
+  const security = securityHeaders(env, pageScripts(distDir));
 
   const connections = new WeakMap();
 

@@ -1,5 +1,5 @@
 import { log, type Logger } from '@/lib/log';
-import { timeSpan, wait } from '@/lib/timing';
+import { timeSpan, wait, whenIdle } from '@/lib/timing';
 import type { StateChannel } from '@/platform/stateChannel';
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -108,13 +108,6 @@ function deadline(ms: number): { expired: Promise<never>; passed: () => boolean;
   });
   expired.catch(() => {});
   return { expired, passed: () => passed, stop: () => clearTimeout(timer) };
-}
-
-function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 300);
 }
 
 export function createPersistence(options: PersistenceOptions): Persistence {

@@ -1,4 +1,5 @@
-import * as z from 'zod/mini';
+import { array, boolean, looseObject, optional, record, string, union, unknown } from 'zod/mini';
+import type { infer as Infer, ZodMiniType } from 'zod/mini';
 
 import { REGISTRY_IDS } from '@/content/categoryIds';
 import { themeCatalogue } from '@/content/themes';
@@ -17,28 +18,28 @@ import {
   type UserAffirmation,
 } from './types';
 
-const text = z.string();
-const localizedText = z.record(z.string(), z.string());
-const affirmationText = z.union([text, localizedText]);
+const text = string();
+const localizedText = record(string(), string());
+const affirmationText = union([text, localizedText]);
 // Read as any value and repaired below, so an entry is never lost to an unreadable date, amount or time.
-const loose = z.optional(z.unknown());
+const loose = optional(unknown());
 
 // Loose objects: keys this build does not know (a newer build's) stay on the entry and are written back with it.
-const history = z.looseObject({ id: text, text: affirmationText, categoryId: text });
-const userAffirmation = z.looseObject({ id: text, text, createdAt: loose });
-const favorite = z.looseObject({ category: text, id: text, text: affirmationText, createdAt: loose });
-const reminder = z.looseObject({
+const history = looseObject({ id: text, text: affirmationText, categoryId: text });
+const userAffirmation = looseObject({ id: text, text, createdAt: loose });
+const favorite = looseObject({ category: text, id: text, text: affirmationText, createdAt: loose });
+const reminder = looseObject({
   id: text,
   title: text,
-  categoryIds: z.array(z.unknown()),
+  categoryIds: array(unknown()),
   dailyAmount: loose,
   startTime: loose,
   endTime: loose,
   notificationSound: text,
-  days: z.array(z.unknown()),
-  isActive: z.boolean(),
+  days: array(unknown()),
+  isActive: boolean(),
 });
-type StoredReminder = z.infer<typeof reminder>;
+type StoredReminder = Infer<typeof reminder>;
 
 // Built once: the schema runs on every start, over lists of thousands of entries.
 const INITIAL = createInitialState();
@@ -58,10 +59,10 @@ const DRAFT_END_HOUR = 22;
 type Read<T> = { value: T; repaired: boolean; asFound?: boolean };
 
 /** A list keeps its readable elements; an element of the wrong shape is dropped, not the whole list. */
-function listOf<T extends z.ZodMiniType>(element: T) {
-  return (value: unknown): Read<z.infer<T>[]> | undefined => {
+function listOf<T extends ZodMiniType>(element: T) {
+  return (value: unknown): Read<Infer<T>[]> | undefined => {
     if (!Array.isArray(value)) return undefined;
-    const kept: z.infer<T>[] = [];
+    const kept: Infer<T>[] = [];
     for (const item of value) {
       const parsed = element.safeParse(item);
       if (parsed.success) kept.push(parsed.data);
@@ -174,7 +175,7 @@ type FieldReader<K extends keyof KelvraState> = (
 ) => Read<KelvraState[K]> | undefined;
 
 const exact =
-  <K extends keyof KelvraState>(schema: z.ZodMiniType<KelvraState[K]>): FieldReader<K> =>
+  <K extends keyof KelvraState>(schema: ZodMiniType<KelvraState[K]>): FieldReader<K> =>
   (value) => {
     const parsed = schema.safeParse(value);
     return parsed.success ? { value: parsed.data, repaired: false } : undefined;
@@ -186,12 +187,12 @@ const readers: { [K in keyof KelvraState]: FieldReader<K> } = {
     if ((LANGUAGE_CODES as readonly string[]).includes(value)) return { value: value as LanguageCode, repaired: false };
     return { value: INITIAL.language, repaired: false, asFound: true };
   },
-  localeLanguageCheck: exact(z.boolean()),
-  isFirstVisit: exact(z.boolean()),
-  isShowRatingModal: exact(z.boolean()),
-  notificationsPaused: exact(z.boolean()),
+  localeLanguageCheck: exact(boolean()),
+  isFirstVisit: exact(boolean()),
+  isShowRatingModal: exact(boolean()),
+  notificationsPaused: exact(boolean()),
   userTheme: (value) => {
-    const parsed = z.looseObject({ font: loose, themeId: loose }).safeParse(value);
+    const parsed = looseObject({ font: loose, themeId: loose }).safeParse(value);
     if (!parsed.success) return undefined;
     const { font, themeId } = parsed.data;
     const theme = {
