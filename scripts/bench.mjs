@@ -252,12 +252,39 @@ const scriptBytesBefore = (page, paint) =>
   }, paint);
 
 /**
+ * A returning user comes back to the app as the first visit left it, its service worker installed (it registers
+ * once the first screen is up). With KELVRA_BENCH_RETURN=early, the returning visit follows straight on the first
+ * screen instead, while the worker may still be fetching what it keeps.
+ */
+const RETURN = process.env.KELVRA_BENCH_RETURN ?? 'installed';
+const workerInstalled = (page) =>
+  page.evaluate(async () => {
+    const settled = (worker) =>
+      new Promise((resolve) => {
+        if (!worker || worker.state === 'activated' || worker.state === 'redundant') return resolve();
+        worker.addEventListener('statechange', () => settled(worker).then(resolve));
+      });
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline) {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (registration) {
+        await Promise.race([
+          settled(registration.installing ?? registration.waiting ?? registration.active),
+          new Promise((resolve) => setTimeout(resolve, deadline - Date.now())),
+        ]);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+
+/**
  * Median first contentful paint, largest contentful paint and script bytes before the first paint of `url`, each
  * run in a fresh context; `profile` slows the measured load (and only that one). With `usable` (a target of
  * USABLE), the same loads also give the usable frame and the script bytes fetched before it, and one more load, with
  * V8's function coverage on (it slows the code down, so it is not timed), the script that had run by then.
  */
-async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop', usable } = {}) {
+async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop', usable, worker = false } = {}) {
   const values = [];
   const largest = [];
   const scripts = [];
@@ -272,6 +299,7 @@ async function firstPaint(url, { raw, warm = false, ready, profile = 'desktop', 
     if (warm) {
       await page.goto(url);
       await ready(page).waitFor();
+      if (worker && RETURN !== 'early') await workerInstalled(page);
     }
     // Only the measured load is probed, so the warm-up's page is never pressed.
     if (usable) await page.addInitScript(usableProbe, usable);
@@ -410,6 +438,11 @@ const renderCounter = () => {
 
 try {
   log(`First paint, ${RUNS} runs each (median), beside the floor and the peer…`);
+  log(
+    RETURN === 'early'
+      ? 'Returning visits follow straight on the first screen (KELVRA_BENCH_RETURN=early).'
+      : "Returning visits come once the app's service worker is installed (KELVRA_BENCH_RETURN=early: straight after).",
+  );
   const welcome = (page) => page.getByText('Welcome to a Better You', { exact: true }).first();
   const returning = JSON.stringify({
     isFirstVisit: false,
@@ -427,7 +460,14 @@ try {
       peer: await firstPaint(`${peerBase}/`, { ready: peerText, profile, usable: USABLE.peer }),
       peerBack: await firstPaint(`${peerBase}/`, { ready: peerText, warm: true, profile, usable: USABLE.peer }),
       first: await firstPaint(`${base}/`, { ready: welcome, profile, usable: USABLE.welcome }),
-      back: await firstPaint(`${base}/`, { raw: returning, warm: true, ready: feedText, profile, usable: USABLE.home }),
+      back: await firstPaint(`${base}/`, {
+        raw: returning,
+        warm: true,
+        ready: feedText,
+        profile,
+        usable: USABLE.home,
+        worker: true,
+      }),
     };
   }
   const { floor: floorPaint, first, back } = paints.desktop;
