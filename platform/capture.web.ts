@@ -21,7 +21,11 @@ function familiesIn(node: HTMLElement): Set<string> {
 }
 
 /** The files of the page's @font-face rules, for faces that came with the page rather than through the font set. */
-function fileOfRule(family: string): string | undefined {
+type FaceFile = { address: string; range?: string };
+
+/** The files of the page's own faces of a family, each with the characters it is for. */
+function filesOfRules(family: string): FaceFile[] {
+  const files: FaceFile[] = [];
   for (const sheet of document.styleSheets) {
     let list: CSSRuleList;
     try {
@@ -33,10 +37,11 @@ function fileOfRule(family: string): string | undefined {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       if (unquoted(rule.style.getPropertyValue('font-family')) !== family) continue;
       const src = /url\(["']?([^"')]+)["']?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (src) return src;
+      const range = rule.style.getPropertyValue('unicode-range').trim();
+      if (src) files.push({ address: src, range: range || undefined });
     }
   }
-  return undefined;
+  return files;
 }
 
 const asDataAddress = (blob: Blob) =>
@@ -49,19 +54,21 @@ const asDataAddress = (blob: Blob) =>
 
 const fontRules = new Map<string, Promise<string>>();
 
-/** One family's face with its file inlined; a file that cannot be had is tried again at the next capture. */
+/** One family's faces with their files inlined; a file that cannot be had is tried again at the next capture. */
 function fontRule(family: string): Promise<string> {
   const known = fontRules.get(family);
   if (known) return known;
-  const address = fontFileOf(family) ?? fileOfRule(family);
-  if (!address) return Promise.resolve('');
-  const rule = fetch(address)
-    .then((response) => {
-      if (!response.ok) throw new Error(`${response.status} for ${address}`);
-      return response.blob();
-    })
-    .then(asDataAddress)
-    .then((data) => `@font-face{font-family:"${family}";src:url(${data});font-display:block;}`)
+  const own = fontFileOf(family);
+  const files = own ? [{ address: own }] : filesOfRules(family);
+  if (files.length === 0) return Promise.resolve('');
+  const faceOf = async ({ address, range }: FaceFile) => {
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`${response.status} for ${address}`);
+    const data = await asDataAddress(await response.blob());
+    return `@font-face{font-family:"${family}";src:url(${data});font-display:block;${range ? `unicode-range:${range};` : ''}}`;
+  };
+  const rule = Promise.all(files.map(faceOf))
+    .then((rules) => rules.join(''))
     .catch((error: unknown) => {
       fontRules.delete(family);
       log.warn(`The picture is drawn without the font ${family}:`, error);

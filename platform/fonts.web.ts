@@ -26,8 +26,10 @@ export function requestFaces(
   fonts: FontSet = document.fonts,
   uriOf: (asset: number) => string = (asset) => Asset.fromModule(asset).uri,
 ): FontRequest {
-  const declared = new Map([...fonts].map((face) => [familyOf(face), face]));
-  const started = [...declared.values()].filter((face) => face.status !== 'unloaded');
+  // A family may come in more than one file, each for its own characters: the first is the one every text needs.
+  const declared = new Map<string, FontFace>();
+  for (const face of fonts) if (!declared.has(familyOf(face))) declared.set(familyOf(face), face);
+  const started = [...fonts].filter((face) => face.status !== 'unloaded');
   const all: FontFace[] = [];
   for (const [family, asset] of Object.entries(faces)) {
     try {

@@ -1,6 +1,6 @@
 // The web build: the catalogue document, `expo export -p web`, and compressed copies for the server.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -8,7 +8,7 @@ import { generateSW } from 'workbox-build';
 
 import { log, root, run } from './lib.mjs';
 import { checkValidatorOutsideMainChunk } from './main-chunk.mjs';
-import { appFaces, convertFonts } from './web-fonts.mjs';
+import { appFaces, convertFonts, EXTENDED, extendedFile, LATIN, unicodeRange } from './web-fonts.mjs';
 
 // A relative KELVRA_DIST is taken from the project's root, an absolute one as it is.
 const outDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
@@ -100,9 +100,18 @@ function firstScreenParts(appScripts) {
       return [family, `/${file.slice(outDir.length + 1)}`];
     }),
   );
-  const faces = [...fontUrl].map(
-    ([family, url]) => `@font-face{font-family:${family};src:url("${url}") format("woff2");font-display:block}`,
-  );
+  // Each face in two files (see scripts/web-fonts.mjs): the Latin one, which the bundle names, and the rest, written
+  // beside it under its content hash; the browser fetches each only for the characters in its range.
+  const faces = appFaces().flatMap(({ family, name }) => {
+    const extended = readFileSync(extendedFile(name));
+    const hash = createHash('md5').update(extended).digest('hex');
+    const address = `/assets/web/fonts/${name}-ext.${hash}.woff2`;
+    mkdirSync(join(outDir, 'assets', 'web', 'fonts'), { recursive: true });
+    writeFileSync(join(outDir, address), extended);
+    const face = (url, ranges) =>
+      `@font-face{font-family:${family};src:url("${url}") format("woff2");font-display:block;unicode-range:${unicodeRange(ranges)}}`;
+    return [face(fontUrl.get(family), LATIN), face(address, EXTENDED)];
+  });
   const used = Object.values(screens).flatMap(({ css }) => [...css.matchAll(/font-family: ([\w-]+)/g)]);
   const fontPreloads = [...new Set(used.map(([, family]) => family))].sort().map((family) => {
     if (!fontUrl.has(family)) throw new Error(`The first screen draws with ${family}, which the app does not have`);

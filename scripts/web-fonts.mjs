@@ -29,31 +29,53 @@ export function appFaces() {
 }
 
 /**
- * The characters the browser's faces keep: the Latin letters of every language the app draws in these faces (all
- * but Japanese and Korean, drawn in the system's faces), Cyrillic, and the punctuation, currency and arrows its
- * texts use. The files hold a third of the glyphs; a character outside them is drawn in the system's face.
+ * The characters the browser's faces keep, in two files each: the Latin that English, Spanish, German, French,
+ * Italian and Portuguese are written in (`LATIN`, the file the page preloads), and the rest of what the app's other
+ * languages drawn in these faces use (`EXTENDED`: Turkish and the other Latin letters, Cyrillic), which the browser
+ * fetches only when a text needs it. Japanese and Korean are drawn in the system's faces, and so is any character
+ * outside both.
  */
-export const KEPT_CHARACTERS = [
+export const LATIN = [
   [0x20, 0x7e],
-  [0xa0, 0x24f],
-  [0x300, 0x30f],
-  [0x400, 0x45f],
-  [0x490, 0x491],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],
-  [0x20ba, 0x20ba],
-  [0x20bd, 0x20bd],
   [0x2122, 0x2122],
   [0x2190, 0x2193],
   [0x2212, 0x2212],
 ];
-const keptText = KEPT_CHARACTERS.flatMap(([first, last]) =>
-  Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
-).join('');
+export const EXTENDED = [
+  [0x100, 0x130],
+  [0x132, 0x151],
+  [0x154, 0x24f],
+  [0x300, 0x30f],
+  [0x400, 0x45f],
+  [0x490, 0x491],
+  [0x20ba, 0x20ba],
+  [0x20bd, 0x20bd],
+];
+const textOf = (ranges) =>
+  ranges
+    .flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)))
+    .join('');
+/** The ranges as a CSS `unicode-range`. */
+export const unicodeRange = (ranges) =>
+  ranges
+    .map(([first, last]) => {
+      const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+      return first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`;
+    })
+    .join(',');
+
+/** The second file of a face, beside its first in web/fonts/. */
+export const extendedFile = (name) => join(WEB_FONTS_DIR, `${name}-ext.woff2`);
 
 /**
- * Writes the WOFF2 of every face whose TTF (or this script) is newer than its WOFF2, cut down to `KEPT_CHARACTERS`
- * (the same file gives the same bytes, so the build stays the same from one run to the next); the sizes, for the log.
+ * Writes the two WOFF2 files of every face whose TTF (or this script) is newer than them, cut down to `LATIN` and to
+ * `EXTENDED` (the same file gives the same bytes, so the build stays the same from one run to the next); the sizes,
+ * for the log.
  */
 export async function convertFonts() {
   const { default: subsetFont } = await import('subset-font');
@@ -61,11 +83,17 @@ export async function convertFonts() {
   const script = statSync(new URL(import.meta.url)).mtimeMs;
   const sizes = [];
   for (const { name, ttf } of appFaces()) {
-    const woff2 = join(WEB_FONTS_DIR, `${name}.woff2`);
-    if (!existsSync(woff2) || statSync(woff2).mtimeMs < Math.max(statSync(ttf).mtimeMs, script)) {
-      writeFileSync(woff2, await subsetFont(readFileSync(ttf), keptText, { targetFormat: 'woff2' }));
+    const files = [
+      [join(WEB_FONTS_DIR, `${name}.woff2`), LATIN],
+      [extendedFile(name), EXTENDED],
+    ];
+    const newest = Math.max(statSync(ttf).mtimeMs, script);
+    for (const [file, ranges] of files) {
+      if (existsSync(file) && statSync(file).mtimeMs >= newest) continue;
+      writeFileSync(file, await subsetFont(readFileSync(ttf), textOf(ranges), { targetFormat: 'woff2' }));
     }
-    sizes.push({ name, ttf: statSync(ttf).size, woff2: statSync(woff2).size });
+    const [latin, extended] = files.map(([file]) => statSync(file).size);
+    sizes.push({ name, ttf: statSync(ttf).size, woff2: `${latin} + ${extended}` });
   }
   return sizes;
 }
