@@ -355,10 +355,10 @@ test.describe('caching, fallbacks and compression', () => {
     ],
     [builtFile('assets', /back-icon\.[0-9a-f]{32}\.png$/), 200, 'public, max-age=31536000, immutable', /^image\/png/],
     [
-      builtFile('', /^first-screen\.[0-9a-f]{10}\.js$/),
+      builtFile('assets', /PlayfairDisplay_500Medium-ext\.[0-9a-f]{32}\.woff2$/),
       200,
       'public, max-age=31536000, immutable',
-      /^text\/javascript/,
+      /^font\/woff2/,
     ],
     [builtFile('', /^kelvra-sw\.[0-9a-f]{10}\.js$/), 200, 'public, max-age=31536000, immutable', /^text\/javascript/],
     [builtFile('', /^workbox-[0-9a-f]{8}\.js$/), 200, 'public, max-age=31536000, immutable', /^text\/javascript/],

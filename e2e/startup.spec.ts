@@ -6,20 +6,23 @@ import sharp from 'sharp';
 import { expect, test, type Page } from './fixtures';
 import { returningUser, seedState } from './helpers';
 
-/** The faces of the app, each under its family name with the address of its file, as the page declares them. */
+/**
+ * The faces of the app, each under its family name with the address of its first file (the one every text needs;
+ * a family may have a second, for other characters), as the page declares them.
+ */
 const declaredFaces = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      [...document.styleSheets].flatMap((sheet) =>
-        [...sheet.cssRules]
-          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
-          .map((rule) => [
-            rule.style.getPropertyValue('font-family').replace(/"/g, ''),
-            new URL(/url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!, location.href).pathname,
-          ]),
-      ),
-    ),
-  );
+  page.evaluate(() => {
+    const faces: Record<string, string> = {};
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const family = rule.style.getPropertyValue('font-family').replace(/"/g, '');
+        const url = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!;
+        faces[family] ??= new URL(url, location.href).pathname;
+      }
+    }
+    return faces;
+  });
 
 /** The app's dark base colour, the one under every theme. */
 const NAVY = [0x14, 0x1b, 0x25] as const;
@@ -138,6 +141,89 @@ test.describe('the fonts', () => {
   });
 });
 
+test.describe("the fonts' files", () => {
+  /** The font files the page fetched, by address. */
+  const fontRequests = (page: Page) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+    });
+    return fetched;
+  };
+
+  test('a screen in English fetches only the Latin files of its faces', async ({ page }) => {
+    const fetched = fontRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-next')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((path) => path.includes('-ext.'))).toEqual([]);
+  });
+
+  test.describe('on a device in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+
+    test("the welcome's Cyrillic is drawn in the app's own faces, from their second files", async ({ page }) => {
+      const fetched = fontRequests(page);
+      await page.goto('/');
+      await expect(page.getByTestId('onboarding-next')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(fetched.some((path) => /-ext\.[0-9a-f]{32}\.woff2$/.test(path))).toBe(true);
+      const family = await page.getByTestId('onboarding-next').evaluate((button) => {
+        const texts = [button, ...button.querySelectorAll('*')].filter((element) =>
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()),
+        );
+        return getComputedStyle(texts[0]!).fontFamily;
+      });
+      const face = family.split(',')[0]!.replace(/"/g, '').trim();
+      // Every face that holds these letters has come: none is left to a fallback.
+      expect(await page.evaluate((name) => document.fonts.check(`16px "${name}"`, 'Начать Далее'), face)).toBe(true);
+      const loaded = await page.evaluate(
+        (name) =>
+          [...document.fonts].filter(
+            (each) =>
+              each.family.replace(/"/g, '') === name &&
+              each.status === 'loaded' &&
+              /U\+0*400-/i.test(each.unicodeRange),
+          ).length,
+        face,
+      );
+      expect(loaded).toBe(1);
+    });
+  });
+});
+
+test.describe("the first screen's code", () => {
+  test.use({ serviceWorkers: 'block' });
+  const chunkRequests = (page: Page) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/(OnboardingPage|HomePage)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) fetched.push(name);
+    });
+    return fetched;
+  };
+
+  test("a new user fetches the welcome's alone", async ({ page }) => {
+    const fetched = chunkRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-next')).toBeVisible();
+    // The other screens' code is fetched later, once the first screen has been up for a while.
+    expect(fetched).toEqual(['OnboardingPage']);
+  });
+
+  test("a returning user fetches the home screen's alone", async ({ page }) => {
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.goto('/e2e-seed.txt');
+    const fetched = chunkRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    expect(fetched).toEqual(['HomePage']);
+  });
+});
+
 test.describe('on a slow link', () => {
   // The font files come late: the service worker, which would hand them over at once, is kept out.
   test.use({ serviceWorkers: 'block' });
@@ -164,8 +250,9 @@ test.describe('on a slow link', () => {
         for (const [i, element] of watched().entries()) {
           if (!element) continue;
           const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
-          const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
-          const loaded = faces.length > 0 && faces.every((face) => face.status === 'loaded');
+          // The family's faces for this text's characters (a family may hold others, for other letters).
+          const declared = [...document.fonts].some((face) => face.family.replace(/"/g, '') === family);
+          const loaded = declared && document.fonts.check(`16px "${family}"`, element.textContent ?? '');
           const box = element.getBoundingClientRect();
           notes.push(
             `${i} ${family} ${loaded ? 'loaded' : 'fallback'} ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,

@@ -124,8 +124,12 @@ const returningUser = (language) =>
  * with less motion); the home screen as a returning user opens it, without the feed (its affirmations are not known
  * before the app runs) and with the theme's box marked, for the start script to draw the user's theme in.
  */
+// The message regions hold the message library's hidden views once it has come (after the first screen): never part
+// of the picture.
+const MESSAGES = ['[data-testid^="flash-"]'];
 const WELCOME = {
   prefix: 'kw',
+  empty: MESSAGES,
   ready: '#root [role="heading"][aria-level="1"]',
   // The welcome picture: Math.min(230, width * 0.58) in WelcomePage.
   sizes: { 'svg[viewBox="0 0 220 220"]': 'min(230px, 58vw)' },
@@ -138,7 +142,7 @@ const SCREENS = {
     prefix: 'kh',
     ready: '#root [data-testid="feed-text"]',
     stored: returningUser,
-    empty: ['[data-testid="feed"]'],
+    empty: ['[data-testid="feed"]', ...MESSAGES],
     marks: { '[data-testid^="theme-"]': 'kf-theme' },
   },
 };

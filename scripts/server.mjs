@@ -17,7 +17,7 @@ const ASSET_FOLDERS = /^\/(themes\/(theme-images|animated-themes)|AmbientSounds|
  * the start script and the service worker's parts (sw.js itself keeps its name, so it is checked on each visit).
  */
 const HASHED =
-  /^\/(_expo\/static|catalogue)\/|^\/(first-screen|kelvra-sw)\.[0-9a-f]{10}\.js$|^\/workbox-[0-9a-f]{8}\.js$|^\/assets\/.+\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+  /^\/(_expo\/static|catalogue)\/|^\/kelvra-sw\.[0-9a-f]{10}\.js$|^\/workbox-[0-9a-f]{8}\.js$|^\/assets\/.+\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 /** Addresses of files rather than screens: when nothing is there, the answer is a 404, not the app. */
 const FILE_ADDRESS = /^\/(_expo|assets)\/|\.[^/]*$/;
 /** Precompressed siblings written by the build, best first. */
