@@ -54,6 +54,8 @@ const appScripts = [...exported.matchAll(/<script src="([^"]+)" defer><\/script>
 if (appScripts.length === 0) throw new Error('No app scripts found in the exported index.html');
 const validatorChunks = checkValidatorOutsideMainChunk(outDir, appScripts);
 log(`The stored state's validator is loaded only when needed, from ${validatorChunks.join(', ')}.`);
+// The start script fetches them as soon as it knows there is a stored entry to read.
+const storedChunks = validatorChunks.map((name) => `/_expo/static/js/web/${name}`).join(' ');
 const scriptPreloads = appScripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
 const firstScreen = firstScreenParts(appScripts);
 writeFileSync(
@@ -143,7 +145,7 @@ function firstScreenParts(appScripts) {
     head: `<style id="kelvra-fonts">${faces.join('\n')}</style><style id="kelvra-first-screen-style">${shared}</style>${styles}`,
     body:
       `<div id="kelvra-first-screen" hidden aria-hidden="true" inert data-languages="${languages}">${templates}</div>` +
-      `<script data-app="${appScripts.join(' ')}" data-welcome="${firstChunks.welcome}" data-home="${firstChunks.home}">${script}</script>`,
+      `<script data-app="${appScripts.join(' ')}" data-welcome="${firstChunks.welcome}" data-home="${firstChunks.home}" data-stored="${storedChunks}">${script}</script>`,
   };
 }
 

@@ -134,15 +134,19 @@
 
   // The first screen's code, fetched beside the app's own: the welcome for a browser the app has stored nothing in,
   // the home screen when that is the kept record's, and both while it cannot be told.
-  const screenChunks = { welcome: document.currentScript?.dataset.welcome, home: document.currentScript?.dataset.home };
-  const preload = (screen) => {
-    const href = screenChunks[screen];
-    if (!href) return;
+  const data = document.currentScript?.dataset ?? {};
+  const preloadScript = (href) => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = href;
     document.head.append(link);
+  };
+  const preload = (screen) => {
+    const href = data[screen];
+    if (href) preloadScript(href);
+    // The home screen opens on a stored entry: the code that checks it comes too.
+    if (screen === 'home') (data.stored ?? '').split(' ').filter(Boolean).forEach(preloadScript);
   };
   const keptScreen = (() => {
     try {
