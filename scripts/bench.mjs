@@ -1,6 +1,6 @@
 // npm run bench: measures the built web app in Chromium and prints each figure beside its floor.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, storeRequest } from './browser.mjs';
@@ -9,7 +9,8 @@ import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
-const distDir = join(root, 'dist');
+// A relative KELVRA_DIST is taken from the project's root, as the build takes it (to measure another build).
+const distDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
 if (!existsSync(join(distDir, 'index.html')) || process.env.KELVRA_BENCH_BUILD !== '0')
   run(process.execPath, ['scripts/build-web.mjs']);
 
