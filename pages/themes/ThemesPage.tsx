@@ -97,6 +97,8 @@ export default function ThemesPage() {
         aria-label={translate('backgroundThemes')}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
         initialNumToRender={4}
+        // Rows come in two at a time: a batch of ten rows' pictures and players is one long task on a slow phone.
+        maxToRenderPerBatch={2}
         windowSize={5}
         getItemLayout={getItemLayout}
         onViewableItemsChanged={onViewableItemsChanged}
