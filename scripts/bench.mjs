@@ -423,8 +423,10 @@ async function themesScrollFrames(returning, runs) {
     await page.getByTestId('theme-theme001').waitFor({ timeout: 60_000 });
     // The first screen of tiles has come in before the scroll starts.
     await page.waitForLoadState('networkidle');
+    // The pointer rests over the grid before the count starts: from the first wheel on.
+    await page.mouse.move(195, 500);
+    await page.waitForTimeout(300);
     const frames = await frameDurations(page, async () => {
-      await page.mouse.move(195, 500);
       for (let step = 0; step < 60; step += 1) {
         await page.mouse.wheel(0, 300);
         await page.waitForTimeout(60);
