@@ -13,6 +13,12 @@ export type LottiePlayerProps = {
   cover?: boolean;
   /** False holds the animation at its current frame. */
   playing?: boolean;
+  /**
+   * One small preview among many on a screen: in the browser it moves at a few frames a second, drawn in turn with
+   * the other previews (a few a frame), and is set up a frame after the one before. Android's player draws off the
+   * JS thread and plays it as any other.
+   */
+  preview?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The animation is loaded and drawn. */
   onLoad?: () => void;

@@ -16,6 +16,8 @@ type Props = {
   baseColor?: string;
   /** Animations move only while true (off-screen tiles stay still). */
   playing?: boolean;
+  /** A small preview among many (a tile of a grid): its animation moves at a few frames a second. */
+  preview?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -30,6 +32,7 @@ export const ThemeBackground = memo(function ThemeBackground({
   otherColor,
   baseColor = colors.backgroundColor,
   playing = true,
+  preview = false,
   style,
 }: Props) {
   const link = theme?.themeLink;
@@ -58,6 +61,7 @@ export const ThemeBackground = memo(function ThemeBackground({
               loop
               cover
               playing={playing}
+              preview={preview}
               style={StyleSheet.absoluteFill}
               onLoad={onLoad}
               onError={onError}

@@ -55,7 +55,13 @@ export const ThemeTile = memo(function ThemeTile({
       ]}
       testID={testID ?? `theme-${theme.themeId}`}
     >
-      <ThemeBackground theme={theme} playing={playing} otherColor={colors.cardColor} baseColor={colors.cardColor} />
+      <ThemeBackground
+        theme={theme}
+        playing={playing}
+        preview
+        otherColor={colors.cardColor}
+        baseColor={colors.cardColor}
+      />
       <Text style={[styles.sample, { fontFamily: font, color: textColor }]}>{sample}</Text>
       {chosen ? (
         <View style={styles.mark}>

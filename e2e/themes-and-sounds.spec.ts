@@ -63,6 +63,72 @@ test.describe('the asset store served beside the app', () => {
     await expect(page.getByTestId('feed-text').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
+  test('the themes grid scrolled with the wheel: every row in view is drawn, and the animations in view move', async ({
+    page,
+  }) => {
+    await seedState(page, returningUser());
+    await page.goto('/themes');
+    await page.getByTestId('theme-theme001').waitFor();
+    const viewport = page.viewportSize()!;
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    // The rows in view, from the tiles in the page: a row whose place the list had wrong would be missing here.
+    const rowsInView = () =>
+      page.evaluate(() => {
+        const tops = new Set<number>();
+        let covered = 0;
+        for (const tile of document.querySelectorAll('[data-testid^="theme-theme"]')) {
+          const box = tile.getBoundingClientRect();
+          if (box.bottom <= 0 || box.top >= innerHeight || tops.has(Math.round(box.top))) continue;
+          tops.add(Math.round(box.top));
+          covered += Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+        }
+        const grid = document.querySelector('[data-testid="theme-theme000"]')?.closest('[role="radiogroup"]');
+        return { covered, rows: tops.size, gaps: (tops.size + 1) * 10, height: innerHeight, grid: grid !== null };
+      });
+    for (let step = 0; step < 12; step += 1) {
+      await page.mouse.wheel(0, 450);
+      await page.waitForTimeout(150);
+      const view = await rowsInView();
+      expect(view.grid).toBe(true);
+      // Past the header, the rows and the gaps between them fill the screen.
+      if (step > 2) expect(view.covered + view.gaps).toBeGreaterThanOrEqual(view.height - 140);
+    }
+    for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 600);
+    const last = page.getByTestId('theme-theme061');
+    await expect(last.locator('svg')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const box = (await last.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual(viewport.height);
+    // What the player has drawn into a tile, read from the page (a tile off screen cannot be photographed).
+    const drawing = (themeId: string) =>
+      page
+        .getByTestId(`theme-${themeId}`)
+        .locator('svg')
+        .first()
+        .evaluate((svg) => svg.innerHTML);
+    const moves = async (themeId: string) => {
+      const before = await drawing(themeId);
+      await page.waitForTimeout(1200);
+      return before !== (await drawing(themeId));
+    };
+    for (const themeId of ['theme052', 'theme058', 'theme061']) expect(await moves(themeId), themeId).toBe(true);
+
+    // Its row just below the screen, the first animation holds still; back in view, it moves again.
+    await page.evaluate(() => {
+      const tile = document.querySelector('[data-testid="theme-theme052"]')!;
+      const grid = tile.closest('[role="radiogroup"]')!;
+      grid.scrollTop += tile.getBoundingClientRect().top - innerHeight - 40;
+    });
+    await page.waitForTimeout(400);
+    expect(await moves('theme052')).toBe(false);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    expect(await moves('theme052')).toBe(true);
+  });
+
   test('turns the text and page icons black over a light theme', async ({ page }) => {
     await seedState(page, returningUser({ userTheme: { font: 'Playfair-Medium', themeId: 'theme001' } }));
     await page.goto('/');

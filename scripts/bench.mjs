@@ -404,6 +404,89 @@ async function longestTask(page, action) {
 }
 
 /**
+ * Every frame's duration while `action` runs: the gaps between requestAnimationFrame callbacks inside the page, from
+ * the frame before the action starts to the one after it ends.
+ */
+async function frameDurations(page, action) {
+  await page.evaluate(() => {
+    const frames = [];
+    let last;
+    const tick = (time) => {
+      if (last !== undefined) frames.push(time - last);
+      last = time;
+      window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frames = frames;
+    window.__frameLoop = requestAnimationFrame(tick);
+  });
+  await action();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          cancelAnimationFrame(window.__frameLoop);
+          resolve(window.__frames);
+        }),
+      ),
+  );
+}
+
+/**
+ * On the phone profile, a returning user opens the themes screen (in a fresh context, so the pictures come over the
+ * slow link) and scrolls its grid to the end with the wheel: the frames from the first wheel to the last theme drawn
+ * (on screen, its animation set up). The median over the runs of the frames over 33 ms, the longest and the p95.
+ */
+async function themesScrollFrames(returning, runs) {
+  const over = [];
+  const longest = [];
+  const p95 = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await newContext();
+    const page = await context.newPage();
+    await seed(page, returning);
+    await PROFILES.phone(page);
+    await page.goto(`${base}/`);
+    await page.getByTestId('feed-text').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Themes', exact: true }).click();
+    await page.getByTestId('theme-theme001').waitFor({ timeout: 60_000 });
+    // The first screen of tiles has come in before the scroll starts.
+    await page.waitForLoadState('networkidle');
+    // The pointer rests over the grid before the count starts: from the first wheel on.
+    await page.mouse.move(195, 500);
+    await page.waitForTimeout(300);
+    const frames = await frameDurations(page, async () => {
+      for (let step = 0; step < 60; step += 1) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(60);
+        const end = await page.evaluate(() => {
+          const tile = document.querySelector('[data-testid="theme-theme061"]');
+          let box = tile?.parentElement;
+          while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+          return box ? box.scrollTop + box.clientHeight >= box.scrollHeight - 1 : false;
+        });
+        if (end) break;
+      }
+      await page.waitForFunction(
+        () => {
+          const tile = document.querySelector('[data-testid="theme-theme061"]');
+          const box = tile?.getBoundingClientRect();
+          return box !== undefined && box.bottom <= innerHeight && tile.querySelector('svg') !== null;
+        },
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      );
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    over.push(frames.filter((frame) => frame > 33).length);
+    longest.push(sorted.at(-1) ?? 0);
+    p95.push(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0);
+    await context.close();
+  }
+  return { over: median(over), longest: median(longest), p95: median(p95), runs: over };
+}
+
+/**
  * Counts, per React commit, the FeedPage components whose render function ran (read through React's devtools hook).
  * React keeps two fiber objects per component and swaps them each time it works on one, so a page fiber that is the
  * same object as in the previous commit was not touched, and one that was touched but bailed out has no
@@ -436,6 +519,91 @@ const renderCounter = () => {
     },
   };
 };
+
+/** The themes screen (its opening, the scroll of its grid on desktop and phone) and the share picture's capture. */
+async function themesSection(returning) {
+  log('Themes screen and share picture…');
+  const themesContext = await newContext();
+  const themesPage = await themesContext.newPage();
+  await seed(themesPage, returning);
+  const opens = [];
+  let themesLongest = 0;
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    await themesPage.goto(`${base}/`);
+    await themesPage.getByTestId('feed-text').first().waitFor();
+    await themesPage.waitForTimeout(600);
+    await themesPage.evaluate(() => {
+      window.__pressed = 0;
+      window.__shown = 0;
+      document.addEventListener('pointerdown', () => (window.__pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="theme-theme001"]')) {
+          window.__shown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+    await themesPage.getByRole('button', { name: 'Themes', exact: true }).click();
+    await themesPage.getByTestId('theme-theme001').waitFor();
+    opens.push(
+      await themesPage.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => resolve(window.__shown - window.__pressed))),
+      ),
+    );
+    if (i === 0) {
+      themesLongest = await longestTask(themesPage, async () => {
+        for (let step = 0; step < 40; step += 1) {
+          await themesPage.mouse.move(195, 500);
+          await themesPage.mouse.wheel(0, 300);
+          await themesPage.waitForTimeout(60);
+        }
+        await themesPage.getByTestId('theme-theme061').waitFor();
+        await themesPage.waitForTimeout(500);
+      });
+    }
+  }
+  report('Opening the themes screen (press to the grid drawn, median)', median(opens));
+  report('Longest main-thread task while scrolling the themes screen to the bottom', themesLongest, 'budget', 50);
+  const phoneScroll = await themesScrollFrames(returning, Math.min(RUNS, 5));
+  console.log(
+    `Frames while scrolling the themes grid to the end, phone: CPU 4× slower, 150 ms round trip, 1.6 MB/s (median):` +
+      ` ${phoneScroll.over} over 33 ms (budget 0; per run ${phoneScroll.runs.join(', ')})` +
+      `   longest ${ms(phoneScroll.longest)}   p95 ${ms(phoneScroll.p95)}`,
+  );
+
+  const captures = [];
+  await themesContext.grantPermissions([], { origin: base });
+  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
+    await themesPage.goto(`${base}/`);
+    await themesPage.getByTestId('feed-page').first().getByRole('button', { name: 'Share' }).click();
+    await themesPage.getByTestId('share-text').waitFor();
+    await themesPage.waitForTimeout(400);
+    const before = await themesPage.evaluate(() => performance.getEntriesByName('kelvra:capture', 'measure').length);
+    await themesPage.getByTestId('download').click();
+    captures.push(await waitForMeasure(themesPage, 'kelvra:capture', before));
+  }
+  report('One capture of the share picture to a 1080 × 1920 PNG (median)', median(captures));
+  await themesContext.close();
+}
+
+// KELVRA_BENCH_ONLY=themes measures the themes screen and the share picture alone.
+if (process.env.KELVRA_BENCH_ONLY === 'themes') {
+  try {
+    await themesSection(
+      JSON.stringify({ isFirstVisit: false, localeLanguageCheck: true, lastReminderDate: new Date().toISOString() }),
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    peerServer.close();
+    rmSync(floorFile, { force: true });
+  }
+  process.exit(0);
+}
 
 try {
   log(`First paint, ${RUNS} runs each (median), beside the floor and the peer…`);
@@ -707,66 +875,7 @@ try {
   console.log(`Page components rendered for one heart press: ${renders} (of ${mounted} mounted pages)`);
   await pagingContext.close();
 
-  log('Themes screen and share picture…');
-  const themesContext = await newContext();
-  const themesPage = await themesContext.newPage();
-  await seed(themesPage, returning);
-  const opens = [];
-  let themesLongest = 0;
-  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
-    await themesPage.goto(`${base}/`);
-    await themesPage.getByTestId('feed-text').first().waitFor();
-    await themesPage.waitForTimeout(600);
-    await themesPage.evaluate(() => {
-      window.__pressed = 0;
-      window.__shown = 0;
-      document.addEventListener('pointerdown', () => (window.__pressed = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="theme-theme001"]')) {
-          window.__shown = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-    await themesPage.getByRole('button', { name: 'Themes', exact: true }).click();
-    await themesPage.getByTestId('theme-theme001').waitFor();
-    opens.push(
-      await themesPage.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => resolve(window.__shown - window.__pressed))),
-      ),
-    );
-    if (i === 0) {
-      themesLongest = await longestTask(themesPage, async () => {
-        for (let step = 0; step < 40; step += 1) {
-          await themesPage.mouse.move(195, 500);
-          await themesPage.mouse.wheel(0, 300);
-          await themesPage.waitForTimeout(60);
-        }
-        await themesPage.getByTestId('theme-theme061').waitFor();
-        await themesPage.waitForTimeout(500);
-      });
-    }
-  }
-  report('Opening the themes screen (press to the grid drawn, median)', median(opens));
-  report('Longest main-thread task while scrolling the themes screen to the bottom', themesLongest, 'budget', 50);
-
-  const captures = [];
-  await themesContext.grantPermissions([], { origin: base });
-  for (let i = 0; i < Math.min(RUNS, 7); i += 1) {
-    await themesPage.goto(`${base}/`);
-    await themesPage.getByTestId('feed-page').first().getByRole('button', { name: 'Share' }).click();
-    await themesPage.getByTestId('share-text').waitFor();
-    await themesPage.waitForTimeout(400);
-    const before = await themesPage.evaluate(() => performance.getEntriesByName('kelvra:capture', 'measure').length);
-    await themesPage.getByTestId('download').click();
-    captures.push(await waitForMeasure(themesPage, 'kelvra:capture', before));
-  }
-  report('One capture of the share picture to a 1080 × 1920 PNG (median)', median(captures));
-  await themesContext.close();
+  await themesSection(returning);
 } catch (error) {
   if (error !== STOP) throw error;
 } finally {

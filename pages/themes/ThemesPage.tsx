@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { FontChoices } from '@/components/FontChoices';
@@ -15,8 +15,12 @@ import { themeCatalogue, type ThemeRecord } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
+import { themeRowLayout } from './themeGridLayout';
+
 const GAP = 10;
 const COLUMNS = 3;
+/** A tile's height over its width: the shape of a phone. */
+const TILE_ASPECT = 1.95;
 
 export default function ThemesPage() {
   const insets = useScreenInsets();
@@ -26,6 +30,17 @@ export default function ThemesPage() {
   const userTheme = useKelvra((state) => state.userTheme);
   const { width } = useWindowSize();
   const tileWidth = (width - variables.paddingHorizontal * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+  // The rows' places are worked out, not measured: a measure of each row as it comes in forces the page's layout
+  // in a task of its own, and a scroll through the grid brings many.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useMemo(
+    () => themeRowLayout(headerLength, tileWidth * TILE_ASPECT, GAP),
+    [headerLength, tileWidth],
+  );
   const sample = fontSample(language);
   const [onScreen, setOnScreen] = useState<ReadonlySet<string>>(new Set());
 
@@ -56,7 +71,7 @@ export default function ThemesPage() {
   }, []);
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <Text style={styles.section}>{translate('affirmationFonts')}</Text>
       <FontChoices
         chosen={userTheme.font}
@@ -82,7 +97,10 @@ export default function ThemesPage() {
         aria-label={translate('backgroundThemes')}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
         initialNumToRender={4}
+        // Rows come in two at a time: a batch of ten rows' pictures and players is one long task on a slow phone.
+        maxToRenderPerBatch={2}
         windowSize={5}
+        getItemLayout={getItemLayout}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
         renderItem={({ item: row, index: rowIndex }) => (
@@ -92,6 +110,7 @@ export default function ThemesPage() {
                 key={theme.themeId}
                 theme={theme}
                 width={tileWidth}
+                aspect={TILE_ASPECT}
                 sample={sample}
                 font={userTheme.font}
                 chosen={theme.themeId === userTheme.themeId}
