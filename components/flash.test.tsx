@@ -6,13 +6,6 @@ import { withInsets } from '@/test/render';
 import { FLASH_COLORS, FlashHost, LayerFlashHost, showFlash, type FlashType } from './flash';
 import { ScreenFooter } from './ScreenFooter';
 
-/** Whether the message library has come (in a browser it is fetched after the first screen). */
-let mockLibraryHere = true;
-jest.mock('./flashLibrary', () => {
-  const actual = jest.requireActual('./flashLibrary');
-  return { ...actual, useFlashLibrary: () => (mockLibraryHere ? actual.useFlashLibrary() : undefined) };
-});
-
 /** WCAG contrast of two #rrggbb colours. */
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {
@@ -27,10 +20,7 @@ function contrast(a: string, b: string): number {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  mockLibraryHere = true;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('flash messages', () => {
   it.each([
@@ -44,18 +34,6 @@ describe('flash messages', () => {
     expect(announce).toHaveBeenCalledWith('Saved.');
     expect(within(screen.getByTestId(region)).getByText('Saved.')).toBeTruthy();
     expect(within(screen.getByTestId(other)).queryByText('Saved.')).toBeNull();
-  });
-
-  it('keeps a message raised before its drawing code has come, told at once and shown once the code is here', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    mockLibraryHere = false;
-    const view = render(<FlashHost />);
-    act(() => showFlash('Saved.', 'success'));
-    expect(announce).toHaveBeenCalledWith('Saved.');
-    expect(screen.queryByText('Saved.')).toBeNull();
-    mockLibraryHere = true;
-    view.rerender(<FlashHost />);
-    expect(within(screen.getByTestId('flash-status')).getByText('Saved.')).toBeTruthy();
   });
 
   it('shows one message at a time: a new one of the other kind takes the place of the last', () => {

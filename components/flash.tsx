@@ -1,11 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
-import type FlashMessage from 'react-native-flash-message';
-import type { MessageComponentProps, MessageOptions } from 'react-native-flash-message';
+import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
 
 import { colors } from './colors';
 import { useFlashClearanceHeight } from './flashClearance';
-import { useFlashLibrary } from './flashLibrary';
 import { announce, liveRegionProps, type Urgency } from './liveRegion';
 import { useScreenInsets } from './screenInsets';
 import { createStyles } from './textScale';
@@ -29,11 +27,8 @@ export const FLASH_COLORS: Record<FlashType, { background: string; text: string 
 /** Success waits for the screen reader to finish; warnings and errors interrupt it. */
 const urgencyOf = (type: FlashType): Urgency => (type === 'success' ? 'status' : 'alert');
 
-/**
- * One place messages are drawn: a region for warnings and errors, one for success, and the message raised before
- * the region's drawing code was here, shown once it is.
- */
-type Host = Partial<Record<Urgency, FlashMessage | null>> & { waiting?: { urgency: Urgency; options: MessageOptions } };
+/** One place messages are drawn: a region for warnings and errors, one for success. */
+type Host = Partial<Record<Urgency, FlashMessage | null>>;
 
 /**
  * The hosts on screen, the screen's own first and then one inside each open sheet or dialog, the newest last. A
@@ -56,7 +51,7 @@ export function showFlash(message: string, type: FlashType, duration = 3000): vo
   shown = current;
   const { background, text } = FLASH_COLORS[type];
   const icon = { icon: type, position: 'left' as const, props: {}, style: { tintColor: text } };
-  const options: MessageOptions = {
+  host[urgency]?.showMessage({
     message,
     type,
     icon,
@@ -67,10 +62,7 @@ export function showFlash(message: string, type: FlashType, duration = 3000): vo
     onHide: () => {
       if (shown === current) shown = undefined;
     },
-  };
-  const region = host[urgency];
-  if (region) region.showMessage(options);
-  else host.waiting = { urgency, options };
+  });
   announce(message);
 }
 
@@ -89,7 +81,6 @@ function serialOf(message: object): number {
 }
 
 function Message(props: MessageComponentProps) {
-  const { DefaultFlash } = useFlashLibrary()!;
   return <DefaultFlash key={serialOf(props.message)} {...props} />;
 }
 
@@ -120,7 +111,6 @@ type RegionsProps = { edge: 'top' | 'bottom'; offset: number; base?: boolean; co
 
 function FlashRegions({ edge, offset, base, column }: RegionsProps) {
   const [host] = useState<Host>(() => ({}));
-  const library = useFlashLibrary();
   useLayoutEffect(() => {
     // The screen's host lies under every layer, whichever was drawn first.
     if (base) hosts.unshift(host);
@@ -140,25 +130,19 @@ function FlashRegions({ edge, offset, base, column }: RegionsProps) {
           style={[styles.region, column, { [edge]: offset }]}
           testID={edge === 'bottom' ? `flash-${urgency}` : `layer-flash-${urgency}`}
         >
-          {library ? (
-            <library.FlashMessage
-              ref={(ref) => {
-                host[urgency] = ref;
-                if (ref && host.waiting?.urgency === urgency) {
-                  ref.showMessage(host.waiting.options);
-                  host.waiting = undefined;
-                }
-              }}
-              canRegisterAsDefault={false}
-              position={edge}
-              statusBarHeight={edge === 'top' ? 0 : undefined}
-              floating
-              MessageComponent={Message}
-              style={styles.message}
-              titleStyle={styles.title}
-              textStyle={styles.text}
-            />
-          ) : null}
+          <FlashMessage
+            ref={(ref) => {
+              host[urgency] = ref;
+            }}
+            canRegisterAsDefault={false}
+            position={edge}
+            statusBarHeight={edge === 'top' ? 0 : undefined}
+            floating
+            MessageComponent={Message}
+            style={styles.message}
+            titleStyle={styles.title}
+            textStyle={styles.text}
+          />
         </View>
       ))}
     </>

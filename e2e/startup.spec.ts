@@ -193,6 +193,31 @@ test.describe("the fonts' files", () => {
   });
 });
 
+test.describe('the background services', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('whose code could not come while offline are started once the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    const planned: string[] = [];
+    page.on('console', (message) => {
+      if (/reminder/i.test(message.text())) planned.push(message.text());
+    });
+    // The code does not come, as it would not for a browser gone offline before it was fetched.
+    await page.route(/\/backgroundServices-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await seedState(page, returningUser());
+    await page.goto('/');
+    await expect(page.getByTestId('feed-text').first()).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(planned).toEqual([]);
+    await page.unroute(/\/backgroundServices-[0-9a-f]+\.js$/);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => planned.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+});
+
 test.describe("the first screen's code", () => {
   test.use({ serviceWorkers: 'block' });
   const chunkRequests = (page: Page) => {
