@@ -1,5 +1,7 @@
-export const LANGUAGE_CODES = ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'jp', 'kr'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+import { LANGUAGE_FACTS, type LanguageCode } from '@/lib/languageFacts';
+
+export type { LanguageCode };
+export const LANGUAGE_CODES: readonly LanguageCode[] = LANGUAGE_FACTS.map((facts) => facts.code);
 
 /** One text per language; readers fall back to `en` when a member is missing or empty. */
 export type LocalizedText = Partial<Record<LanguageCode, string>> & Record<string, string | undefined>;

@@ -1,18 +1,8 @@
-const DATE_LOCALES: Record<string, string> = {
-  en: 'en-US',
-  tr: 'tr-TR',
-  de: 'de-DE',
-  fr: 'fr-FR',
-  es: 'es-ES',
-  it: 'it-IT',
-  pt: 'pt-PT',
-  ru: 'ru-RU',
-  jp: 'ja-JP',
-  kr: 'ko-KR',
-};
+import { factsOf } from './languageFacts';
 
+/** The locale an app language's dates are written in; English's for anything else. */
 export function dateLocaleFor(language: string): string {
-  return Object.prototype.hasOwnProperty.call(DATE_LOCALES, language) ? DATE_LOCALES[language] : 'en-US';
+  return factsOf(language).locale;
 }
 
 // Building a formatter loads its locale's data: a list of hundreds of dates builds one per locale, not one per row.

@@ -81,6 +81,11 @@ describe('the kept record of the first screen', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
     ['a space', 'https://a.example/a b.jpg'],
+    ['a parenthesis that would end the url()', 'https://a.example/x.jpg),url(https://b.example/y.jpg'],
+    ['a single quote', "https://a.example/x.jpg'"],
+    ['a backslash that would escape the closing quote', 'https://a.example/x.jpg\\'],
+    ['a line break', 'https://a.example/x.jpg\nbackground:red'],
+    ['a relative address', 'themes/3.jpg'],
   ])('leaves out a picture address with %s, and keeps the colour', (_label, picture) => {
     expect(readRecord(home({ color: '#233B57', picture }), languages)).toEqual({
       screen: 'home',
