@@ -1,9 +1,10 @@
 import type { LoadedCatalogue } from '@/content/catalogue';
 import { hashText, shortHash, type KeyedRandom } from '@/lib/keyedRandom';
 import { addDays, momentOf, wallTimeAt } from '@/lib/zonedTime';
+import { entriesOf } from '@/store/entries';
 import type { KelvraState, ReminderRecord } from '@/store/types';
 
-import { poolEntries, textIn } from './weeklyPlan';
+import { textIn } from './weeklyPlan';
 
 /** How far ahead the reminders are planned; every start and every return to the app plans up to it again. */
 export const PLAN_HORIZON_DAYS = 7;
@@ -173,7 +174,7 @@ function poolOf(record: ReminderRecord, sources: ReminderSources, catalogue: Loa
   const seen = new Set<string>();
   const items: (PoolItem & { rank: number })[] = [];
   for (const categoryId of record.categoryIds) {
-    for (const entry of poolEntries(categoryId, sources, catalogue)) {
+    for (const entry of entriesOf(categoryId, sources, catalogue)) {
       const text = textIn(entry.text, sources.language);
       // An affirmation with no text in this language (a favourite not translated) is never sent empty.
       if (seen.has(entry.id) || text.trim() === '') continue;

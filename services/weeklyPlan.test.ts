@@ -112,6 +112,30 @@ describe('the weekly plan', () => {
     expect(new Set(keys).size).toBe(35);
   });
 
+  it('fills the shortfall by pool and id: what one pool gave another may still give, nothing comes twice', () => {
+    // The category's 17 all go in its share, 17 of the 18 favourites in theirs; both hold `shared`.
+    const shared = { id: 'shared', text: { en: 'Held by both.' } };
+    const favorites: FavoriteAffirmation[] = [shared, ...category('fav', 17).affirmations].map((entry) => ({
+      ...entry,
+      category: 'category001',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    }));
+    const own = category('category001', 16);
+    const small = { ...own, affirmations: [shared, ...own.affirmations] };
+    // Always the last of what is left, so the favourites' share leaves their first entry.
+    const last = () => 0.999;
+    const plan = buildWeeklyPlan(
+      sources({ selectedCategories: ['category001', 'categoryFavorites'], favoriteAffirmations: favorites }),
+      indexCatalogue({ categories: [small] }),
+      last,
+    );
+    const keys = plan.map((entry) => `${entry.categoryId}/${entry.id}`);
+    expect(plan).toHaveLength(35);
+    expect(new Set(keys).size).toBe(35);
+    expect(keys.filter((key) => key.endsWith('/shared'))).toEqual(['category001/shared', 'categoryFavorites/shared']);
+    expect(keys.at(-1)).toBe('categoryFavorites/shared');
+  });
+
   it('gives 12 favourites as 5, 5 and 2 notifications and four empty days', () => {
     const favorites: FavoriteAffirmation[] = Array.from({ length: 12 }, (_, i) => ({
       category: 'unknown',

@@ -1,4 +1,5 @@
 import type { LoadedCatalogue } from '@/content/catalogue';
+import { entriesOf } from '@/store/entries';
 import type { AffirmationText, KelvraState } from '@/store/types';
 
 export const NOTIFICATIONS_PER_PLAN = 35;
@@ -47,29 +48,11 @@ export function textIn(text: AffirmationText, language: string): string {
   return typeof text === 'string' ? text : (text[language] ?? '');
 }
 
-/** The entries a selected id stands for: one of the user's collections, or a catalogue category (none when unknown). */
-export function poolEntries(
-  categoryId: string,
-  sources: Omit<PlanSources, 'selectedCategories' | 'language'>,
-  catalogue: LoadedCatalogue | undefined,
-): readonly { id: string; text: AffirmationText }[] {
-  switch (categoryId) {
-    case 'categoryHistory':
-      return sources.historyAffirmations;
-    case 'categoryFavorites':
-      return sources.favoriteAffirmations;
-    case 'categoryMyCreations':
-      return sources.userAffirmations;
-    default:
-      return catalogue?.getCategory(categoryId)?.affirmations ?? [];
-  }
-}
-
 /** One pool per selected id, in selection order; each item carries the selected id it was drawn for. */
 export function buildPools(sources: PlanSources, catalogue: LoadedCatalogue | undefined): PoolItem[][] {
   const { language } = sources;
   return sources.selectedCategories.map((categoryId) =>
-    poolEntries(categoryId, sources, catalogue).map((entry) => ({
+    entriesOf(categoryId, sources, catalogue).map((entry) => ({
       id: entry.id,
       text: textIn(entry.text, language),
       categoryId,
@@ -92,6 +75,7 @@ export function buildWeeklyPlan(
 
   const shortfall = NOTIFICATIONS_PER_PLAN - picked.length;
   if (shortfall > 0) {
+    // By pool and id: an affirmation two selected ids hold may come once through each of them.
     const taken = new Set(picked.map((item) => `${item.categoryId}\u0000${item.id}`));
     const rest = pools.flat().filter((item) => !taken.has(`${item.categoryId}\u0000${item.id}`));
     picked.push(...pickRandom(rest, shortfall, random));

@@ -5,6 +5,7 @@ import { getTheme, themeKind } from '@/content/themes';
 import type { Translate } from '@/content/translate';
 import { dayNumber, localDay } from '@/lib/localDay';
 import type { WidgetFace } from '@/lib/widgetDrawing';
+import { entriesOf } from '@/store/entries';
 import { affirmationFont, type AffirmationText, type KelvraState } from '@/store/types';
 
 const SOURCE_FIELDS = [
@@ -44,18 +45,13 @@ const DAY_STRIDE = 7919;
 export function widgetCandidates(sources: WidgetSources, catalogue: LoadedCatalogue | undefined): WidgetCandidate[] {
   const seen = new Set<string>();
   const out: WidgetCandidate[] = [];
-  const add = (id: string, categoryId: string, text: AffirmationText) => {
-    if (seen.has(id) || displayText(text, 'en').trim() === '') return;
-    seen.add(id);
-    out.push({ id, categoryId, text });
-  };
   for (const categoryId of sources.selectedCategories) {
-    if (categoryId === 'categoryFavorites') sources.favoriteAffirmations.forEach((f) => add(f.id, categoryId, f.text));
-    else if (categoryId === 'categoryMyCreations')
-      sources.userAffirmations.forEach((u) => add(u.id, categoryId, u.text));
-    else if (categoryId === 'categoryHistory')
-      sources.historyAffirmations.forEach((h) => add(h.id, categoryId, h.text));
-    else catalogue?.getCategory(categoryId)?.affirmations.forEach((a) => add(a.id, categoryId, a.text));
+    for (const { id, text } of entriesOf(categoryId, sources, catalogue)) {
+      // Once, through the first selection that holds it; an entry with no text in any language is never shown.
+      if (seen.has(id) || displayText(text, 'en').trim() === '') continue;
+      seen.add(id);
+      out.push({ id, categoryId, text });
+    }
   }
   return out;
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { showFlash } from '@/components/flash';
 import { categories } from '@/content/affirmations';
+import { displayText } from '@/content/affirmationText';
 import * as logging from '@/lib/log';
 import SharePage from '@/pages/share/SharePage';
 import { requestStoreReview } from '@/platform/review';
@@ -74,6 +75,22 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getAllByTestId('feed-page').length).toBeGreaterThan(0));
     const grief = new Set(categories.find((c) => c.categoryId === 'category013')!.affirmations.map((a) => a.text.en));
     for (const text of pageTexts()) expect(grief.has(text)).toBe(true);
+  });
+
+  it('records in the history the page a scroll leaves, not the one it comes to rest on', async () => {
+    const { store } = await renderHome();
+    const [first, second] = pageTexts();
+    const settleOn = (index: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('feed'), 'momentumScrollEnd', {
+          nativeEvent: { contentOffset: { x: 0, y: index * Dimensions.get('window').height } },
+        }),
+      );
+    const seen = () => store.getState().historyAffirmations.map((entry) => displayText(entry.text, 'en'));
+    settleOn(1);
+    expect(seen()).toEqual([first]);
+    settleOn(2);
+    expect(seen()).toEqual([second, first]);
   });
 
   it('marks a page as favourite with its category and removes it on a second press', async () => {

@@ -1,11 +1,7 @@
 import type { LoadedCatalogue } from '@/content/catalogue';
-import type {
-  AffirmationText,
-  FavoriteAffirmation,
-  HistoryAffirmation,
-  KelvraState,
-  UserAffirmation,
-} from '@/store/types';
+import { isCollectionId } from '@/content/categoryIds';
+import { entriesOf } from '@/store/entries';
+import type { AffirmationText, FavoriteAffirmation, KelvraState } from '@/store/types';
 
 /** A record as the feed shows it: its source's fields plus the id it entered the feed through. */
 export type FeedItem = {
@@ -33,29 +29,18 @@ export function shuffle<T>(items: readonly T[], random: () => number = Math.rand
 
 /** The feed's items in selection order, before mixing: categories less what was seen, collections whole. */
 export function collectFeedItems(sources: FeedSources, catalogue: LoadedCatalogue | undefined): FeedItem[] {
-  const { selectedCategories, favoriteAffirmations, userAffirmations, historyAffirmations } = sources;
-  const withHistory = selectedCategories.includes('categoryHistory');
-  const seen = withHistory ? undefined : new Set(historyAffirmations.map((entry) => entry.id));
+  const withHistory = sources.selectedCategories.includes('categoryHistory');
+  const seen = withHistory ? undefined : new Set(sources.historyAffirmations.map((entry) => entry.id));
   const items: FeedItem[] = [];
 
-  for (const categoryId of selectedCategories) {
-    switch (categoryId) {
-      case 'categoryFavorites':
-        for (const favorite of favoriteAffirmations as FavoriteAffirmation[]) items.push({ ...favorite, categoryId });
-        break;
-      case 'categoryMyCreations':
-        for (const own of userAffirmations as UserAffirmation[]) items.push({ ...own, categoryId });
-        break;
-      case 'categoryHistory':
-        for (const entry of historyAffirmations as HistoryAffirmation[]) items.push({ ...entry, categoryId });
-        break;
-      default: {
-        const affirmations = catalogue?.getCategory(categoryId)?.affirmations;
-        if (!affirmations) break;
-        for (const affirmation of affirmations) {
-          if (!seen?.has(affirmation.id)) items.push({ text: affirmation.text, id: affirmation.id, categoryId });
-        }
-      }
+  for (const categoryId of sources.selectedCategories) {
+    const entries = entriesOf(categoryId, sources, catalogue);
+    if (isCollectionId(categoryId)) {
+      // A collection's record keeps every field it holds, a newer build's too.
+      for (const entry of entries) items.push({ ...entry, categoryId });
+    } else {
+      // A catalogue page is its id and text, left out once read unless the history is selected as well.
+      for (const { id, text } of entries) if (!seen?.has(id)) items.push({ text, id, categoryId });
     }
   }
   return items;

@@ -3,16 +3,9 @@ import { useEffect, useState } from 'react';
 import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
 import { COLLECTION_IDS, type CollectionId } from '@/content/categoryIds';
 import { log } from '@/lib/log';
+import { entriesOf, type EntrySources } from '@/store/entries';
 import { useKelvra } from '@/store/KelvraProvider';
-import type { AffirmationText, KelvraState } from '@/store/types';
-
-type Collections = Pick<KelvraState, 'userAffirmations' | 'favoriteAffirmations' | 'historyAffirmations'>;
-
-const entriesOf: Record<CollectionId, (state: Collections) => readonly { id: string; text: AffirmationText }[]> = {
-  categoryMyCreations: (state) => state.userAffirmations,
-  categoryFavorites: (state) => state.favoriteAffirmations,
-  categoryHistory: (state) => state.historyAffirmations,
-};
+import type { AffirmationText } from '@/store/types';
 
 // Own affirmations first: a favourite or history entry of one may hold its earlier words.
 const LOOKUP_ORDER: readonly CollectionId[] = ['categoryMyCreations', 'categoryFavorites', 'categoryHistory'];
@@ -22,11 +15,11 @@ const LOOKUP_ORDER: readonly CollectionId[] = ['categoryMyCreations', 'categoryF
  * copy in the own affirmations, the favourites and the history. A favourite keeps its text as it was marked, so a
  * favourite shared from its list draws those words even after the own affirmation was edited.
  */
-export function storedText(state: Collections, id: string, from?: string): AffirmationText | undefined {
+export function storedText(state: EntrySources, id: string, from?: string): AffirmationText | undefined {
   const first = COLLECTION_IDS.find((collection) => collection === from);
   const order = first ? [first, ...LOOKUP_ORDER.filter((collection) => collection !== first)] : LOOKUP_ORDER;
   for (const collection of order) {
-    const entry = entriesOf[collection](state).find((candidate) => candidate.id === id);
+    const entry = entriesOf(collection, state, undefined).find((candidate) => candidate.id === id);
     if (entry) return entry.text;
   }
   return undefined;
