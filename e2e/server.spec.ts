@@ -165,6 +165,26 @@ test.describe('byte ranges', () => {
     });
   }
 
+  test('a range that starts at the end of the file or past it is unsatisfiable', async ({ baseURL }) => {
+    const size = whole.length;
+    for (const range of [
+      `bytes=${size}-`,
+      `bytes=${size}-${size}`,
+      `bytes=${size}-${size + 10}`,
+      `bytes=${size + 1}-`,
+    ]) {
+      const answer = await send(baseURL!, FILE, { headers: { Range: range } });
+      expect([range, answer.status]).toEqual([range, 416]);
+      expect(answer.headers['content-range']).toBe(`bytes */${size}`);
+      expectSecurityHeaders(answer);
+    }
+    // The last byte is still there to give.
+    const last = await send(baseURL!, FILE, { headers: { Range: `bytes=${size - 1}-` } });
+    expect(last.status).toBe(206);
+    expect(last.headers['content-range']).toBe(`bytes ${size - 1}-${size - 1}/${size}`);
+    expect(last.body.equals(whole.subarray(size - 1))).toBe(true);
+  });
+
   test('a range of a bundle counts bytes of the file itself, even when the browser takes brotli', async ({
     baseURL,
   }) => {
@@ -497,12 +517,13 @@ test.describe('caching, fallbacks and compression', () => {
  * `node scripts/serve.mjs` of its own, on a free port, over a stand-in build in the test's output folder (which the
  * test may break) and with the given environment.
  */
-async function ownServer(env: Record<string, string> = {}) {
+async function ownServer(env: Record<string, string> = {}, files: Record<string, string> = {}) {
   const project = join(__dirname, '..');
   const dist = test.info().outputPath('dist');
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>stand-in</title>');
   writeFileSync(join(dist, 'gone.js'), 'void 0;');
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
   const child = spawn(process.execPath, ['scripts/serve.mjs'], {
     cwd: project,
     env: { ...process.env, ...env, KELVRA_DIST: relative(project, dist), KELVRA_PORT: '0', KELVRA_HOST: '127.0.0.1' },
@@ -527,6 +548,35 @@ test.describe('a fault while answering', () => {
       expect(server.output).toContain('/gone.js');
       await expectAlive(server.base);
       expect(server.child.exitCode).toBeNull();
+    } finally {
+      server.stop();
+    }
+  });
+});
+
+test.describe('an empty file', () => {
+  test('is sent whole with no bytes, and every range of it is unsatisfiable', async () => {
+    const server = await ownServer({}, { 'empty.txt': '' });
+    try {
+      const whole = await send(server.base, '/empty.txt');
+      expect(whole.status).toBe(200);
+      expect(whole.headers['content-length']).toBe('0');
+      // [Range header, status]: a suffix asks for the last bytes, and an empty file has none.
+      const ranges: [string, number][] = [
+        ['bytes=-1', 416],
+        ['bytes=-5', 416],
+        ['bytes=-0', 416],
+        ['bytes=0-', 416],
+        ['bytes=0-0', 416],
+        ['bytes=abc', 200],
+      ];
+      for (const [range, status] of ranges) {
+        const answer = await send(server.base, '/empty.txt', { headers: { Range: range } });
+        expect([range, answer.status]).toEqual([range, status]);
+        expect(answer.headers['content-range']).toBe(status === 416 ? 'bytes */0' : undefined);
+        if (status === 200) expect(answer.body.length).toBe(0);
+        expectSecurityHeaders(answer);
+      }
     } finally {
       server.stop();
     }

@@ -15,6 +15,13 @@ describe('the backup file on Android', () => {
     });
   });
 
+  it('replaces an earlier file of the same name in the cache, not adding to it', async () => {
+    const uri = `${CACHE_DIRECTORY}kelvra-backup-2027-01-03.json`;
+    androidDevice.files.set(uri, `${TEXT}${TEXT}${TEXT}`);
+    await saveBackupFile('kelvra-backup-2027-01-03.json', TEXT);
+    expect(androidDevice.files.get(uri)).toBe(TEXT);
+  });
+
   it('is not written when the device cannot share', async () => {
     native.ExpoSharing.isAvailableAsync.mockResolvedValueOnce(false);
     await expect(saveBackupFile('kelvra-backup-2027-01-03.json', TEXT)).rejects.toThrow('not available');

@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 /** A file the user chose: its size (when the system says it) is known before anything of it is read. */
@@ -14,9 +14,10 @@ export const FILE_DROP_AVAILABLE = false;
  */
 export async function saveBackupFile(fileName: string, text: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device.');
-  const uri = `${FileSystem.cacheDirectory}${fileName}`;
-  await FileSystem.writeAsStringAsync(uri, text, { encoding: FileSystem.EncodingType.UTF8 });
-  await Sharing.shareAsync(uri, { mimeType: 'application/json', dialogTitle: 'Kelvra' });
+  // Written as UTF-8, over any earlier file of that name.
+  const file = new File(Paths.cache, fileName);
+  file.write(text);
+  await Sharing.shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: 'Kelvra' });
 }
 
 /**
@@ -35,7 +36,8 @@ export async function pickBackupFile(): Promise<PickedFile | null> {
   return {
     name: asset.name,
     size: asset.size ?? undefined,
-    readText: () => FileSystem.readAsStringAsync(asset.uri, { encoding: FileSystem.EncodingType.UTF8 }),
+    // A content:// address is read through the content resolver.
+    readText: () => new File(asset.uri).text(),
   };
 }
 

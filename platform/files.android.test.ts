@@ -13,7 +13,7 @@ describe('savePicture on Android', () => {
   });
   afterEach(() => log.mockRestore());
 
-  // Below Android 13 the media library writes only with WRITE_EXTERNAL_STORAGE, which the caller has asked for.
+  // The caller asks for WRITE_EXTERNAL_STORAGE below Android 13; the media library needs it below Android 11.
   it.each([23, 29, 30, 32, 33, 34])(
     'API %i: the picture lands in Pictures/Kelvra under its own name, once, and the gallery shows it',
     async (level) => {
@@ -33,16 +33,26 @@ describe('savePicture on Android', () => {
     },
   );
 
-  it('creates the album directly with the file in it: no asset elsewhere first, nothing moved', async () => {
+  it('creates the album straight from the named copy: one call, one file, nothing elsewhere first', async () => {
     await savePicture({ uri: CAPTURE }, 'kelvra_5.jpg');
-    expect(nativeMediaLibrary.createAssetAsync).not.toHaveBeenCalled();
-    expect(nativeMediaLibrary.createAlbumAsync).toHaveBeenCalledTimes(1);
-    expect(nativeMediaLibrary.createAlbumAsync).toHaveBeenCalledWith(
-      'Kelvra',
-      undefined,
-      true,
-      `${CACHE_DIRECTORY}kelvra_5.jpg`,
-    );
+    expect(fileSystem.copy).toHaveBeenCalledWith(CAPTURE, `${CACHE_DIRECTORY}kelvra_5.jpg`, { overwrite: true });
+    expect(nativeMediaLibrary.createAlbum).toHaveBeenCalledTimes(1);
+    expect(nativeMediaLibrary.createAlbum).toHaveBeenCalledWith('Kelvra', [`${CACHE_DIRECTORY}kelvra_5.jpg`]);
+    expect(androidDevice.mediaStore).toHaveLength(1);
+  });
+
+  it('writes over a copy of the same name left in the cache', async () => {
+    androidDevice.files.set(`${CACHE_DIRECTORY}kelvra_7.jpg`, 'png');
+    await savePicture({ uri: CAPTURE }, 'kelvra_7.jpg');
+    expect(androidDevice.mediaStore).toEqual([
+      expect.objectContaining({ displayName: 'kelvra_7.jpg', content: 'jpg' }),
+    ]);
+  });
+
+  it('API 31: saves without WRITE_EXTERNAL_STORAGE, which the media store no longer asks of an app', async () => {
+    androidDevice.apiLevel = 31;
+    await expect(savePicture({ uri: CAPTURE }, 'kelvra_8.jpg')).resolves.toBe('Pictures/Kelvra/kelvra_8.jpg');
+    expect(androidDevice.mediaStore).toHaveLength(1);
   });
 
   it('adds to the album when it already exists', async () => {
@@ -57,16 +67,16 @@ describe('savePicture on Android', () => {
   it('leaves no copy of its own behind in the cache', async () => {
     await savePicture({ uri: CAPTURE }, 'kelvra_3.jpg');
     await Promise.resolve();
-    expect(fileSystem.deleteAsync).toHaveBeenCalledWith(`${CACHE_DIRECTORY}kelvra_3.jpg`, { idempotent: true });
+    expect(fileSystem.delete).toHaveBeenCalledWith(`${CACHE_DIRECTORY}kelvra_3.jpg`);
     expect([...androidDevice.files.keys()]).toEqual([CAPTURE]);
   });
 
   it.each([
-    ['the write permission is missing (API 31)', 31, 'Missing MEDIA_LIBRARY write permission.'],
+    ['the write permission is missing (API 29)', 29, 'Missing WRITE_EXTERNAL_STORAGE permission'],
     ['the media library fails', 34, 'Could not create the album'],
   ])('rejects, logging the scanner error, when %s', async (_case, level, message) => {
     androidDevice.apiLevel = level;
-    if (level === 34) nativeMediaLibrary.createAlbumAsync.mockRejectedValueOnce(new Error(message));
+    if (level === 34) nativeMediaLibrary.createAlbum.mockRejectedValueOnce(new Error(message));
     await expect(savePicture({ uri: CAPTURE }, 'kelvra_4.jpg')).rejects.toThrow(message);
     expect(log).toHaveBeenCalledWith('Error triggering media scanner:', expect.objectContaining({ message }));
     expect(log).not.toHaveBeenCalledWith('Media scanner triggered:', expect.anything());
@@ -75,7 +85,7 @@ describe('savePicture on Android', () => {
 
   it('rejects before touching the media store when the capture is gone', async () => {
     androidDevice.files.clear();
-    await expect(savePicture({ uri: CAPTURE }, 'kelvra_6.jpg')).rejects.toThrow('could not be found');
-    expect(nativeMediaLibrary.createAlbumAsync).not.toHaveBeenCalled();
+    await expect(savePicture({ uri: CAPTURE }, 'kelvra_6.jpg')).rejects.toThrow('No such file or directory');
+    expect(nativeMediaLibrary.createAlbum).not.toHaveBeenCalled();
   });
 });

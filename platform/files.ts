@@ -1,5 +1,5 @@
-import * as FileSystem from 'expo-file-system/legacy';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { File, Paths } from 'expo-file-system';
+import { Album } from 'expo-media-library';
 
 import { log } from '@/lib/log';
 
@@ -10,22 +10,27 @@ export const PICTURE_ALBUM = 'Kelvra';
 
 /**
  * Saves a picture into the Kelvra album of the device's pictures, under the given name, and resolves with where it
- * went. The media library creates the album folder when it is missing and adds the file to the media store (a
- * content resolver insert from Android 11, a media scan below), so galleries show it at once. A failure rejects.
+ * went. An album is a folder under Pictures/: the media library adds the file to the media store straight into it (a
+ * content resolver insert from Android 11, a copy and a media scan below), so galleries show it at once. A failure
+ * rejects.
  */
 export async function savePicture(picture: CapturedPicture, fileName: string): Promise<string> {
   // The library names the saved file after the local one, so the capture is first copied under the final name.
-  const named = `${FileSystem.cacheDirectory}${fileName}`;
+  const named = new File(Paths.cache, fileName);
   const path = `Pictures/${PICTURE_ALBUM}/${fileName}`;
-  await FileSystem.copyAsync({ from: picture.uri, to: named });
+  await new File(picture.uri).copy(named, { overwrite: true });
   try {
-    await MediaLibrary.createAlbumAsync(PICTURE_ALBUM, undefined, true, named);
+    await Album.create(PICTURE_ALBUM, [named.uri]);
     log.info('Media scanner triggered:', path);
     return path;
   } catch (error) {
     log.info('Error triggering media scanner:', error);
     throw error;
   } finally {
-    FileSystem.deleteAsync(named, { idempotent: true }).catch(() => {});
+    try {
+      if (named.exists) named.delete();
+    } catch {
+      // A copy left in the cache is the system's to clear.
+    }
   }
 }

@@ -54,8 +54,9 @@ const platformDeps: StoragePermissionDeps = {
 
 /**
  * Whether pictures may be saved: asks for what saving into the shared pictures needs on this Android version. From
- * Android 13 (API 33) an app adds its own pictures without any permission; from 6 to 12L (API 23 to 32) the media
- * library refuses every write without WRITE_EXTERNAL_STORAGE; below 6 permissions come with the installation.
+ * Android 13 (API 33) an app adds its own pictures without any permission; from 6 to 12L (API 23 to 32) it asks for
+ * WRITE_EXTERNAL_STORAGE, without which the media library refuses every write below Android 11 (API 30); below 6
+ * permissions come with the installation.
  */
 export async function requestStoragePermission(
   deps: StoragePermissionDeps = platformDeps,

@@ -1,36 +1,33 @@
+import { iso } from 'zod/mini';
+import type { ZodMiniType } from 'zod/mini';
+
 import { createLocalISOTime } from '@/lib/createLocalISOTime';
 
-const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+// Calendar checks: a day that exists (the date parser itself rolls 30 February over into March), a clock time.
+const REAL_DATE = iso.date();
+const INSTANT = iso.datetime({ offset: true, local: true });
+const CLOCK = iso.time({ precision: -1 });
+const holds = (check: ZodMiniType, value: string) => check.safeParse(value).success;
 
-/** True for a day that exists in the calendar (the date parser itself rolls 30 February over into March). */
-function isRealDate(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  return day <= (month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1]);
-}
-
-// The form the app writes (toISOString), and the ISO 8601 forms it can be normalised from.
+// The form the app writes (toISOString).
 const STORED_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):(\d{2}))?)?$/;
+// A zone needs seconds in the checker's form; the app has always read "10:30Z" as "10:30:00Z".
+const withSeconds = (value: string) => value.replace(/(T\d{2}:\d{2})(?=[Z+-])/, '$1:00');
 
 /**
- * An ISO 8601 text of a real moment, in the stored form "YYYY-MM-DDTHH:MM:SS.sssZ"; none for anything else.
- * A text already in that form comes back unchanged.
+ * An ISO 8601 text of a real moment (a date, or a date and time with or without a zone), in the stored form
+ * "YYYY-MM-DDTHH:MM:SS.sssZ"; none for anything else. A text already in that form comes back unchanged.
  */
 export function soundInstant(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const match = ISO_INSTANT.exec(value);
-  if (!match) return undefined;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', offsetHour = '0', offsetMinute = '0'] = match;
-  if (!isRealDate(+year, +month, +day)) return undefined;
-  if (+hour > 23 || +minute > 59 || +second > 59 || +offsetHour > 23 || +offsetMinute > 59) return undefined;
+  if (!holds(INSTANT, withSeconds(value)) && !holds(REAL_DATE, value)) return undefined;
   // Real fields in the stored form are already what toISOString would write; the schema reads thousands of them.
   if (STORED_INSTANT.test(value)) return value;
   const time = Date.parse(value);
   return Number.isFinite(time) ? new Date(time).toISOString() : undefined;
 }
 
-const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+const LOCAL_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
  * A reminder time in the form "YYYY-MM-DDTHH:MM:SS". Only hour and minute carry meaning, so they are kept whenever
@@ -39,12 +36,11 @@ const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)
  */
 export function soundLocalTime(value: unknown, fallbackHour: number, now: Date): string {
   const match = typeof value === 'string' ? LOCAL_TIME.exec(value) : null;
-  if (!match) return createLocalISOTime(fallbackHour, 0, now);
-  const [, year, month, day, hour, minute, second] = match;
-  if (+hour > 23 || +minute > 59) return createLocalISOTime(fallbackHour, 0, now);
-  if (!isRealDate(+year, +month, +day)) return createLocalISOTime(+hour, +minute, now);
+  if (!match || !holds(CLOCK, match[2])) return createLocalISOTime(fallbackHour, 0, now);
+  const [, date, clock, second] = match;
+  if (!holds(REAL_DATE, date)) return createLocalISOTime(+clock.slice(0, 2), +clock.slice(3), now);
   const seconds = second !== undefined && +second <= 59 ? second : '00';
-  return `${year}-${month}-${day}T${hour}:${minute}:${seconds}`;
+  return `${date}T${clock}:${seconds}`;
 }
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');

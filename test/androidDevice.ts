@@ -165,32 +165,78 @@ const fileName = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
 const MIME_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 const mimeType = (name: string) => MIME_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? '';
 
-/** The legacy expo-file-system API over the private files above. */
+const fileMissing = (uri: string) =>
+  new Error(`${uri.replace(/^file:\/\//, '')}: open failed: ENOENT (No such file or directory)`);
+
+/**
+ * FileSystemModule.kt, the native side of expo-file-system's File, over the private files above: a write replaces
+ * what was there (or adds to it with `append`) and makes the file, but never at a content:// address; a content://
+ * address is read through the content resolver, a file:// one from disk; a copy onto an existing file needs
+ * `overwrite`; deleting a missing file fails.
+ */
 export const fileSystem = {
-  cacheDirectory: CACHE_DIRECTORY,
-  copyAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
-    const content = androidDevice.files.get(from);
-    if (content === undefined) throw new Error(`File '${from}' could not be copied because it could not be found.`);
-    androidDevice.files.set(to, content);
+  write: jest.fn((uri: string, content: string, options?: { append?: boolean }) => {
+    if (uri.startsWith('content://'))
+      throw new Error(
+        'Unable to create file or directory: File.create function does not work with SAF content:// uris',
+      );
+    androidDevice.files.set(uri, `${options?.append ? (androidDevice.files.get(uri) ?? '') : ''}${content}`);
   }),
-  deleteAsync: jest.fn(async (uri: string, options?: { idempotent?: boolean }) => {
-    if (!androidDevice.files.delete(uri) && !options?.idempotent) throw new Error(`File '${uri}' does not exist.`);
-  }),
-  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
-  writeAsStringAsync: jest.fn(async (uri: string, contents: string) => {
-    if (!uri.startsWith('file://')) throw new Error(`Location '${uri}' isn't writable.`);
-    androidDevice.files.set(uri, contents);
-  }),
-  // FileSystemModule.kt reads a content:// address through the content resolver, a file:// one from disk.
-  readAsStringAsync: jest.fn(async (uri: string) => {
+  text: jest.fn(async (uri: string) => {
     const content = uri.startsWith('content://')
       ? androidDevice.documents.get(uri)?.text
       : androidDevice.files.get(uri);
-    if (content === undefined) throw new Error(`File '${uri}' could not be read.`);
+    if (content === undefined) throw fileMissing(uri);
     return content;
   }),
+  copy: jest.fn(async (from: string, to: string, options?: { overwrite?: boolean }) => {
+    const content = androidDevice.files.get(from);
+    if (content === undefined) throw fileMissing(from);
+    if (androidDevice.files.has(to) && !options?.overwrite) throw new Error('Destination already exists');
+    androidDevice.files.set(to, content);
+  }),
+  delete: jest.fn((uri: string) => {
+    if (!androidDevice.files.delete(uri))
+      throw new Error(`Unable to delete file or directory: uri '${uri}' does not exist`);
+  }),
 };
-jest.mock('expo-file-system/legacy', () => require('./androidDevice').fileSystem);
+class NativeFileSystemFile {
+  constructor(public uri: string) {}
+  validatePath() {}
+  get exists() {
+    return androidDevice.files.has(this.uri);
+  }
+  write(content: string, options?: { append?: boolean }) {
+    fileSystem.write(this.uri, content, options);
+  }
+  text() {
+    return fileSystem.text(this.uri);
+  }
+  copy(destination: { uri: string }, options?: { overwrite?: boolean }) {
+    return fileSystem.copy(this.uri, destination.uri, options);
+  }
+  delete() {
+    fileSystem.delete(this.uri);
+  }
+}
+class NativeFileSystemDirectory {
+  constructor(public uri: string) {}
+  validatePath() {}
+  get exists() {
+    return true;
+  }
+}
+export const nativeFileSystem = {
+  FileSystemFile: NativeFileSystemFile,
+  FileSystemDirectory: NativeFileSystemDirectory,
+  cacheDirectory: CACHE_DIRECTORY,
+  documentDirectory: 'file:///data/user/0/app.kelvra/files/',
+};
+// The package ships an in-memory stand-in of its own, which the preset would pick; this one is the phone's files.
+jest.mock('../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./androidDevice').nativeFileSystem,
+}));
 
 let assetIds = 0;
 function addToMediaStore(relativePath: string, displayName: string, content: string): MediaEntry {
@@ -199,64 +245,33 @@ function addToMediaStore(relativePath: string, displayName: string, content: str
   androidDevice.mediaStore.push(entry);
   return entry;
 }
-const assetRecord = (entry: MediaEntry) => ({
-  id: entry.id,
-  filename: entry.displayName,
-  uri: `file:///storage/emulated/0/${entry.relativePath}/${entry.displayName}`,
-  mediaType: 'photo',
-});
-const albumRecord = (name: string) => ({
-  id: `bucket-${name}`,
-  title: name,
-  assetCount: androidDevice.mediaStore.filter((entry) => entry.relativePath === `Pictures/${name}`).length,
-});
-
 /**
- * MediaLibraryModule.kt: every write needs WRITE_EXTERNAL_STORAGE below Android 13 (requireSystemPermissions);
- * a new asset lands in DCIM/, an album is a folder under Pictures/ (createAlbumFile), an asset moved into an album
- * changes its address.
+ * MediaLibraryNextModule.kt: Album.create with file addresses adds each file to the media store under
+ * Pictures/<album>/, named after the file. From Android 11 (AssetModernFactory) that is a content resolver insert that
+ * needs no permission; below it (AssetLegacyFactory) a copy into the folder and a media scan, which need
+ * WRITE_EXTERNAL_STORAGE.
  */
-function requireWritePermission() {
-  if (androidDevice.apiLevel < 33 && !isGranted(PERMISSION.WRITE_EXTERNAL_STORAGE))
-    throw new Error('Missing MEDIA_LIBRARY write permission.');
-}
-function readLocalFile(uri: string): string {
-  const content = androidDevice.files.get(uri);
-  if (content === undefined)
-    throw new Error(`Failed to create album: the local media file with uri: \`${uri}\` does not exist.`);
-  return content;
+class NativeAlbum {
+  constructor(public id: string) {}
+  async getTitle() {
+    return this.id.replace(/^bucket-/, '');
+  }
+  static async create(name: string, assetRefs: string[], _moveAssets?: boolean) {
+    return nativeMediaLibrary.createAlbum(name, assetRefs);
+  }
 }
 export const nativeMediaLibrary = {
-  MediaType: { audio: 'audio', photo: 'photo', video: 'video', unknown: 'unknown' },
-  SortBy: {},
-  CHANGE_LISTENER_NAME: 'mediaLibraryDidChange',
-  createAssetAsync: jest.fn(async (localUri: string, _albumId?: string) => {
-    requireWritePermission();
-    return [assetRecord(addToMediaStore('DCIM', fileName(localUri), readLocalFile(localUri)))];
+  createAlbum: jest.fn(async (name: string, fileUris: string[]) => {
+    if (fileUris.length === 0) throw new Error('Failed to create album: No file paths provided');
+    for (const uri of fileUris) {
+      if (androidDevice.apiLevel < 30 && !isGranted(PERMISSION.WRITE_EXTERNAL_STORAGE))
+        throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+      const content = androidDevice.files.get(uri);
+      if (content === undefined) throw fileMissing(uri);
+      addToMediaStore(`Pictures/${name}`, fileName(uri), content);
+    }
+    return new NativeAlbum(`bucket-${name}`);
   }),
-  createAlbumAsync: jest.fn(
-    async (albumName: string, assetId: string | undefined, copyAsset: boolean, initialAssetUri?: string) => {
-      requireWritePermission();
-      if (assetId) {
-        const asset = androidDevice.mediaStore.find((entry) => entry.id === assetId);
-        if (!asset) throw new Error('Could not get all of the requested assets');
-        if (copyAsset) addToMediaStore(`Pictures/${albumName}`, asset.displayName, asset.content);
-        else asset.relativePath = `Pictures/${albumName}`;
-      } else if (initialAssetUri) {
-        addToMediaStore(`Pictures/${albumName}`, fileName(initialAssetUri), readLocalFile(initialAssetUri));
-      } else {
-        throw new Error('Could not create the album');
-      }
-      return albumRecord(albumName);
-    },
-  ),
-  getAlbumAsync: jest.fn(async (albumName: string) =>
-    androidDevice.mediaStore.some((entry) => entry.relativePath === `Pictures/${albumName}`)
-      ? albumRecord(albumName)
-      : null,
-  ),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
 };
 
 /** react-native-view-shot: a capture is a new cache file whose name and bytes follow the format asked for. */
@@ -293,7 +308,22 @@ const emitter = () => ({ addListener: jest.fn(), removeListeners: jest.fn() });
 
 /** The native modules of the Expo libraries, by the names the libraries ask for. */
 export const native = {
-  ExpoMediaLibrary: nativeMediaLibrary,
+  // Classes with a method of their own, so the preset keeps them as classes for the library's `extends`.
+  ExpoMediaLibraryNext: {
+    Album: NativeAlbum,
+    Asset: class {
+      async getFilename() {
+        return '';
+      }
+    },
+    Query: class {
+      async exe() {
+        return [];
+      }
+    },
+    addListener: jest.fn(),
+    removeAllListeners: jest.fn(),
+  },
   ExpoNotificationPermissionsModule: notificationPermissionsModule,
   ExpoNotificationChannelManager: {
     setNotificationChannelAsync: jest.fn(async (id: string, options: object) => ({ id, ...options })),
