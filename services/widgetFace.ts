@@ -1,5 +1,6 @@
 import { displayText } from '@/content/affirmationText';
 import type { LoadedCatalogue } from '@/content/catalogue';
+import { colors } from '@/content/colors';
 import { STORE_THEME_COLORS } from '@/content/themeColors';
 import { getTheme, themeKind } from '@/content/themes';
 import type { Translate } from '@/content/translate';
@@ -36,7 +37,7 @@ export type WidgetCandidate = { id: string; categoryId: string; text: Affirmatio
 export type WidgetTarget = { affirmationId: string; categoryId: string } | undefined;
 
 // The built-in themes are plain colours (the app's background and its blue).
-const PLAIN_COLORS = { mainTheme: '#141B25', mainTheme2: '#233B57' } as const;
+const PLAIN_COLORS = { mainTheme: colors.backgroundColor, mainTheme2: colors.themeBlue } as const;
 const APP_NAME = 'Kelvra';
 // Consecutive days land far apart in the list, so the widget does not walk through a category in its order.
 const DAY_STRIDE = 7919;
@@ -85,7 +86,7 @@ export function widgetColors(themeId: string): Pick<WidgetFace, 'background' | '
         ? (STORE_THEME_COLORS[themeId] ?? PLAIN_COLORS.mainTheme)
         : PLAIN_COLORS.mainTheme;
   const dark = theme?.isTextDark === true && background !== PLAIN_COLORS.mainTheme;
-  return { background, textColor: dark ? '#000000' : '#ffffff' };
+  return { background, textColor: dark ? colors.black : colors.white };
 }
 
 export type WidgetFaceInput = {
