@@ -502,11 +502,12 @@ describe('backups of unreadable entries', () => {
 });
 
 describe('two copies of the app on one storage', () => {
-  async function twoTabs(state: KelvraState = returning()) {
+  /** Without `heard`, neither hears the other's writes: each finds them only when its own write is refused. */
+  async function twoTabs(state: KelvraState = returning(), heard = true) {
     const mem = memory({ [STORAGE_KEY]: encodeState(state, texts) });
     const tabs = broadcast();
-    const a = setup(undefined, { mem, channel: tabs.join() });
-    const b = setup(undefined, { mem, channel: tabs.join() });
+    const a = setup(undefined, { mem, channel: heard ? tabs.join() : undefined });
+    const b = setup(undefined, { mem, channel: heard ? tabs.join() : undefined });
     await Promise.all([a.persistence.restore(), b.persistence.restore()]);
     return { mem, a, b };
   }
@@ -540,6 +541,47 @@ describe('two copies of the app on one storage', () => {
     expect(mem.writes).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(mem.writes).toHaveLength(1);
+  });
+
+  const themeA = { font: 'InterTight-Medium', themeId: 'theme012' };
+  const themeB = { font: 'Nunito-SemiBold', themeId: 'theme003' };
+  it.each([
+    ['hears the other write before its own', true],
+    ["finds the other's write under its own", false],
+  ])(
+    'keeps its own unsaved change to a field both changed, and takes a field only the other changed, when it %s',
+    async (_label, heard) => {
+      const { mem, a, b } = await twoTabs(returning(), heard);
+      b.store.getState().changeUserTheme(themeB);
+      a.store.getState().changeUserTheme(themeA);
+      a.store.getState().changeLanguage('tr');
+      if (heard) {
+        await a.persistence.flush();
+        await settle();
+        expect(b.store.getState().userTheme).toEqual(themeB);
+        expect(b.store.getState().language).toBe('tr');
+      }
+      await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+      await settle();
+      // The copy that merges keeps what it had not yet written.
+      expect(b.store.getState().userTheme).toEqual(themeB);
+      expect(b.store.getState().language).toBe('tr');
+      const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+      expect(stored.userTheme).toEqual(themeB);
+      expect(stored.language).toBe('tr');
+      if (heard) expect(a.store.getState().userTheme).toEqual(themeB);
+    },
+  );
+
+  it('never leaves no category chosen when each copy took away the one the other kept', async () => {
+    const { mem, a, b } = await twoTabs({ ...returning(), selectedCategories: ['category001', 'category002'] });
+    a.store.getState().changeSelectedCategories(['category001']);
+    b.store.getState().changeSelectedCategories(['category002']);
+    await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+    await settle();
+    const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+    expect(stored.selectedCategories.length).toBeGreaterThan(0);
+    for (const tab of [a, b]) expect(tab.store.getState().selectedCategories).toEqual(stored.selectedCategories);
   });
 
   it('removes in the other copy what one copy removed, and keeps what the other added', async () => {
