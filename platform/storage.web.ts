@@ -282,8 +282,6 @@ function applyOperation(op: Leftover, { measured = false, leftover = false } = {
 // once after a failure, else when the page goes away) and applied at the next start, under the same guard: a copy
 // never replaces what another tab stored after it.
 const LEFTOVER_KEY = 'kelvra.unsaved';
-/** The form an earlier build kept its copies in, one raw value per key. */
-const OLD_LEFTOVER_PREFIX = 'kelvra.unsaved.';
 const pending: Operation[] = [];
 let leaving = false;
 let copied = false;
@@ -371,15 +369,6 @@ function readLeftovers(): { records: Leftover[]; keys: string[] } {
         if (record) records.push(record);
         else malformed += 1;
       }
-    }
-    for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i);
-      if (!key?.startsWith(OLD_LEFTOVER_PREFIX)) continue;
-      const target = key.slice(OLD_LEFTOVER_PREFIX.length);
-      const value = window.localStorage.getItem(key);
-      keys.push(key);
-      // Nothing says whether such a copy is newer than the stored value, so it only fills a value that is missing.
-      if (value !== null) records.push({ entries: [[target, value]] });
     }
   } catch (error) {
     log.error('Could not read the unsaved values:', error);
