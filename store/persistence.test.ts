@@ -456,6 +456,56 @@ describe('storage that fails', () => {
     expect(writes.map(([, value]) => JSON.parse(value).language)).toEqual(languages);
     expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
   });
+
+  it('waits the first delay again for a failure that follows a landed write', async () => {
+    const { store, persistence, data, faults } = setup();
+    await restoreNow(persistence);
+    faults.writes = true;
+    store.getState().changeLanguage('fr');
+    expect(await persistence.flush()).toBe(false);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    faults.writes = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]);
+    expect(persistence.status()).toBe('saved');
+
+    faults.writes = true;
+    store.getState().changeLanguage('it');
+    expect(await persistence.flush()).toBe(false);
+    faults.writes = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(persistence.status()).toBe('saved');
+    expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
+  });
+
+  it('guards each write by the one handed over before it, even when an earlier one lands meanwhile', async () => {
+    const { store, persistence, data, storage } = setup();
+    await restoreNow(persistence);
+    const compareAndSet = storage.compareAndSet;
+    const handed: { expected: string | null; revision: string; land: () => void }[] = [];
+    storage.compareAndSet = (guard, entries) =>
+      new Promise((resolve, reject) => {
+        const revision = entries.find(([key]) => key === REVISION_KEY)![1];
+        handed.push({
+          expected: guard.expected,
+          revision,
+          land: () => compareAndSet(guard, entries).then(resolve, reject),
+        });
+      });
+    const flushWith = (language: KelvraState['language']) => {
+      store.getState().changeLanguage(language);
+      return persistence.flush();
+    };
+    const first = flushWith('de');
+    const second = flushWith('fr');
+    handed[0].land();
+    expect(await first).toBe(true);
+    const third = flushWith('it');
+    expect(handed.map((write) => write.expected)).toEqual([null, handed[0].revision, handed[1].revision]);
+    handed[1].land();
+    handed[2].land();
+    expect(await Promise.all([second, third])).toEqual([true, true]);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
+  });
 });
 
 describe('backups of unreadable entries', () => {
