@@ -225,7 +225,6 @@ test.describe('two tabs', () => {
     await seedState(page, newer);
     await page.evaluate(
       ([stale]) => {
-        localStorage.setItem('kelvra.unsaved.root', stale);
         localStorage.setItem(
           'kelvra.unsaved',
           JSON.stringify([

@@ -1,6 +1,7 @@
 // The browser's key-value store over a fake IndexedDB and localStorage: each test is a fresh browser profile, and
 // `start()` is one page of the app loading the module, as a reload does.
-import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import * as fakeIndexedDB from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import type { KeyValueStorage } from './storage';
 
@@ -34,7 +35,9 @@ let pages: EventTarget[] = [];
 let localStorage: MemoryStorage;
 
 beforeEach(() => {
-  Object.assign(globalThis, { indexedDB: new IDBFactory(), IDBKeyRange });
+  // The browser's classes as well, which the library that wraps the database's requests tells apart.
+  const { indexedDB: _shared, ...classes } = fakeIndexedDB;
+  Object.assign(globalThis, classes, { indexedDB: new IDBFactory() });
   localStorage = new MemoryStorage();
   pages = [];
 });
@@ -249,12 +252,19 @@ describe('a write that fails', () => {
 describe('a database that never answers', () => {
   it('fails the read within the time limit instead of waiting for ever, and reads once it answers', async () => {
     await seed({ [ROOT]: SOUND_ROOT });
+    // Another page holds the database and never lets the upgrade a third one asks for through: every open waits.
+    const held = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('kelvra');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const upgrade = indexedDB.open('kelvra', 2);
+    const upgraded = new Promise<void>((resolve) => {
+      upgrade.onsuccess = () => {
+        upgrade.result.close();
+        resolve();
+      };
+    });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const open = indexedDB.open.bind(indexedDB);
-    const hang = jest
-      .spyOn(indexedDB, 'open')
-      .mockImplementation(() => ({}) as IDBOpenDBRequest)
-      .mockName('open that never answers');
     const { storage, module } = start();
     const read = storage.getItem(ROOT);
     const outcome = read.then(
@@ -264,8 +274,9 @@ describe('a database that never answers', () => {
     await jest.advanceTimersByTimeAsync(module.STORAGE_TIME_LIMIT_MS + 10);
     expect(await outcome).toBe('TimeoutError');
 
-    hang.mockImplementation(open);
     jest.useRealTimers();
+    held.close();
+    await upgraded;
     expect(await storage.getItem(ROOT)).toBe(SOUND_ROOT);
   });
 

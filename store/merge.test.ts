@@ -94,6 +94,17 @@ describe('mergeStates', () => {
   });
 });
 
+describe('mergeStates never leaves no category chosen', () => {
+  it.each<[string, string[], string[], string[], string[]]>([
+    ['each took away the one the other kept', ['a', 'b'], ['a'], ['b'], ['a']],
+    ['each took away a different two', ['a', 'b', 'c'], ['a'], ['c'], ['a']],
+  ])('%s: this side keeps its choice', (_label, before, local, remote, expected) => {
+    const base = state({ selectedCategories: before });
+    const merged = mergeStates(base, { ...base, selectedCategories: local }, { ...base, selectedCategories: remote });
+    expect(merged.selectedCategories).toEqual(expected);
+  });
+});
+
 describe('samePlainData', () => {
   it.each<[unknown, unknown, boolean]>([
     [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],

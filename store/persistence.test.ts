@@ -456,6 +456,56 @@ describe('storage that fails', () => {
     expect(writes.map(([, value]) => JSON.parse(value).language)).toEqual(languages);
     expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
   });
+
+  it('waits the first delay again for a failure that follows a landed write', async () => {
+    const { store, persistence, data, faults } = setup();
+    await restoreNow(persistence);
+    faults.writes = true;
+    store.getState().changeLanguage('fr');
+    expect(await persistence.flush()).toBe(false);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    faults.writes = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]);
+    expect(persistence.status()).toBe('saved');
+
+    faults.writes = true;
+    store.getState().changeLanguage('it');
+    expect(await persistence.flush()).toBe(false);
+    faults.writes = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(persistence.status()).toBe('saved');
+    expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
+  });
+
+  it('guards each write by the one handed over before it, even when an earlier one lands meanwhile', async () => {
+    const { store, persistence, data, storage } = setup();
+    await restoreNow(persistence);
+    const compareAndSet = storage.compareAndSet;
+    const handed: { expected: string | null; revision: string; land: () => void }[] = [];
+    storage.compareAndSet = (guard, entries) =>
+      new Promise((resolve, reject) => {
+        const revision = entries.find(([key]) => key === REVISION_KEY)![1];
+        handed.push({
+          expected: guard.expected,
+          revision,
+          land: () => compareAndSet(guard, entries).then(resolve, reject),
+        });
+      });
+    const flushWith = (language: KelvraState['language']) => {
+      store.getState().changeLanguage(language);
+      return persistence.flush();
+    };
+    const first = flushWith('de');
+    const second = flushWith('fr');
+    handed[0].land();
+    expect(await first).toBe(true);
+    const third = flushWith('it');
+    expect(handed.map((write) => write.expected)).toEqual([null, handed[0].revision, handed[1].revision]);
+    handed[1].land();
+    handed[2].land();
+    expect(await Promise.all([second, third])).toEqual([true, true]);
+    expect(JSON.parse(data.get(STORAGE_KEY)!).language).toBe('it');
+  });
 });
 
 describe('backups of unreadable entries', () => {
@@ -502,11 +552,12 @@ describe('backups of unreadable entries', () => {
 });
 
 describe('two copies of the app on one storage', () => {
-  async function twoTabs(state: KelvraState = returning()) {
+  /** Without `heard`, neither hears the other's writes: each finds them only when its own write is refused. */
+  async function twoTabs(state: KelvraState = returning(), heard = true) {
     const mem = memory({ [STORAGE_KEY]: encodeState(state, texts) });
     const tabs = broadcast();
-    const a = setup(undefined, { mem, channel: tabs.join() });
-    const b = setup(undefined, { mem, channel: tabs.join() });
+    const a = setup(undefined, { mem, channel: heard ? tabs.join() : undefined });
+    const b = setup(undefined, { mem, channel: heard ? tabs.join() : undefined });
     await Promise.all([a.persistence.restore(), b.persistence.restore()]);
     return { mem, a, b };
   }
@@ -540,6 +591,47 @@ describe('two copies of the app on one storage', () => {
     expect(mem.writes).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(mem.writes).toHaveLength(1);
+  });
+
+  const themeA = { font: 'InterTight-Medium', themeId: 'theme012' };
+  const themeB = { font: 'Nunito-SemiBold', themeId: 'theme003' };
+  it.each([
+    ['hears the other write before its own', true],
+    ["finds the other's write under its own", false],
+  ])(
+    'keeps its own unsaved change to a field both changed, and takes a field only the other changed, when it %s',
+    async (_label, heard) => {
+      const { mem, a, b } = await twoTabs(returning(), heard);
+      b.store.getState().changeUserTheme(themeB);
+      a.store.getState().changeUserTheme(themeA);
+      a.store.getState().changeLanguage('tr');
+      if (heard) {
+        await a.persistence.flush();
+        await settle();
+        expect(b.store.getState().userTheme).toEqual(themeB);
+        expect(b.store.getState().language).toBe('tr');
+      }
+      await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+      await settle();
+      // The copy that merges keeps what it had not yet written.
+      expect(b.store.getState().userTheme).toEqual(themeB);
+      expect(b.store.getState().language).toBe('tr');
+      const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+      expect(stored.userTheme).toEqual(themeB);
+      expect(stored.language).toBe('tr');
+      if (heard) expect(a.store.getState().userTheme).toEqual(themeB);
+    },
+  );
+
+  it('never leaves no category chosen when each copy took away the one the other kept', async () => {
+    const { mem, a, b } = await twoTabs({ ...returning(), selectedCategories: ['category001', 'category002'] });
+    a.store.getState().changeSelectedCategories(['category001']);
+    b.store.getState().changeSelectedCategories(['category002']);
+    await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+    await settle();
+    const stored = JSON.parse(mem.data.get(STORAGE_KEY)!);
+    expect(stored.selectedCategories.length).toBeGreaterThan(0);
+    for (const tab of [a, b]) expect(tab.store.getState().selectedCategories).toEqual(stored.selectedCategories);
   });
 
   it('removes in the other copy what one copy removed, and keeps what the other added', async () => {
