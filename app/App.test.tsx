@@ -7,6 +7,10 @@ import { persistence } from '@/store/kelvraStore';
 import { memoryStorage, storageMock } from '@/test/platformMocks';
 
 import * as screens from './screens';
+import { stopApp } from './start';
+
+// The app started here ends with this file, and so does what its start left running.
+afterAll(stopApp);
 
 describe('starting the app', () => {
   it('restores when App is first shown, not when its code is loaded, once, with the first screens loading beside it', async () => {

@@ -10,6 +10,8 @@ import { loadScreen } from './screens';
 import { startWidgetUpdates } from './widgetStart';
 
 let started: Promise<void> | undefined;
+// What the start leaves running for as long as the app runs.
+let stopRunning = () => {};
 
 const FIRST_PAGES = { welcome: 'OnboardingPage', home: 'HomePage' } as const;
 
@@ -27,7 +29,7 @@ export function startApp(): Promise<void> {
     });
     return restoring.then(() => {
       const state = kelvraStore.getState();
-      startWidgetUpdates(persistence, state);
+      stopRunning = startWidgetUpdates(persistence, state);
       keepFirstScreenRecord(kelvraStore);
       // On a first start the language is the one the device will give it.
       const drawnIn = languageAfterLocaleCheck(state, getPreferredLocales()[0]?.languageCode);
@@ -42,4 +44,10 @@ export function startApp(): Promise<void> {
     });
   })();
   return started;
+}
+
+/** Ends what the start left running (the widgets' redraw at midnight), as the app's process ending does. */
+export function stopApp(): void {
+  stopRunning();
+  stopRunning = () => {};
 }

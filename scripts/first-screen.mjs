@@ -6,7 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { captureAll, serialise } from './first-screen-capture.mjs';
-import { fail, log, root } from './lib.mjs';
+import { ensureChromium, fail, log, root } from './lib.mjs';
 
 const FIRST_SCREEN_FILE = join(root, 'web', 'first-screen.json');
 
@@ -14,8 +14,7 @@ async function main() {
   const verify = process.argv.includes('--verify');
   const distDir = resolve(root, process.env.KELVRA_DIST ?? 'dist');
   if (!existsSync(join(distDir, 'index.html'))) fail('No web build found; run `npm run build:web` first.');
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(executablePath)) fail(`Chromium not found at ${executablePath}; set CHROMIUM_PATH.`);
+  const executablePath = ensureChromium();
   const { chromium } = await import('@playwright/test');
   const { CHROMIUM_ARGS } = await import('./browser.mjs');
   const { createAppServer, listen } = await import('./server.mjs');

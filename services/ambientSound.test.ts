@@ -294,6 +294,31 @@ describe('ambient sound controller, when a sound cannot be loaded', () => {
     expect(onLoadFailed.mock.calls).toEqual([['broken.mp3', false]]);
   });
 
+  it.each([
+    ['another sound is chosen', 'b.mp3', 1],
+    ['the screen that held it is gone', undefined, 0],
+  ] as const)(
+    'gives up a load under way once %s, and lets go of a player that still arrives',
+    async (_label, next, timers) => {
+      jest.useFakeTimers();
+      const { sounds, onLoadFailed, controller } = setUp();
+      const choosing = controller.choose('a.mp3');
+      await jest.advanceTimersByTimeAsync(0);
+      const replacing = next ? controller.choose(next) : controller.dispose();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sounds.signals[0].aborted).toBe(true);
+      // Nothing of the given-up load is left waiting, not even its time limit; only the new choice's own runs.
+      expect(jest.getTimerCount()).toBe(timers);
+      sounds.settle('a.mp3');
+      if (next) sounds.settle(next);
+      await jest.advanceTimersByTimeAsync(0);
+      await Promise.all([choosing, replacing]);
+      expect(sounds.players.find((p) => p.url === 'a.mp3')).toMatchObject({ released: true, playing: false });
+      expect(sounds.playing().map((p) => p.url)).toEqual(next ? [next] : []);
+      expect(onLoadFailed).not.toHaveBeenCalled();
+    },
+  );
+
   it('stays silent for a load that fails after the controller was disposed', async () => {
     const { sounds, onLoadFailed, controller } = setUp();
     const choosing = controller.choose('a.mp3');

@@ -53,23 +53,42 @@ export function createAmbientSoundController({
 
   const onEnded = () => update({ isPlaying: false });
 
-  /** Loads within the time limit; past it, the load is given up and a player that still arrives is released. */
+  /** Gives up the load under way, if any: its choice was replaced or the screen is gone. */
+  let stopLoading = () => {};
+
+  /**
+   * Loads within the time limit; past it, or once it is no longer wanted, the load is given up and a player that
+   * still arrives is released.
+   */
   const loadInTime = (url: string): Promise<SoundPlayer> => {
     const abort = new AbortController();
     const loading = loadSound(url, abort.signal);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        const error = new Error(`Sound not loaded within ${loadTimeoutMs} ms: ${url}`);
-        abort.abort(error);
-        reject(error);
-        loading.then(
-          (late) => late.release(),
-          () => {},
-        );
-      }, loadTimeoutMs);
+    let giveUp = (_reason: Error) => {};
+    const givenUp = new Promise<never>((_resolve, reject) => {
+      giveUp = (reason) => {
+        abort.abort(reason);
+        reject(reason);
+      };
     });
-    return Promise.race([loading, expired]).finally(() => clearTimeout(timer));
+    const timer = setTimeout(
+      () => giveUp(new Error(`Sound not loaded within ${loadTimeoutMs} ms: ${url}`)),
+      loadTimeoutMs,
+    );
+    const stop = () => giveUp(new Error(`Sound no longer wanted: ${url}`));
+    stopLoading = stop;
+    return Promise.race([loading, givenUp])
+      .catch((error: unknown) => {
+        if (abort.signal.aborted)
+          loading.then(
+            (late) => late.release(),
+            () => {},
+          );
+        throw error;
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        if (stopLoading === stop) stopLoading = () => {};
+      });
   };
 
   const load = async (url: string, choice: number) => {
@@ -105,6 +124,7 @@ export function createAmbientSoundController({
     /** Chooses a sound: stops and releases the current player, then loads and plays this one from the start. */
     async choose(url: string): Promise<void> {
       const choice = ++generation;
+      stopLoading();
       const previous = player;
       player = undefined;
       update({ selectedUrl: url, isPlaying: false });
@@ -142,6 +162,7 @@ export function createAmbientSoundController({
     /** Releases the player for good (the screen that held it is gone). */
     dispose(): void {
       generation += 1;
+      stopLoading();
       player?.release();
       player = undefined;
       update({ isPlaying: false });

@@ -32,7 +32,6 @@ import { FeedList } from './FeedList';
 import { FeedPage, type PageClearance } from './FeedPage';
 import { HOME_BUTTON_SIZE, HomeButton } from './HomeButton';
 import { RatingModal } from './RatingModal';
-import { ReminderModal } from './ReminderModal';
 
 /** Space between a bar over the feed and the page's text or buttons. */
 const BAR_GAP = 12;
@@ -75,7 +74,6 @@ export default function HomePage() {
   const [feed, setFeed] = useState<FeedItem[] | undefined>(undefined);
   const [soundsVisible, setSoundsVisible] = useState(false);
   const [ratingVisible, setRatingVisible] = useState(false);
-  const [reminderVisible, setReminderVisible] = useState(false);
   const { controller: soundController, sound } = useAmbientSound();
   const { reader, readingKey } = useReader();
   // Where the bars end, measured from the top and the bottom edge; until they are laid out, their usual height.
@@ -203,7 +201,7 @@ export default function HomePage() {
     triggerHapticFeedback();
     action();
   };
-  const sheetOpen = soundsVisible || ratingVisible || reminderVisible;
+  const sheetOpen = soundsVisible || ratingVisible;
 
   return (
     <View style={styles.screen}>
@@ -280,7 +278,6 @@ export default function HomePage() {
         controller={soundController}
       />
       <RatingModal isVisible={ratingVisible} handleModalClose={() => setRatingVisible(false)} />
-      <ReminderModal isVisible={reminderVisible} handleModalClose={() => setReminderVisible(false)} />
     </View>
   );
 }
