@@ -297,7 +297,7 @@ export const br: Translation = {
   planPaused: 'Todas as notificações estão desligadas. Ligue a chave de novo quando quiser voltar a recebê-las.',
   planReminders: 'São seus lembretes que decidem quando as notificações chegam. Lembretes ligados: {count}.',
   planDefault:
-    'Nenhum lembrete está ligado, então o Kelvra envia a você 5 afirmações por dia entre as 09:00 e a meia-noite, das categorias do seu feed. Ligue um lembrete para escolher seus próprios horários.',
+    'Nenhum lembrete está ligado, então o Kelvra envia a você 5 afirmações por dia, das categorias do seu feed, entre as 09:00 e a meia-noite. Ligue um lembrete para escolher seus próprios horários.',
   nextNotificationsTitle: 'Próximas notificações',
   nothingPlanned: 'No momento, não há nenhuma notificação agendada.',
   nextNotificationsOff: 'As notificações estão desligadas, então nenhuma está a caminho.',
