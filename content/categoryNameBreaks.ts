@@ -71,6 +71,17 @@ const BREAK_POINTS: Partial<Record<LanguageCode, readonly string[]>> = {
     'мо|ти|ва|ция',
   ],
   tr: ['olum|la|ma|lar', 'mo|ti|vas|yo|nu', 'Yaz|dık|la|rım', 'to|par|lan|ma'],
+  br: [
+    'Re|la|cio|na|men|tos',
+    're|co|nhe|ci|men|to',
+    'Pro|du|ti|vi|da|de',
+    'Amor-pró|prio',
+    'Cria|ti|vi|da|de',
+    'Cres|ci|men|to',
+    'ma|ter|ni|da|de',
+    'abun|dân|cia',
+    'Afir|ma|ções',
+  ],
 };
 
 const byLanguage = new Map<LanguageCode, Map<string, string>>();

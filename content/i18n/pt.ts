@@ -86,7 +86,7 @@ export const pt: Translation = {
   widgetGuideDescription: 'Segue os passos abaixo para adicionar um widget ao teu ecrã principal.',
   widgetStep1: 'Coloca dois dedos no ecrã principal e aproxima-os.',
   widgetStep2: 'Toca em 🧩 Widgets',
-  widgetStep3: 'Procura os widgets da Kelvra na lista e escolhe aquele de que mais gostares.',
+  widgetStep3: 'Procura os widgets do Kelvra na lista e escolhe aquele de que mais gostares.',
   widgetStep4: 'Personaliza o teu widget e adiciona-o ao ecrã principal.',
   step: 'Passo',
   affirmationPreviewText: 'Liberto-me do que não posso controlar e encontro a paz.',
