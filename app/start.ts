@@ -32,7 +32,8 @@ export function startApp(): Promise<void> {
       stopRunning = startWidgetUpdates(persistence, state);
       keepFirstScreenRecord(kelvraStore);
       // On a first start the language is the one the device will give it.
-      const drawnIn = languageAfterLocaleCheck(state, getPreferredLocales()[0]?.languageCode);
+      const first = getPreferredLocales()[0];
+      const drawnIn = languageAfterLocaleCheck(state, first?.languageTag || first?.languageCode);
       return Promise.all([
         loadScreen(state.isFirstVisit ? 'OnboardingPage' : 'HomePage'),
         loadTranslation(drawnIn),

@@ -5,7 +5,8 @@
  * - `code`: the app's own name for the language, as the stored state, the catalogue and the tables use it (the data
  *   names Japanese "jp" and Korean "kr").
  * - `name`: the language screen's row, in the language itself.
- * - `tag`: the BCP 47 tag a page's `lang` and screen readers go by.
+ * - `tag`: the BCP 47 tag a page's `lang` and screen readers go by; one with a region (Brazil's "pt-BR") is the
+ *   language of devices set to that region only, the others take the rest of their language's devices.
  * - `locale`: the locale its dates are written in and its texts read aloud in.
  * - `voice`: the engine voice asked for first.
  * - `deviceCodes`: the device language codes that open the app in it, besides the tag's own.
@@ -16,11 +17,19 @@ export const LANGUAGE_FACTS = [
   { code: 'de', name: 'Deutsch', tag: 'de', locale: 'de-DE', voice: 'de-de-x-deg-local', deviceCodes: [] },
   { code: 'fr', name: 'Français', tag: 'fr', locale: 'fr-FR', voice: 'fr-fr-x-frb-network', deviceCodes: [] },
   { code: 'it', name: 'Italiano', tag: 'it', locale: 'it-IT', voice: 'it-it-x-itd-local', deviceCodes: [] },
-  { code: 'pt', name: 'Português', tag: 'pt', locale: 'pt-PT', voice: 'pt-pt-x-pmj-local', deviceCodes: [] },
+  { code: 'pt', name: 'Português (Portugal)', tag: 'pt', locale: 'pt-PT', voice: 'pt-pt-x-pmj-local', deviceCodes: [] },
   { code: 'ru', name: 'Русский', tag: 'ru', locale: 'ru-RU', voice: 'ru-ru-x-rud-local', deviceCodes: [] },
   { code: 'tr', name: 'Türkçe', tag: 'tr', locale: 'tr-TR', voice: 'tr-tr-x-tmc-local', deviceCodes: [] },
   { code: 'jp', name: '日本語', tag: 'ja', locale: 'ja-JP', voice: 'ja-jp-x-jad-network', deviceCodes: ['jp'] },
   { code: 'kr', name: '한국어', tag: 'ko', locale: 'ko-KR', voice: 'ko-kr-x-koc-local', deviceCodes: ['kr'] },
+  {
+    code: 'br',
+    name: 'Português (Brasil)',
+    tag: 'pt-BR',
+    locale: 'pt-BR',
+    voice: 'pt-br-x-afs-local',
+    deviceCodes: [],
+  },
 ] as const satisfies readonly {
   code: string;
   name: string;

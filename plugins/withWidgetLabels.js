@@ -8,7 +8,7 @@ const { withDangerousMod, withStringsXml, AndroidConfig } = require('expo/config
 const texts = require('../content/widgetPicker.json');
 
 // The app's language codes that Android writes differently.
-const QUALIFIERS = { jp: 'ja', kr: 'ko' };
+const QUALIFIERS = { jp: 'ja', kr: 'ko', br: 'pt-rBR' };
 
 /** The string names of a widget's label and description. */
 const labelName = (widget) => `widget_${widget.toLowerCase()}_label`;

@@ -290,7 +290,7 @@ const WIDGETS = [
 const WIDGET_FONTS = ['PlayfairDisplay_500Medium', 'InterTight_500Medium', 'Nunito_600SemiBold'];
 const WIDGET_LIBRARY = 'com.reactnativeandroidwidget';
 // The resource folders of the widget picker's texts: the default (English) one and one for each other language.
-const PICKER_QUALIFIERS = ['', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'ko'];
+const PICKER_QUALIFIERS = ['', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'ko', 'pt-rBR'];
 const ANDROID_NS = 'android:';
 
 /** The smallest size in dp of a widget of `cells` cells, by Android's sizing rule (70 × n − 30). */

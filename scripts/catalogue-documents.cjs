@@ -3,7 +3,7 @@
 const { readFileSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
-const LANGUAGES = ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'jp', 'kr'];
+const LANGUAGES = ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'jp', 'kr', 'br'];
 
 /** The category files in catalogue order: the daily category first, then category001, category002, … */
 function readCategories(source = join(__dirname, '..', 'content', 'affirmations')) {

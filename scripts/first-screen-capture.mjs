@@ -18,6 +18,7 @@ export const LOCALES = {
   tr: 'tr-TR',
   jp: 'ja-JP',
   kr: 'ko-KR',
+  br: 'pt-BR',
 };
 
 /** The window the copy is taken in: the phone size the app is laid out for. */

@@ -8,9 +8,11 @@ import { useKelvraStore } from '@/store/KelvraProvider';
 export function LocaleLanguageCheck() {
   const store = useKelvraStore();
   useEffect(() => {
-    const deviceCode = getPreferredLocales()[0]?.languageCode ?? null;
-    if (store.getState().recordLocaleChecked(deviceCode) === 'alreadyChecked') return;
-    log.info('Language checked:', deviceCode);
+    // The whole tag, whose region tells Brazil's Portuguese from Portugal's.
+    const first = getPreferredLocales()[0];
+    const deviceLocale = first?.languageTag || first?.languageCode || null;
+    if (store.getState().recordLocaleChecked(deviceLocale) === 'alreadyChecked') return;
+    log.info('Language checked:', deviceLocale);
   }, [store]);
   return null;
 }

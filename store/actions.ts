@@ -172,18 +172,18 @@ export function chooseLanguage(_state: KelvraState, language: LanguageCode): Sta
 /** The language the interface shows once the start-up check has run: the device's until it has run once. */
 export function languageAfterLocaleCheck(
   state: Pick<KelvraState, 'language' | 'localeLanguageCheck'>,
-  deviceLanguageCode: string | null | undefined,
+  deviceLocale: string | null | undefined,
 ): LanguageCode {
-  return state.localeLanguageCheck ? state.language : mapDeviceLanguage(deviceLanguageCode);
+  return state.localeLanguageCheck ? state.language : mapDeviceLanguage(deviceLocale);
 }
 
 /** On the first start only, the language follows the device; a language chosen later is never overwritten. */
 export function recordLocaleChecked(
   state: KelvraState,
-  deviceLanguageCode: string | null | undefined,
+  deviceLocale: string | null | undefined,
 ): StateChange | Refusal<'alreadyChecked'> {
   if (state.localeLanguageCheck) return { refused: 'alreadyChecked' };
-  return { language: languageAfterLocaleCheck(state, deviceLanguageCode), localeLanguageCheck: true };
+  return { language: languageAfterLocaleCheck(state, deviceLocale), localeLanguageCheck: true };
 }
 
 export function finishOnboarding(_state: KelvraState): StateChange {

@@ -7,15 +7,18 @@
 
   /**
    * The app language for the browser's preferred languages, as the app takes it on a first start: the first one
-   * decides, named by the app's code or by its page tag ("ja" is the app's "jp"); one the page has not (`languages`,
-   * each app language to its tag) starts in English.
+   * decides, named by its page tag ("ja" is the app's "jp"; "pt-BR" the app's "br", whose tag has a region) or by
+   * the app's own code; one the page has not (`languages`, each app language to its tag) starts in English.
    */
   const firstLanguage = (preferred, languages) => {
-    const code = String(preferred?.[0] ?? '')
-      .split(/[-_]/)[0]
-      .toLowerCase();
-    if (languages.has(code)) return code;
+    const [code = '', ...rest] = String(preferred?.[0] ?? '')
+      .toLowerCase()
+      .split(/[-_]/);
+    const region = rest.find((part) => /^([a-z]{2}|\d{3})$/.test(part));
+    // A language whose tag has a region is that region's alone ("pt-BR"); the others take the rest of their language.
+    for (const [language, tag] of languages) if (region && tag.toLowerCase() === `${code}-${region}`) return language;
     for (const [language, tag] of languages) if (tag === code) return language;
+    if (languages.has(code) && !languages.get(code).includes('-')) return code;
     return 'en';
   };
 

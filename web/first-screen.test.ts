@@ -29,7 +29,13 @@ describe('the language the welcome is drawn in before the app runs', () => {
     [['de-AT', 'en'], 'de'],
     [['ja-JP'], 'jp'],
     [['ko'], 'kr'],
-    [['pt-BR'], 'pt'],
+    [['pt-BR'], 'br'],
+    [['pt_br'], 'br'],
+    [['pt-Latn-BR'], 'br'],
+    [['pt-PT'], 'pt'],
+    [['pt-AO'], 'pt'],
+    [['pt'], 'pt'],
+    [['br'], 'en'],
     [['tr_TR'], 'tr'],
     [['RU'], 'ru'],
     [['zh-CN', 'de'], 'en'],
@@ -37,11 +43,28 @@ describe('the language the welcome is drawn in before the app runs', () => {
     [[], 'en'],
   ])('%j starts in %s, as the app chooses on a first start', (tags, expected) => {
     expect(firstLanguage(tags, languages)).toBe(expected);
-    expect(firstLanguage(tags, languages)).toBe(mapDeviceLanguage(tags[0]?.split(/[-_]/)[0]));
+    expect(firstLanguage(tags, languages)).toBe(mapDeviceLanguage(tags[0]));
   });
 
   it('follows the app for every language code the app knows and for ones it does not', () => {
-    for (const code of ['en', 'es', 'de', 'fr', 'it', 'pt', 'ru', 'tr', 'ja', 'jp', 'ko', 'kr', 'nl', 'zh', 'ar']) {
+    for (const code of [
+      'en',
+      'es',
+      'de',
+      'fr',
+      'it',
+      'pt',
+      'ru',
+      'tr',
+      'ja',
+      'jp',
+      'ko',
+      'kr',
+      'br',
+      'nl',
+      'zh',
+      'ar',
+    ]) {
       expect([code, firstLanguage([`${code}-XX`], languages)]).toEqual([code, mapDeviceLanguage(code)]);
     }
   });

@@ -46,6 +46,13 @@ const FLAGS: Record<LanguageCode, ReactNode> = {
       <Circle cx={12} cy={10} r={2.6} fill="#FF0000" />
     </>
   ),
+  br: (
+    <>
+      <Rect width={W} height={H} fill="#009C3B" />
+      <Path d={`M${W / 2} 2.5L${W - 3} ${H / 2}L${W / 2} ${H - 2.5}L3 ${H / 2}z`} fill="#FFDF00" />
+      <Circle cx={W / 2} cy={H / 2} r={4.2} fill="#002776" />
+    </>
+  ),
   ru: stripes(['#FFFFFF', '#0039A6', '#D52B1E']),
   tr: (
     <>

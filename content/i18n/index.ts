@@ -15,6 +15,7 @@ const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Translation>> =
   tr: () => import('./tr').then((module) => module.tr),
   jp: () => import('./jp').then((module) => module.jp),
   kr: () => import('./kr').then((module) => module.kr),
+  br: () => import('./br').then((module) => module.br),
 };
 
 const tables: Partial<Record<LanguageCode, Translation>> = { en };

@@ -1,4 +1,5 @@
 import { fillIn, type Translate } from '@/content/translate';
+import { factsOf } from '@/lib/languageFacts';
 import { DEFAULT_REMINDER } from '@/store/initialState';
 import type { ReminderRecord } from '@/store/types';
 
@@ -13,7 +14,7 @@ export function shownReminderTitle(record: Pick<ReminderRecord, 'id' | 'title'>,
 
 /** "10x", "10 раз", "10回": how often a day, as each language writes a count of times. */
 export function timesADay(count: number, language: string, translate: Translate): string {
-  const few = new Intl.PluralRules(language === 'jp' ? 'ja' : language === 'kr' ? 'ko' : language).select(count);
+  const few = new Intl.PluralRules(factsOf(language).tag).select(count);
   return fillIn(translate(few === 'few' ? 'timesCountFew' : 'timesCount'), { count });
 }
 
