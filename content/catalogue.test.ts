@@ -25,7 +25,7 @@ describe('affirmation catalogue', () => {
     });
   });
 
-  it.each(CATALOGUE_CATEGORY_IDS)('%s has at least 100 affirmations, complete in all ten languages', (id) => {
+  it.each(CATALOGUE_CATEGORY_IDS)('%s has at least 100 affirmations, complete in every language', (id) => {
     const category = categories.find((item) => item.categoryId === id)!;
     expect(category.affirmations.length).toBeGreaterThanOrEqual(100);
     for (const affirmation of category.affirmations) {

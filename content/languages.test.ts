@@ -18,6 +18,17 @@ describe('mapDeviceLanguage', () => {
     ['kr', 'kr'],
     ['zh', 'en'],
     ['PT', 'pt'],
+    ['pt-BR', 'br'],
+    ['pt_br', 'br'],
+    ['pt-Latn-BR', 'br'],
+    ['pt-PT', 'pt'],
+    ['pt-AO', 'pt'],
+    ['pt-MZ', 'pt'],
+    ['br', 'en'],
+    ['br-FR', 'en'],
+    ['en-BR', 'en'],
+    ['de-CH', 'de'],
+    ['ja-JP', 'jp'],
     ['', 'en'],
     [null, 'en'],
     [undefined, 'en'],
@@ -28,8 +39,22 @@ describe('mapDeviceLanguage', () => {
 });
 
 describe('language rows', () => {
-  it('lists every language once, French before German, each in its own name', () => {
-    expect(LANGUAGE_ROWS.map((row) => row.code)).toEqual(['en', 'es', 'fr', 'de', 'it', 'pt', 'ru', 'tr', 'jp', 'kr']);
+  it('lists every language once, French before German, the two Portuguese side by side, each in its own name', () => {
+    expect(LANGUAGE_ROWS.map((row) => row.code)).toEqual([
+      'en',
+      'es',
+      'fr',
+      'de',
+      'it',
+      'pt',
+      'br',
+      'ru',
+      'tr',
+      'jp',
+      'kr',
+    ]);
+    expect(LANGUAGE_ROWS.find((row) => row.code === 'pt')?.name).toBe('Português (Portugal)');
+    expect(LANGUAGE_ROWS.find((row) => row.code === 'br')?.name).toBe('Português (Brasil)');
     expect([...LANGUAGE_ROWS.map((row) => row.code)].sort()).toEqual([...LANGUAGE_CODES].sort());
     expect(LANGUAGE_ROWS.find((row) => row.code === 'jp')?.name).toBe('日本語');
     expect(LANGUAGE_ROWS.find((row) => row.code === 'kr')?.name).toBe('한국어');

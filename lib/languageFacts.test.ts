@@ -4,7 +4,13 @@ describe('the language facts', () => {
   it('name each language once, by code, tag and device code alike', () => {
     const codes = LANGUAGE_FACTS.map((facts) => facts.code);
     const tags = LANGUAGE_FACTS.map((facts) => facts.tag);
-    const deviceCodes = LANGUAGE_FACTS.flatMap((facts) => [facts.tag.split('-')[0], ...facts.deviceCodes]);
+    // A tag with a region takes only that region's devices: the rest of its language belongs to one without.
+    const deviceCodes = LANGUAGE_FACTS.filter((facts) => !facts.tag.includes('-')).flatMap((facts) => [
+      facts.tag,
+      ...facts.deviceCodes,
+    ]);
+    const regional = LANGUAGE_FACTS.filter((facts) => facts.tag.includes('-'));
+    for (const { tag } of regional) expect(deviceCodes).toContain(tag.split('-')[0]);
     expect(new Set(codes).size).toBe(codes.length);
     expect(new Set(tags).size).toBe(tags.length);
     expect(new Set(deviceCodes).size).toBe(deviceCodes.length);

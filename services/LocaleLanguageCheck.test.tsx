@@ -14,7 +14,9 @@ describe('LocaleLanguageCheck', () => {
   it.each([
     ['ja', 'ja-JP', 'jp'],
     ['ko', 'ko-KR', 'kr'],
-    ['pt', 'pt-BR', 'pt'],
+    ['pt', 'pt-BR', 'br'],
+    ['pt', 'pt-PT', 'pt'],
+    ['pt', 'pt-AO', 'pt'],
     ['de', 'de-CH', 'de'],
     ['zh', 'zh-CN', 'en'],
   ])('on a first start with a %s device (%s) stores %s and logs the device code', async (code, tag, language) => {

@@ -12,7 +12,7 @@ export function LocaleLanguageCheck() {
     const first = getPreferredLocales()[0];
     const deviceLocale = first?.languageTag || first?.languageCode || null;
     if (store.getState().recordLocaleChecked(deviceLocale) === 'alreadyChecked') return;
-    log.info('Language checked:', deviceLocale);
+    log.info('Language checked:', first?.languageCode ?? null);
   }, [store]);
   return null;
 }

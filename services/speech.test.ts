@@ -25,7 +25,7 @@ function heardIn(language: string) {
 }
 
 // The app's codes that are not the standard language subtags.
-const SUBTAG: Record<string, string> = { jp: 'ja', kr: 'ko' };
+const SUBTAG: Record<string, string> = { jp: 'ja', kr: 'ko', br: 'pt' };
 
 describe('speakAffirmation', () => {
   it('reads Korean with the locale ko-KR and its Korean voice', () => {

@@ -8,13 +8,13 @@ import LanguagePage from './LanguagePage';
 const row = (code: string) => screen.getByTestId(`language-${code}`);
 
 describe('LanguagePage', () => {
-  it('lists the ten languages, marks the current one and redraws in the language pressed', async () => {
+  it('lists the eleven languages, marks the current one and redraws in the language pressed', async () => {
     const { store } = await renderScreen('LanguagePage', LanguagePage, {
       state: { language: 'tr' },
       below: ['SettingsPage'],
     });
     expect(await screen.findByText('Türkçe')).toBeTruthy();
-    expect(screen.getAllByRole('radio').filter((b) => b.props.testID?.startsWith('language-'))).toHaveLength(10);
+    expect(screen.getAllByRole('radio').filter((b) => b.props.testID?.startsWith('language-'))).toHaveLength(11);
     expect(row('tr')).toBeChecked();
     expect(row('en')).not.toBeChecked();
 
