@@ -27,7 +27,7 @@ test.describe('the language of the page and its titles', () => {
     const rowLanguages = await page
       .locator('[data-testid^="language-"]')
       .evaluateAll((rows) => rows.map((row) => row.closest('[lang]:not(html)')?.getAttribute('lang')));
-    expect(rowLanguages).toEqual(['en', 'es', 'fr', 'de', 'it', 'pt', 'ru', 'tr', 'ja', 'ko']);
+    expect(rowLanguages).toEqual(['en', 'es', 'fr', 'de', 'it', 'pt', 'pt-BR', 'ru', 'tr', 'ja', 'ko']);
 
     await page.getByTestId('language-de').click();
     await expect(page).toHaveTitle('Sprache – Kelvra');
