@@ -237,9 +237,13 @@ describe('SharePage', () => {
     const catalogue = await loadCatalogue();
     const [first] = catalogue.getCategory('category013')?.affirmations ?? [];
     let arrive: () => void = () => {};
-    const late = new Promise<void>((resolve) => (arrive = resolve));
-    const peek = jest.spyOn(catalogueModule, 'peekCatalogue').mockReturnValue(undefined);
-    const load = jest.spyOn(catalogueModule, 'loadCatalogue').mockImplementation(() => late.then(() => catalogue));
+    let arrived = false;
+    const late = new Promise<void>((resolve) => (arrive = resolve)).then(() => (arrived = true));
+    // Not in memory until it has come.
+    const peek = jest
+      .spyOn(catalogueModule, 'peekCatalogue')
+      .mockImplementation(() => (arrived ? catalogue : undefined));
+    const load = jest.spyOn(catalogueModule, 'loadShownCatalogue').mockImplementation(() => late.then(() => catalogue));
     await open({ language: 'de' }, { affirmationId: first.id });
     expect(screen.queryByTestId('share-picture')).toBeNull();
     expect(screen.getByTestId('download')).toBeDisabled();
