@@ -82,10 +82,14 @@ function waitForNetwork(language: LanguageCode) {
 }
 
 /** Hears whenever a language's texts arrive (the records already shown read them from then on). */
-export const subscribeCatalogue = texts.subscribe;
+export function subscribeCatalogue(listener: () => void): () => void {
+  return texts.subscribe(listener);
+}
 
 /** Changes each time a language's texts arrive. */
-export const catalogueVersion = texts.version;
+export function catalogueVersion(): number {
+  return texts.version();
+}
 
 /** The language `loadCatalogue` and `peekCatalogue` mean when given none: the one the app shows. */
 export function setCatalogueLanguage(language: LanguageCode): void {

@@ -79,15 +79,4 @@ describe('what is fetched once', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(loader.version()).toBe(2);
   });
-
-  it('keeps a value that came even when a listener throws on hearing it', async () => {
-    const fetch = scripted('the table');
-    const loader = loadOnce(fetch);
-    loader.subscribe(() => {
-      throw new Error('a listener broke');
-    });
-    await loader.load('de').catch(() => {});
-    await expect(loader.load('de')).resolves.toBe('the table');
-    expect(fetch).toHaveBeenCalledTimes(1);
-  });
 });

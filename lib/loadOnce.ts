@@ -19,32 +19,30 @@ export function loadOnce<K, V>(
   fetch: (key: K) => Promise<V>,
   keyOf: (key: K) => unknown = (key) => key,
 ): LoadOnce<K, V> {
+  const loads = new Map<unknown, Promise<V>>();
   const values = new Map<unknown, V>();
-  const pending = new Map<unknown, Promise<V>>();
   const listeners = new Set<() => void>();
   let version = 0;
 
   const load = (key: K): Promise<V> => {
     const id = keyOf(key);
-    if (values.has(id)) return Promise.resolve(values.get(id) as V);
-    let coming = pending.get(id);
-    if (!coming) {
-      coming = fetch(key).then(
+    let loading = loads.get(id);
+    if (!loading) {
+      loading = fetch(key).then(
         (value) => {
           values.set(id, value);
-          pending.delete(id);
           version += 1;
           listeners.forEach((listener) => listener());
           return value;
         },
         (error: unknown) => {
-          pending.delete(id);
+          loads.delete(id);
           throw error;
         },
       );
-      pending.set(id, coming);
+      loads.set(id, loading);
     }
-    return coming;
+    return loading;
   };
 
   return {

@@ -41,7 +41,11 @@ export function loadAllTranslations(): Promise<Translation[]> {
 }
 
 /** Hears whenever a table arrives. */
-export const subscribeTranslations = tables.subscribe;
+export function subscribeTranslations(listener: () => void): () => void {
+  return tables.subscribe(listener);
+}
 
 /** Changes whenever a table arrives. */
-export const translationsVersion = tables.version;
+export function translationsVersion(): number {
+  return tables.version();
+}
