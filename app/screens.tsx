@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { createStyles } from '@/components/textScale';
+import { loadOnce } from '@/lib/loadOnce';
 import { log } from '@/lib/log';
 import { retrying } from '@/lib/retry';
 import { useAppNavigation, type ScreenName } from '@/navigation';
@@ -37,19 +38,12 @@ const loaders: Record<ScreenName, Loader> = {
   AddAffirmationPage: () => import('@/pages/my-creations/AddAffirmationPage'),
 };
 
-const loaded: Partial<Record<ScreenName, ComponentType>> = {};
-const pending: Partial<Record<ScreenName, Promise<ComponentType>>> = {};
+// Each screen's code is fetched once; one that failed to come is fetched again when next asked for.
+const screens = loadOnce((name: ScreenName) => loaders[name]().then((module) => module.default));
 
 /** Loads a screen's code; resolves with its component. */
 export function loadScreen(name: ScreenName): Promise<ComponentType> {
-  pending[name] ??= loaders[name]().then(
-    (module) => (loaded[name] = module.default),
-    (error: unknown) => {
-      delete pending[name]; // a later attempt may succeed
-      throw error;
-    },
-  );
-  return pending[name];
+  return screens.load(name);
 }
 
 /** Loads every screen in the background, so opening one later shows it at once. */
@@ -85,7 +79,7 @@ type Drawn = { attempt: number; Page?: ComponentType; Lazy?: ComponentType };
  * Suspense would hold it back (React delays revealing suspended content to avoid flicker).
  */
 export function screenComponent(name: ScreenName): ComponentType {
-  return createScreenComponent(name, { load: () => loadScreen(name), peek: () => loaded[name] });
+  return createScreenComponent(name, { load: () => loadScreen(name), peek: () => screens.peek(name) });
 }
 
 /** A screen drawn from its source under its own error boundary, which offers another try and the way home. */

@@ -1,4 +1,5 @@
 import type { LanguageCode, LocalizedText } from '@/content/texts';
+import { loadOnce } from '@/lib/loadOnce';
 import { timeSpan } from '@/lib/timing';
 import { onOnline } from '@/platform/network';
 
@@ -34,17 +35,11 @@ export function indexCatalogue(catalogue: Catalogue): LoadedCatalogue {
 // to the same text records, so whatever holds a record (the feed, the favourites, the history) reads the new
 // language as soon as it is here, and ids resolve whichever language came first.
 let shared: LoadedCatalogue | undefined;
-const languagesIn = new Set<string>();
-const loading = new Map<string, Promise<LoadedCatalogue>>();
 let current: LanguageCode = 'en';
 
 // Languages whose texts could not be fetched while they were to be shown: fetched again when a network comes back.
 const missing = new Set<LanguageCode>();
 let stopWaiting: () => void = () => {};
-const listeners = new Set<() => void>();
-let version = 0;
-
-const keyOf = (language: LanguageCode) => (CATALOGUE_HOLDS_EVERY_LANGUAGE ? 'every' : language);
 
 function take(catalogue: Catalogue, language: LanguageCode): LoadedCatalogue {
   if (!shared) shared = indexCatalogue(catalogue);
@@ -56,15 +51,25 @@ function take(catalogue: Catalogue, language: LanguageCode): LoadedCatalogue {
       }
     }
   }
-  languagesIn.add(keyOf(language));
   if (missing.delete(language) && missing.size === 0) {
     stopWaiting();
     stopWaiting = () => {};
   }
-  version += 1;
-  listeners.forEach((listener) => listener());
   return shared;
 }
+
+// Each language's texts are fetched once (on the device one fetch holds them all).
+const texts = loadOnce(
+  (language: LanguageCode) => {
+    const done = timeSpan('kelvra:catalogue');
+    return fetchCatalogue(language).then((catalogue) => {
+      const loaded = take(catalogue, language);
+      done();
+      return loaded;
+    });
+  },
+  (language) => (CATALOGUE_HOLDS_EVERY_LANGUAGE ? 'every' : language),
+);
 
 function waitForNetwork(language: LanguageCode) {
   if (missing.has(language)) return;
@@ -78,13 +83,12 @@ function waitForNetwork(language: LanguageCode) {
 
 /** Hears whenever a language's texts arrive (the records already shown read them from then on). */
 export function subscribeCatalogue(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return texts.subscribe(listener);
 }
 
 /** Changes each time a language's texts arrive. */
 export function catalogueVersion(): number {
-  return version;
+  return texts.version();
 }
 
 /** The language `loadCatalogue` and `peekCatalogue` mean when given none: the one the app shows. */
@@ -94,29 +98,12 @@ export function setCatalogueLanguage(language: LanguageCode): void {
 
 /** Loads the catalogue's texts of a language (the app's by default) once; every caller shares the same records. */
 export function loadCatalogue(language: LanguageCode = current): Promise<LoadedCatalogue> {
-  const key = keyOf(language);
-  let pending = loading.get(key);
-  if (!pending) {
-    const done = timeSpan('kelvra:catalogue');
-    pending = fetchCatalogue(language).then(
-      (catalogue) => {
-        const loaded = take(catalogue, language);
-        done();
-        return loaded;
-      },
-      (error: unknown) => {
-        loading.delete(key); // a later caller may try again
-        throw error;
-      },
-    );
-    loading.set(key, pending);
-  }
-  return pending;
+  return texts.load(language);
 }
 
 /** The catalogue if it is already in memory with the texts of the language (the app's by default). */
 export function peekCatalogue(language: LanguageCode = current): LoadedCatalogue | undefined {
-  return languagesIn.has(keyOf(language)) ? shared : undefined;
+  return texts.peek(language);
 }
 
 /**
@@ -129,7 +116,7 @@ export async function loadShownCatalogue(language: LanguageCode = current): Prom
     return await loadCatalogue(language);
   } catch (error) {
     waitForNetwork(language);
-    if (shared && languagesIn.size > 0) return shared;
+    if (shared) return shared;
     for (const kept of await keptCatalogueLanguages().catch(() => [])) {
       if (kept === language) continue;
       try {

@@ -52,12 +52,15 @@ describe('a catalogue that comes one language at a time', () => {
     expect(peekCatalogue()).toBe(both);
   });
 
-  it('tries again after a failed fetch (offline, not cached yet)', async () => {
+  it('tries again after a failed fetch (offline, not cached yet), and keeps what then came', async () => {
     const { loadCatalogue, peekCatalogue, fetchCatalogue } = setUp();
     fetchCatalogue.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(loadCatalogue('en')).rejects.toThrow('Failed to fetch');
     expect(peekCatalogue('en')).toBeUndefined();
     expect((await loadCatalogue('en')).getText('a')).toEqual({ en: 'Calm.' });
+    expect(fetchCatalogue).toHaveBeenCalledTimes(2);
+    // Once here, the texts are kept.
+    await loadCatalogue('en');
     expect(fetchCatalogue).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/lib/loadOnce';
+
 import type { Catalogue } from './catalogueTypes';
 import { LANGUAGE_CODES, type LanguageCode } from './texts';
 
@@ -87,15 +89,14 @@ export async function keptCatalogueLanguages(): Promise<LanguageCode[]> {
   }
 }
 
-let idsDocument: Promise<IdsDocument> | undefined;
+// The ids are the same for every language: fetched once, beside the first language's texts.
+const idsDocument = loadOnce((path: string | undefined) => fetchJson<IdsDocument>(path));
 
 export async function fetchCatalogue(language: LanguageCode): Promise<Catalogue> {
   const files = catalogueFiles(document.querySelector(`meta[name="${CATALOGUE_META}"]`)?.getAttribute('content'));
-  // The ids are the same for every language: fetched once, beside the first language's texts.
-  const ids = (idsDocument ??= fetchJson<IdsDocument>(files.get('ids')).catch((error: unknown) => {
-    idsDocument = undefined;
-    throw error;
-  }));
-  const [idsDoc, texts] = await Promise.all([ids, fetchJson<TextsDocument>(files.get(language))]);
-  return joinCatalogue(idsDoc, texts, language);
+  const [ids, texts] = await Promise.all([
+    idsDocument.load(files.get('ids')),
+    fetchJson<TextsDocument>(files.get(language)),
+  ]);
+  return joinCatalogue(ids, texts, language);
 }

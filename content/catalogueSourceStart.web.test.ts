@@ -53,4 +53,15 @@ describe('the catalogue the start script asked for', () => {
     expect(catalogue.categories[0].affirmations[0].text.en).toBe(built.en.texts[0][0]);
     expect(fetch.mock.calls.map(([path]) => path).sort()).toEqual([IDS, '/catalogue/en.4e5f.json'].sort());
   });
+
+  it('asks for the ids again after they failed to come, and once they came, never again', async () => {
+    const fetch = jest.fn((path: string) => (path === IDS ? json(built.ids) : json(path === DE ? built.de : built.en)));
+    fetch.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const fetchCatalogue = load(new Map());
+    await expect(fetchCatalogue('de')).rejects.toThrow('Failed to fetch');
+    await fetchCatalogue('de');
+    await fetchCatalogue('en');
+    expect(fetch.mock.calls.filter(([path]) => path === IDS)).toHaveLength(2);
+  });
 });

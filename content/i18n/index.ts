@@ -1,11 +1,14 @@
 import type { LanguageCode } from '@/content/texts';
+import { loadOnce } from '@/lib/loadOnce';
 
 import { en, type Translation } from './en';
 
 export type { Translation, TranslationKey } from './en';
 
+type Fetched = Exclude<LanguageCode, 'en'>;
+
 // English ships with the app's first chunk; every other table is a chunk of its own, loaded when it is chosen.
-const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Translation>> = {
+const loaders: Record<Fetched, () => Promise<Translation>> = {
   es: () => import('./es').then((module) => module.es),
   de: () => import('./de').then((module) => module.de),
   fr: () => import('./fr').then((module) => module.fr),
@@ -18,45 +21,32 @@ const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Translation>> =
   br: () => import('./br').then((module) => module.br),
 };
 
-const tables: Partial<Record<LanguageCode, Translation>> = { en };
-const pending: Partial<Record<LanguageCode, Promise<Translation>>> = {};
-const listeners = new Set<() => void>();
-let version = 0;
+const isFetched = (language: LanguageCode): language is Fetched =>
+  Object.prototype.hasOwnProperty.call(loaders, language);
+
+const tables = loadOnce((language: Fetched) => loaders[language]());
 
 /** The table of a language if it is in memory. */
 export function loadedTranslation(language: LanguageCode): Translation | undefined {
-  return tables[language];
+  if (language === 'en') return en;
+  return isFetched(language) ? tables.peek(language) : undefined;
 }
 
 /** Loads a language's table once; listeners hear when it arrives. */
 export function loadTranslation(language: LanguageCode): Promise<Translation> {
-  const table = tables[language];
-  if (table) return Promise.resolve(table);
-  if (!Object.prototype.hasOwnProperty.call(loaders, language)) return Promise.resolve(en);
-  pending[language] ??= loaders[language as Exclude<LanguageCode, 'en'>]().then(
-    (loaded) => {
-      tables[language] = loaded;
-      version += 1;
-      listeners.forEach((listener) => listener());
-      return loaded;
-    },
-    (error: unknown) => {
-      delete pending[language];
-      throw error;
-    },
-  );
-  return pending[language];
+  return isFetched(language) ? tables.load(language) : Promise.resolve(en);
 }
 
 export function loadAllTranslations(): Promise<Translation[]> {
   return Promise.all((Object.keys(loaders) as LanguageCode[]).map(loadTranslation));
 }
 
+/** Hears whenever a table arrives. */
 export function subscribeTranslations(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return tables.subscribe(listener);
 }
 
+/** Changes whenever a table arrives. */
 export function translationsVersion(): number {
-  return version;
+  return tables.version();
 }

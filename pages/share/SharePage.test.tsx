@@ -237,9 +237,13 @@ describe('SharePage', () => {
     const catalogue = await loadCatalogue();
     const [first] = catalogue.getCategory('category013')?.affirmations ?? [];
     let arrive: () => void = () => {};
-    const late = new Promise<void>((resolve) => (arrive = resolve));
-    const peek = jest.spyOn(catalogueModule, 'peekCatalogue').mockReturnValue(undefined);
-    const load = jest.spyOn(catalogueModule, 'loadCatalogue').mockImplementation(() => late.then(() => catalogue));
+    let arrived = false;
+    const late = new Promise<void>((resolve) => (arrive = resolve)).then(() => (arrived = true));
+    // Not in memory until it has come.
+    const peek = jest
+      .spyOn(catalogueModule, 'peekCatalogue')
+      .mockImplementation(() => (arrived ? catalogue : undefined));
+    const load = jest.spyOn(catalogueModule, 'loadShownCatalogue').mockImplementation(() => late.then(() => catalogue));
     await open({ language: 'de' }, { affirmationId: first.id });
     expect(screen.queryByTestId('share-picture')).toBeNull();
     expect(screen.getByTestId('download')).toBeDisabled();
@@ -249,5 +253,24 @@ describe('SharePage', () => {
     expect(screen.getByTestId('share')).toBeEnabled();
     peek.mockRestore();
     load.mockRestore();
+  });
+
+  it.each([
+    ['no texts at all could be had', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ["another language's texts stand in", () => loadCatalogue(), false],
+  ])('says a catalogue affirmation is not found and goes back when %s', async (_when, answer, logs) => {
+    const catalogue = await loadCatalogue();
+    const [first] = catalogue.getCategory('category013')?.affirmations ?? [];
+    const peek = jest.spyOn(catalogueModule, 'peekCatalogue').mockReturnValue(undefined);
+    const load = jest.spyOn(catalogueModule, 'loadShownCatalogue').mockImplementation(answer);
+    const error = jest.spyOn(logging.log, 'error').mockImplementation(() => {});
+    await open({ language: 'de' }, { affirmationId: first.id });
+    expect(await screen.findByText('screen:HomePage')).toBeTruthy();
+    expect(showFlash).toHaveBeenCalledWith('Diese Affirmation wurde nicht gefunden.', 'warning');
+    // Only a failure is logged: a stand-in is none.
+    expect(error).toHaveBeenCalledTimes(logs ? 1 : 0);
+    peek.mockRestore();
+    load.mockRestore();
+    error.mockRestore();
   });
 });

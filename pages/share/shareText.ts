@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
 import { COLLECTION_IDS, type CollectionId } from '@/content/categoryIds';
-import { log } from '@/lib/log';
+import { useShownCatalogue } from '@/content/shownCatalogue';
 import { entriesOf, type EntrySources } from '@/store/entries';
 import { useKelvra } from '@/store/KelvraProvider';
 import type { AffirmationText } from '@/store/types';
@@ -31,28 +28,13 @@ export type ShareText = { status: 'found'; text: AffirmationText } | { status: '
 /** The text to share for an id: from the user's data at once, else from the catalogue once it has loaded. */
 export function useShareText(id: string | undefined, from: string | undefined): ShareText {
   const stored = useKelvra((state) => (id === undefined ? undefined : storedText(state, id, from)));
-  const needsCatalogue = id !== undefined && stored === undefined;
-  // `null` once the catalogue could not be loaded: it then holds nothing to draw.
-  const [catalogue, setCatalogue] = useState<LoadedCatalogue | null | undefined>(peekCatalogue);
-
-  useEffect(() => {
-    if (!needsCatalogue || catalogue !== undefined) return;
-    let current = true;
-    const settle = (result: LoadedCatalogue | null) => current && setCatalogue(result);
-    void loadCatalogue()
-      .catch((error: unknown) => {
-        log.error('The catalogue could not be loaded:', error);
-        return null;
-      })
-      .then(settle);
-    return () => {
-      current = false;
-    };
-  }, [needsCatalogue, catalogue]);
+  const language = useKelvra((state) => state.language);
+  // What is shared is in the language's own words: another language's texts standing in hold nothing to draw.
+  const { catalogue, standsIn } = useShownCatalogue(language);
 
   if (stored !== undefined) return { status: 'found', text: stored };
   if (id === undefined) return { status: 'missing' };
   if (catalogue === undefined) return { status: 'loading' };
-  const text = catalogue?.getText(id);
+  const text = standsIn ? undefined : catalogue?.getText(id);
   return text === undefined ? { status: 'missing' } : { status: 'found', text };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -8,7 +8,7 @@ import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { WidgetPreview } from '@/components/WidgetPreview';
-import { loadCatalogue, peekCatalogue, type LoadedCatalogue } from '@/content/catalogue';
+import { useShownCatalogue } from '@/content/shownCatalogue';
 import { useTranslate } from '@/content/translate';
 import { StepsScreen } from '@/pages/common/StepsScreen';
 import { widgetFace, widgetSourcesOf } from '@/services/widgetFace';
@@ -19,18 +19,10 @@ const STEPS = ['widgetStep1', 'widgetStep2', 'widgetStep3', 'widgetStep4'] as co
 /** Today's widget as the app's state draws it now; the widget itself draws the same once the state is stored. */
 function useWidgetFace() {
   const translate = useTranslate();
-  const [catalogue, setCatalogue] = useState<LoadedCatalogue | undefined>(peekCatalogue);
-  useEffect(() => {
-    if (catalogue) return;
-    let alive = true;
-    loadCatalogue().then(
-      (loaded) => alive && setCatalogue(loaded),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [catalogue]);
+  const language = useKelvra((state) => state.language);
+  // The widget draws the language's own texts only, so the preview leaves out another language's standing in.
+  const shown = useShownCatalogue(language);
+  const catalogue = shown.standsIn ? undefined : (shown.catalogue ?? undefined);
   const sources = useKelvra(useShallow(widgetSourcesOf));
   return useMemo(
     () => widgetFace({ sources, catalogue, translate, memory: undefined, now: new Date(), linkTo: () => '' }),
