@@ -47,6 +47,21 @@ const plainStyleSheetRule = {
   message: 'Write styles with createStyles (components/textScale), so their text follows the text size.',
 };
 
+// A text names its face through the typography tokens (content/typography.ts), never by a family written out.
+const rawFontFamilyRules = ['Literal', 'TemplateLiteral'].map((value) => ({
+  selector: `Property[key.name='fontFamily'] > ${value}.value`,
+  message: 'Name the face with the typography tokens (fonts.… from content/typography) or the AppText preset.',
+}));
+// Files whose faces are still written out, until their own rework moves them to the tokens.
+const RAW_FONT_FAMILY_FOR_NOW = [
+  'components/modalLayer*',
+  'components/dialog*',
+  'components/BottomSheet.tsx',
+  'pages/home/*Modal.tsx',
+  'app/Router.tsx',
+  'navigation/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -89,13 +104,23 @@ module.exports = defineConfig([
     files: ['app/**', 'pages/**', 'services/**', 'components/**', 'navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...changeOperationRules, plainStyleSheetRule],
+      'no-restricted-syntax': ['error', ...changeOperationRules, plainStyleSheetRule, ...rawFontFamilyRules],
     },
   },
   {
     // The one place that turns sizes into the user's text size.
     files: ['components/textScale.ts', 'components/textScale.web.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...changeOperationRules] },
+    rules: { 'no-restricted-syntax': ['error', ...changeOperationRules, ...rawFontFamilyRules] },
+  },
+  {
+    files: ['lib/**', 'platform/**', 'content/**', 'store/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...rawFontFamilyRules] },
+  },
+  {
+    files: RAW_FONT_FAMILY_FOR_NOW,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...changeOperationRules, plainStyleSheetRule] },
   },
   {
     // Build, serve and generator scripts run in Node.

@@ -9,6 +9,7 @@ import { textStyles } from '@/components/textStyles';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 
 import { focusMessage } from './errorFocus';
 
@@ -77,6 +78,6 @@ const styles = createStyles({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleFontSize },
+  title: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.heading },
   buttons: { gap: 12, width: '100%', maxWidth: 480, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { colors } from '@/components/colors';
 import { useFlashClearanceHeight } from '@/components/flashClearance';
 import { createStyles } from '@/components/textScale';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '@/platform/serviceWorker';
 
 /**
@@ -48,7 +49,7 @@ const styles = createStyles({
     borderRadius: 14,
     backgroundColor: colors.cardColorLight,
   },
-  text: { flex: 1, color: colors.white, fontFamily: 'InterTight-Regular', fontSize: 15 },
+  text: { flex: 1, color: colors.white, fontFamily: fonts.regular, ...typeScale.labelSmall },
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 10, backgroundColor: colors.darkBlue },
-  buttonText: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 15 },
+  buttonText: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.labelSmall },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { colors } from './colors';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -34,8 +36,8 @@ export function AffirmationCard({ text, font, meta, children, testID }: Props) {
 
 const styles = createStyles({
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 14 },
-  text: { color: colors.white, fontSize: variables.titleDescFontSize + 1, lineHeight: 25 },
+  text: { color: colors.white, ...typeScale.subheading, lineHeight: 25 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  meta: { flex: 1, color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.smallFontSize },
+  meta: { flex: 1, color: colors.darkgray, fontFamily: fonts.regular, ...typeScale.small },
   buttons: { flexDirection: 'row', gap: 4 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { CheckMark } from './CheckMark';
 import { choiceKeys } from './choiceKeys';
 import { colors } from './colors';
@@ -56,6 +58,6 @@ const styles = createStyles({
   },
   selected: { borderColor: colors.lightBlue },
   pressed: { opacity: variables.buttonActiveOpacity },
-  label: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  label: { flex: 1, color: colors.white, fontFamily: fonts.medium, ...typeScale.label },
   space: { width: MARK, height: MARK },
 });

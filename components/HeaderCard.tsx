@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { goBackOrHome, useAppNavigation } from '@/navigation';
 
 import { colors } from './colors';
@@ -81,7 +82,7 @@ const styles = createStyles({
     marginHorizontal: 12,
     textAlign: 'center',
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleFontSize,
+    fontFamily: fonts.semiBold,
+    ...typeScale.heading,
   },
 });

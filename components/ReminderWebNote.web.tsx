@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 
 import { colors } from './colors';
 import { createStyles } from './textScale';
@@ -19,5 +20,5 @@ export function ReminderWebNote() {
 }
 
 const styles = createStyles({
-  note: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: 14, lineHeight: 20, marginTop: 8 },
+  note: { color: colors.darkgray, fontFamily: fonts.regular, ...typeScale.note, marginTop: 8 },
 });

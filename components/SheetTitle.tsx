@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { colors } from './colors';
 import { headingProps } from './heading';
 import { createStyles } from './textScale';
-import { variables } from './variables';
 
 export function SheetTitle({ children }: { children: string }) {
   return (
@@ -20,15 +21,15 @@ export function SheetText({ children }: { children: string }) {
 const styles = createStyles({
   title: {
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleFontSize + 2,
+    fontFamily: fonts.semiBold,
+    ...typeScale.sheetTitle,
     textAlign: 'center',
     marginTop: 6,
   },
   text: {
     color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize - 1,
+    fontFamily: fonts.regular,
+    ...typeScale.labelSmall,
     lineHeight: 22,
     textAlign: 'center',
     marginTop: 8,

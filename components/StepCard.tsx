@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { colors } from './colors';
 import { headingProps } from './heading';
 import { createStyles } from './textScale';
@@ -27,12 +29,11 @@ export function StepText({ children }: { children: string }) {
 
 const styles = createStyles({
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 12 },
-  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  title: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
   text: {
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.regular,
+    ...typeScale.body,
   },
 });

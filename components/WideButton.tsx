@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { colors } from './colors';
 import { createStyles } from './textScale';
 import { variables } from './variables';
@@ -72,5 +74,5 @@ const styles = createStyles({
   },
   pressed: { opacity: variables.buttonActiveOpacity },
   content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.buttonFontSize },
+  label: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.button },
 });

@@ -2,6 +2,8 @@ import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
 
+import { fonts, typeScale } from '@/content/typography';
+
 import { colors } from './colors';
 import { useFlashClearanceHeight } from './flashClearance';
 import { announce, liveRegionProps, type Urgency } from './liveRegion';
@@ -159,6 +161,6 @@ const styles = createStyles({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontFamily: 'InterTight-Regular', fontSize: 15 },
-  text: { fontFamily: 'InterTight-Regular', fontSize: 14 },
+  title: { fontFamily: fonts.regular, ...typeScale.labelSmall },
+  text: { fontFamily: fonts.regular, fontSize: 14 },
 });

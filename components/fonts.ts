@@ -5,14 +5,16 @@ import { InterTight_600SemiBold } from '@expo-google-fonts/inter-tight/600SemiBo
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { PlayfairDisplay_500Medium } from '@expo-google-fonts/playfair-display/500Medium';
 
-/** Every face the app draws with, under the family names the screens use. */
+import { displayFonts, fonts } from '@/content/typography';
+
+/** Every face the app draws with, under the family names of the typography tokens. */
 export const FONT_FACES = {
-  'InterTight-Light': InterTight_300Light,
-  'InterTight-Regular': InterTight_400Regular,
-  'InterTight-Medium': InterTight_500Medium,
-  'InterTight-SemiBold': InterTight_600SemiBold,
-  'Playfair-Medium': PlayfairDisplay_500Medium,
-  'Nunito-SemiBold': Nunito_600SemiBold,
+  [fonts.light]: InterTight_300Light,
+  [fonts.regular]: InterTight_400Regular,
+  [fonts.medium]: InterTight_500Medium,
+  [fonts.semiBold]: InterTight_600SemiBold,
+  [displayFonts.playfair]: PlayfairDisplay_500Medium,
+  [displayFonts.nunito]: Nunito_600SemiBold,
 } as const;
 
 export type FontFamily = keyof typeof FONT_FACES;

@@ -18,7 +18,16 @@ export function appFaces() {
       module,
     ]),
   );
-  return [...source.matchAll(/'([\w-]+)': (\w+),/g)].map(([, family, name]) => {
+  // The faces are keyed by the typography tokens (`[fonts.medium]: …`), whose family names content/typography.ts holds.
+  const tokens = readFileSync(join(root, 'content', 'typography.ts'), 'utf8');
+  const families = new Map(
+    [...tokens.matchAll(/export const (\w+) = \{([^}]*)\} as const/g)].flatMap(([, group, body]) =>
+      [...body.matchAll(/(\w+): '([\w-]+)'/g)].map(([, key, family]) => [`${group}.${key}`, family]),
+    ),
+  );
+  return [...source.matchAll(/\[(\w+\.\w+)\]: (\w+),/g)].map(([, token, name]) => {
+    const family = families.get(token);
+    if (!family) throw new Error(`No family for ${token} in content/typography.ts`);
     const module = modules.get(name);
     if (!module) throw new Error(`No import of ${name} in components/fonts.ts`);
     const [, pkg, weight] = module.match(/^(@expo-google-fonts\/[\w-]+)\/(\w+)$/) ?? [];

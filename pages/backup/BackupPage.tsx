@@ -13,6 +13,7 @@ import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { loadTranslation } from '@/content/i18n';
 import { createTranslate, fillIn, useLanguage, useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { formatDate } from '@/lib/formatDate';
 import { showSaveProblem } from '@/pages/common/saveFeedback';
 import {
@@ -198,22 +199,19 @@ const styles = createStyles({
   body: { paddingHorizontal: variables.paddingHorizontal, gap: 14, paddingTop: 4 },
   text: {
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.regular,
+    ...typeScale.body,
   },
   hint: {
     color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize - 1,
-    lineHeight: 21,
+    fontFamily: fonts.regular,
+    ...typeScale.bodySmall,
   },
-  heading: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  heading: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
   problem: {
     color: colors.orange,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.medium,
+    ...typeScale.body,
   },
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 16, gap: 8 },
   choices: { gap: 10 },
@@ -227,8 +225,8 @@ const styles = createStyles({
   },
   dropText: {
     color: colors.darkgray,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize - 1,
+    fontFamily: fonts.medium,
+    ...typeScale.labelSmall,
     textAlign: 'center',
   },
 });

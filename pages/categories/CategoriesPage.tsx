@@ -13,6 +13,7 @@ import { variables } from '@/components/variables';
 import { withBreakPoints } from '@/content/categoryNameBreaks';
 import { CATEGORY_REGISTRY, type RegistryEntry } from '@/content/registry';
 import { useLanguage, useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { useAppNavigation } from '@/navigation';
 import { toggleCategoryInFeed } from '@/pages/common/selectionChange';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -123,8 +124,8 @@ const styles = createStyles({
     // A word too long for the room must not push the icon out of the card.
     minWidth: 0,
     color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize - 1,
+    fontFamily: fonts.medium,
+    ...typeScale.labelSmall,
     lineHeight: 20,
   },
   icon: { flexShrink: 0 },

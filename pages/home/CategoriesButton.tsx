@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { CategoriesIcon } from '@/components/icons/AppIcons';
 import { createStyles } from '@/components/textScale';
-import { variables } from '@/components/variables';
+import { fonts, typeScale } from '@/content/typography';
 
 import { HOME_BUTTON_SIZE, HomeButton } from './HomeButton';
 
@@ -76,8 +76,8 @@ const styles = createStyles({
   inner: { flexDirection: 'row', alignItems: 'center' },
   label: {
     color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.buttonFontSize,
+    fontFamily: fonts.medium,
+    ...typeScale.button,
   },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

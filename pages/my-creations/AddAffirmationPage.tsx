@@ -9,6 +9,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { displayText } from '@/content/affirmationText';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { generateId } from '@/lib/generateId';
 import { trimVisible } from '@/lib/visibleText';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
@@ -95,15 +96,15 @@ const styles = createStyles({
     borderRadius: variables.buttonRadius,
     backgroundColor: colors.cardColor,
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize + 1,
+    fontFamily: fonts.regular,
+    ...typeScale.subheading,
     lineHeight: 24,
     textAlignVertical: 'top',
   },
   count: {
     alignSelf: 'flex-end',
     color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.smallFontSize,
+    fontFamily: fonts.regular,
+    ...typeScale.small,
   },
 });

@@ -6,8 +6,8 @@ import { CategoryIcon } from '@/components/icons/categories';
 import { BenefitsPicture } from '@/components/illustrations/OnboardingPictures';
 import { createStyles } from '@/components/textScale';
 import { useWindowSize } from '@/components/useWindowSize';
-import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 
 import { onboardingStyles } from './OnboardingHeading';
 
@@ -55,5 +55,5 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  text: { flex: 1, color: colors.white, fontFamily: fonts.medium, ...typeScale.label },
 });

@@ -4,6 +4,7 @@ import { colors } from '@/components/colors';
 import { headingProps } from '@/components/heading';
 import { createStyles } from '@/components/textScale';
 import { textStyles } from '@/components/textStyles';
+import { fonts, typeScale } from '@/content/typography';
 
 /** A page's title over its description, both centred. */
 export function OnboardingHeading({ title, description }: { title: string; description: string }) {
@@ -22,9 +23,8 @@ export const onboardingStyles = createStyles({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: {
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: 28,
-    lineHeight: 35,
+    fontFamily: fonts.semiBold,
+    ...typeScale.title,
     textAlign: 'center',
   },
 });

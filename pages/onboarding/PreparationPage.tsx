@@ -7,8 +7,8 @@ import { colors } from '@/components/colors';
 import { LottiePlayer } from '@/components/LottiePlayer';
 import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
-import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 
 import { OnboardingHeading, onboardingStyles } from './OnboardingHeading';
 import { PROGRESS_INTERVAL_MS, STEP_INTERVAL_MS } from './onboardingOptions';
@@ -70,14 +70,14 @@ export function PreparationPage() {
 
 const styles = createStyles({
   progress: { width: 170, height: 170, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
-  percent: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: 30 },
+  percent: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.display },
   steps: { alignSelf: 'stretch', gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   circle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: colors.cardColorLight },
   text: {
     flex: 1,
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
+    fontFamily: fonts.regular,
+    ...typeScale.label,
   },
 });

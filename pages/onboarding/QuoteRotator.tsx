@@ -7,6 +7,7 @@ import { useReducedMotion } from '@/components/reducedMotion';
 import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 
 export const QUOTE_INTERVAL_MS = 2000;
 const SHIFT = 15;
@@ -79,9 +80,9 @@ export function QuoteRotator({ quotes }: { quotes: readonly string[] }) {
 }
 
 const styles = createStyles({
-  quote: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: 17, textAlign: 'center', marginTop: 10 },
+  quote: { color: colors.white, fontFamily: fonts.medium, ...typeScale.subheading, textAlign: 'center', marginTop: 10 },
   still: { alignItems: 'center', gap: 4 },
   next: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  nextText: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize - 1 },
+  nextText: { color: colors.lightBlue, fontFamily: fonts.medium, ...typeScale.labelSmall },
   pressed: { opacity: variables.buttonActiveOpacity },
 });

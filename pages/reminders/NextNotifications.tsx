@@ -5,6 +5,7 @@ import { headingProps } from '@/components/heading';
 import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 import { useLanguage, useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { formatClock, formatWeekdayDate } from '@/lib/formatDate';
 import { useUpcoming } from '@/services/plannedNotifications';
 import { useKelvra } from '@/store/KelvraProvider';
@@ -52,12 +53,11 @@ export function NextNotifications() {
 
 const styles = createStyles({
   section: { marginTop: 14, gap: 10 },
-  heading: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  heading: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
   empty: {
     color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize - 1,
-    lineHeight: 21,
+    fontFamily: fonts.regular,
+    ...typeScale.bodySmall,
   },
   item: {
     flexDirection: 'row',
@@ -69,13 +69,13 @@ const styles = createStyles({
     paddingVertical: 12,
   },
   when: { minWidth: 86, gap: 2 },
-  time: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
-  day: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.smallFontSize + 1 },
+  time: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
+  day: { color: colors.darkgray, fontFamily: fonts.regular, ...typeScale.caption },
   name: {
     flex: 1,
     color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize - 1,
+    fontFamily: fonts.medium,
+    ...typeScale.labelSmall,
     textAlign: 'right',
   },
 });

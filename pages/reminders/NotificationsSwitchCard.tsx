@@ -5,6 +5,7 @@ import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { fillIn, useTranslate, type Translate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { requestNotificationPermission } from '@/services/permissions';
 import { planModeOf, type PlanMode } from '@/services/reminderCheck';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -68,15 +69,14 @@ const styles = createStyles({
   label: {
     flexShrink: 1,
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleDescFontSize + 1,
+    fontFamily: fonts.semiBold,
+    ...typeScale.subheading,
   },
   // A long label wraps; the switch keeps its size and its place at the end of the row.
   switch: { flexShrink: 0 },
   plan: {
     color: colors.darkgray,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize - 1,
-    lineHeight: 21,
+    fontFamily: fonts.regular,
+    ...typeScale.bodySmall,
   },
 });

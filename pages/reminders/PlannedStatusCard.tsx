@@ -7,6 +7,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { fillIn, useLanguage, useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { formatClock, formatWeekdayDate } from '@/lib/formatDate';
 import { openBatteryOptimizationSettings, useBatteryOptimization } from '@/services/batteryOptimization';
 import { useUpcoming } from '@/services/plannedNotifications';
@@ -58,18 +59,16 @@ export function PlannedStatusCard() {
 
 const styles = createStyles({
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, padding: 18, gap: 8 },
-  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
+  title: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
   text: {
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.regular,
+    ...typeScale.body,
   },
   warning: {
     color: colors.orange,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.medium,
+    ...typeScale.body,
   },
   battery: {
     gap: 12,

@@ -11,6 +11,7 @@ import { createStyles, useFontScale } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { useTranslate, type Translate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { generateId } from '@/lib/generateId';
 import { goBackOrHome, useAppNavigation, useAppRoute } from '@/navigation';
 import { useDiscardGuard } from '@/pages/common/discardGuard';
@@ -291,8 +292,8 @@ const styles = createStyles({
     borderRadius: variables.buttonRadius,
     backgroundColor: colors.cardColor,
     color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize + 1,
+    fontFamily: fonts.medium,
+    ...typeScale.subheading,
     textAlignVertical: 'top',
   },
   options: {
@@ -313,11 +314,11 @@ const styles = createStyles({
   rowLabel: {
     flexShrink: 1,
     color: colors.white,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize,
+    fontFamily: fonts.medium,
+    ...typeScale.label,
   },
   rowControls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
-  select: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.titleDescFontSize },
+  select: { color: colors.darkgray, fontFamily: fonts.regular, ...typeScale.label },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
   stepper: {
     minWidth: 36,
@@ -331,8 +332,8 @@ const styles = createStyles({
     minWidth: 56,
     textAlign: 'center',
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleDescFontSize + 1,
+    fontFamily: fonts.semiBold,
+    ...typeScale.subheading,
   },
   daysLabel: { marginTop: 14 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 14 },
@@ -349,6 +350,6 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   dayChosen: { backgroundColor: colors.darkBlue, borderColor: colors.lightBlue },
-  dayText: { color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.smallFontSize + 1 },
+  dayText: { color: colors.white, fontFamily: fonts.medium, ...typeScale.caption },
   pressed: { opacity: variables.buttonActiveOpacity },
 });

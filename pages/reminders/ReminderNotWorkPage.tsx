@@ -5,9 +5,9 @@ import { headingProps } from '@/components/heading';
 import { StepText } from '@/components/StepCard';
 import { createStyles } from '@/components/textScale';
 import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
-import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { openSettings } from '@/pages/common/openSettings';
 import { StepsScreen } from '@/pages/common/StepsScreen';
 import { mailSupport } from '@/services/support';
@@ -61,20 +61,19 @@ export default function ReminderNotWorkPage() {
 const styles = createStyles({
   heading: {
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleFontSize,
+    fontFamily: fonts.semiBold,
+    ...typeScale.heading,
     textDecorationLine: 'underline',
   },
   text: {
     color: colors.white,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize,
-    lineHeight: 23,
+    fontFamily: fonts.regular,
+    ...typeScale.body,
   },
   note: {
     color: colors.orange,
-    fontFamily: 'InterTight-Medium',
-    fontSize: variables.titleDescFontSize - 1,
+    fontFamily: fonts.medium,
+    ...typeScale.labelSmall,
     lineHeight: 22,
   },
 });

@@ -11,6 +11,7 @@ import { triggerHapticFeedback } from '@/components/triggerHapticFeedback';
 import { variables } from '@/components/variables';
 import { WideButton } from '@/components/WideButton';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { useAppNavigation } from '@/navigation';
 import { requestNotificationPermission } from '@/services/permissions';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
@@ -113,7 +114,7 @@ const styles = createStyles({
   list: { paddingHorizontal: variables.paddingHorizontal, paddingBottom: variables.bottomPadding, gap: 12 },
   intro: { gap: 14, marginBottom: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 4 },
-  linkText: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  linkText: { color: colors.lightBlue, fontFamily: fonts.medium, ...typeScale.label },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,8 +123,8 @@ const styles = createStyles({
     paddingLeft: 18,
   },
   cardText: { flex: 1, paddingVertical: 16, gap: 6 },
-  title: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
-  meta: { color: colors.darkgray, fontFamily: 'InterTight-Regular', fontSize: variables.smallFontSize + 1 },
+  title: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.subheading },
+  meta: { color: colors.darkgray, fontFamily: fonts.regular, ...typeScale.caption },
   switch: { paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { opacity: variables.buttonActiveOpacity },
 });

@@ -5,6 +5,7 @@ import { liveRegionProps } from '@/components/liveRegion';
 import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
 import { fillIn, useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { MAX_PLANNED, reminderCapacity } from '@/services/reminderPlan';
 import { useKelvra } from '@/store/KelvraProvider';
 import type { ReminderRecord } from '@/store/types';
@@ -58,8 +59,7 @@ const styles = createStyles({
   },
   text: {
     color: colors.orange,
-    fontFamily: 'InterTight-Regular',
-    fontSize: variables.titleDescFontSize - 1,
-    lineHeight: 21,
+    fontFamily: fonts.regular,
+    ...typeScale.bodySmall,
   },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors } from '@/components/colors';
 import { confirmDestructive } from '@/components/confirm';
 import { HeaderCard } from '@/components/HeaderCard';
@@ -119,7 +120,9 @@ export default function SettingsPage() {
                 testID={`settings-${action}`}
               >
                 <Icon size={22} color={action === 'clearDataKey' ? colors.red : colors.white} />
-                <Text style={styles.rowText}>{translate(label)}</Text>
+                <AppText variant="label" font="medium" style={styles.rowText}>
+                  {translate(label)}
+                </AppText>
                 <ChevronRightIcon size={18} color={colors.darkgray} />
               </Pressable>
             </View>
@@ -127,11 +130,13 @@ export default function SettingsPage() {
         </View>
 
         <View style={styles.sectionHead}>
-          <Text style={styles.section} {...headingProps(2)}>
+          <AppText variant="subheading" font="semiBold" style={styles.section} {...headingProps(2)}>
             {translate('ourOtherApps')}
-          </Text>
+          </AppText>
           <Pressable accessibilityRole="button" onPress={() => (triggerHapticFeedback(), void openDeveloperPage())}>
-            <Text style={styles.seeAll}>{translate('seeAll')}</Text>
+            <AppText variant="labelSmall" font="medium" style={styles.seeAll}>
+              {translate('seeAll')}
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -144,7 +149,9 @@ export default function SettingsPage() {
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <AppIcon size={40} />
-                <Text style={styles.rowText}>{translate(title)}</Text>
+                <AppText variant="label" font="medium" style={styles.rowText}>
+                  {translate(title)}
+                </AppText>
                 <ChevronRightIcon size={18} color={colors.darkgray} />
               </Pressable>
             </View>
@@ -160,10 +167,10 @@ const styles = createStyles({
   body: { paddingHorizontal: variables.paddingHorizontal, gap: 14 },
   card: { backgroundColor: colors.cardColor, borderRadius: variables.buttonRadius, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 8 },
-  rowText: { flex: 1, color: colors.white, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize },
+  rowText: { flex: 1, color: colors.white },
   separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardColorLight },
   pressed: { opacity: variables.buttonActiveOpacity },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  section: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.titleDescFontSize + 1 },
-  seeAll: { color: colors.lightBlue, fontFamily: 'InterTight-Medium', fontSize: variables.titleDescFontSize - 1 },
+  section: { color: colors.white },
+  seeAll: { color: colors.lightBlue },
 });

@@ -17,6 +17,7 @@ import { WideButton } from '@/components/WideButton';
 import { displayText } from '@/content/affirmationText';
 import { getTheme } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { drawableText } from '@/lib/drawableText';
 import { log } from '@/lib/log';
 import { timeSpan } from '@/lib/timing';
@@ -195,5 +196,5 @@ const styles = createStyles({
     borderColor: colors.cardColorLight,
   },
   pressed: { opacity: variables.buttonActiveOpacity },
-  downloadText: { color: colors.white, fontFamily: 'InterTight-SemiBold', fontSize: variables.buttonFontSize },
+  downloadText: { color: colors.white, fontFamily: fonts.semiBold, ...typeScale.button },
 });

@@ -13,6 +13,7 @@ import { variables } from '@/components/variables';
 import { fontSample } from '@/content/fontSample';
 import { themeCatalogue, type ThemeRecord } from '@/content/themes';
 import { useTranslate } from '@/content/translate';
+import { fonts, typeScale } from '@/content/typography';
 import { useKelvra, useKelvraStore } from '@/store/KelvraProvider';
 
 import { themeRowLayout } from './themeGridLayout';
@@ -132,8 +133,8 @@ const styles = createStyles({
   header: { gap: 12 },
   section: {
     color: colors.white,
-    fontFamily: 'InterTight-SemiBold',
-    fontSize: variables.titleDescFontSize + 1,
+    fontFamily: fonts.semiBold,
+    ...typeScale.subheading,
     marginTop: 6,
   },
   row: { flexDirection: 'row', gap: GAP },
