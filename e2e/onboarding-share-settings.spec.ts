@@ -178,15 +178,16 @@ test.describe('settings', () => {
     expect((await readStored(page))?.userTheme).toEqual({ font: 'Nunito-SemiBold', themeId: 'theme009' });
   });
 
-  for (const [language, word] of [
-    ['en', 'Step'],
-    ['kr', '단계'],
+  // Korean writes the number first ("1단계").
+  for (const [language, title] of [
+    ['en', (n: number) => `Step ${n}`],
+    ['kr', (n: number) => `${n}단계`],
   ] as const) {
     test(`the widget screen shows Step 1 to 4 in ${language}`, async ({ page }) => {
       await seedState(page, returningUser({ language }));
       await page.goto('/settings');
       await page.getByTestId('settings-widgetsKey').click();
-      for (const n of [1, 2, 3, 4]) await expect(page.getByText(`${word} ${n}`, { exact: true })).toBeVisible();
+      for (const n of [1, 2, 3, 4]) await expect(page.getByText(title(n), { exact: true })).toBeVisible();
       await expect(page.getByTestId('widget-preview')).toBeVisible();
     });
   }

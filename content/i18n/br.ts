@@ -90,7 +90,7 @@ export const br: Translation = {
   widgetStep2: 'Toque em 🧩 Widgets',
   widgetStep3: 'Procure os widgets do Kelvra na lista e escolha o que você mais gostar.',
   widgetStep4: 'Personalize seu widget e adicione-o à tela inicial.',
-  step: 'Passo',
+  step: 'Passo {number}',
   affirmationPreviewText: 'Abro mão do que não posso controlar e encontro a paz.',
   categoryDaily: 'Afirmações diárias',
   categoryFavorites: 'Favoritos',

@@ -89,7 +89,7 @@ export const de: Translation = {
   widgetStep2: 'Tippe auf 🧩 Widgets',
   widgetStep3: 'Suche in der Liste die Kelvra-Widgets und wähle das aus, das dir gefällt.',
   widgetStep4: 'Passe dein Widget an und füge es zu deinem Startbildschirm hinzu.',
-  step: 'Schritt',
+  step: 'Schritt {number}',
   affirmationPreviewText: 'Ich lasse los, was ich nicht kontrollieren kann, und finde Frieden.',
   categoryDaily: 'Tägliche Affirmationen',
   categoryFavorites: 'Favoriten',

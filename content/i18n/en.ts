@@ -87,7 +87,7 @@ export const en = {
   widgetStep2: 'Tap on 🧩 Widgets',
   widgetStep3: 'Find the Kelvra widgets in the list and choose the one you like.',
   widgetStep4: 'Customize your widget and add it to your Home Screen.',
-  step: 'Step',
+  step: 'Step {number}',
   affirmationPreviewText: 'I let go of what I can’t control and find peace.',
   categoryDaily: 'Daily Affirmations',
   categoryFavorites: 'Favorites',

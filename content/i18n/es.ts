@@ -89,7 +89,7 @@ export const es: Translation = {
   widgetStep2: 'Toca 🧩 Widgets',
   widgetStep3: 'Busca los widgets de Kelvra en la lista y elige el que más te guste.',
   widgetStep4: 'Personaliza tu widget y añádelo a tu pantalla de inicio.',
-  step: 'Paso',
+  step: 'Paso {number}',
   affirmationPreviewText: 'Suelto lo que no puedo controlar y encuentro la paz.',
   categoryDaily: 'Afirmaciones diarias',
   categoryFavorites: 'Favoritos',

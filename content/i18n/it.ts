@@ -89,7 +89,7 @@ export const it: Translation = {
   widgetStep2: 'Tocca 🧩 Widget',
   widgetStep3: 'Trova i widget di Kelvra nell’elenco e scegli quello che preferisci.',
   widgetStep4: 'Personalizza il widget e aggiungilo alla schermata Home.',
-  step: 'Passaggio',
+  step: 'Passaggio {number}',
   affirmationPreviewText: 'Lascio andare ciò che non posso controllare e trovo la pace.',
   categoryDaily: 'Affermazioni del giorno',
   categoryFavorites: 'Preferiti',

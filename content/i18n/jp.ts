@@ -88,7 +88,7 @@ export const jp: Translation = {
   widgetStep2: '🧩 ウィジェットをタップします',
   widgetStep3: 'リストからKelvraのウィジェットを探し、お好きなものを選びます。',
   widgetStep4: 'ウィジェットをカスタマイズして、ホーム画面に追加します。',
-  step: 'ステップ',
+  step: 'ステップ{number}',
   affirmationPreviewText: '私はコントロールできないことを手放し、心の安らぎを見つける。',
   categoryDaily: '毎日のアファメーション',
   categoryFavorites: 'お気に入り',

@@ -88,7 +88,7 @@ export const kr: Translation = {
   widgetStep2: '🧩 위젯을 탭하세요',
   widgetStep3: '목록에서 Kelvra 위젯을 찾아 마음에 드는 것을 선택하세요.',
   widgetStep4: '위젯을 원하는 대로 꾸민 후 홈 화면에 추가하세요.',
-  step: '단계',
+  step: '{number}단계',
   affirmationPreviewText: '나는 통제할 수 없는 것을 내려놓고 마음의 평화를 찾아요.',
   categoryDaily: '매일의 확언',
   categoryFavorites: '즐겨찾기',

@@ -88,7 +88,7 @@ export const pt: Translation = {
   widgetStep2: 'Toca em 🧩 Widgets',
   widgetStep3: 'Procura os widgets do Kelvra na lista e escolhe aquele de que mais gostares.',
   widgetStep4: 'Personaliza o teu widget e adiciona-o ao ecrã principal.',
-  step: 'Passo',
+  step: 'Passo {number}',
   affirmationPreviewText: 'Liberto-me do que não posso controlar e encontro a paz.',
   categoryDaily: 'Afirmações diárias',
   categoryFavorites: 'Favoritos',

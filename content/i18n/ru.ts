@@ -89,7 +89,7 @@ export const ru: Translation = {
   widgetStep2: 'Нажмите 🧩 Виджеты',
   widgetStep3: 'Найдите в списке виджеты Kelvra и выберите понравившийся.',
   widgetStep4: 'Настройте виджет и добавьте его на главный экран.',
-  step: 'Шаг',
+  step: 'Шаг {number}',
   affirmationPreviewText: 'Я отпускаю то, что не могу контролировать, и обретаю покой.',
   categoryDaily: 'Аффирмации дня',
   categoryFavorites: 'Избранное',

@@ -7,7 +7,7 @@ import { useScreenInsets } from '@/components/screenInsets';
 import { StepCard } from '@/components/StepCard';
 import { createStyles } from '@/components/textScale';
 import { variables } from '@/components/variables';
-import { useTranslate } from '@/content/translate';
+import { fillIn, useTranslate } from '@/content/translate';
 
 type Props = {
   title: string;
@@ -29,7 +29,7 @@ export function StepsScreen({ title, intro, steps, gap = 14 }: Props) {
       <ScrollView contentContainerStyle={[styles.body, { gap, paddingBottom: insets.bottom }]}>
         {intro}
         {steps.map((step, index) => (
-          <StepCard key={index} title={`${translate('step')} ${index + 1}`} testID={`step-${index + 1}`}>
+          <StepCard key={index} title={fillIn(translate('step'), { number: index + 1 })} testID={`step-${index + 1}`}>
             {step}
           </StepCard>
         ))}

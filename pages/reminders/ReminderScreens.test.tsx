@@ -376,15 +376,16 @@ describe('ReminderCategoryPage', () => {
 
 describe('ReminderNotWorkPage', () => {
   it.each([
-    ['en', 'Step', 'Go to Settings', 'Contact Us'],
-    ['tr', 'Adım', 'Ayarlara git', 'Bize ulaş'],
+    ['en', 'Step 1', 'Step 2', 'Go to Settings', 'Contact Us'],
+    ['tr', 'Adım 1', 'Adım 2', 'Ayarlara git', 'Bize ulaş'],
+    ['kr', '1단계', '2단계', '설정으로 이동', '문의하기'],
   ] as const)(
-    'in %s titles the steps "%s" and the digit, each card with its button',
-    async (language, word, first, second) => {
+    'in %s titles the steps "%s", "%s", each card with its button',
+    async (language, step1, step2, first, second) => {
       await renderScreen('ReminderNotWorkPage', ReminderNotWorkPage, { state: { language } });
-      expect(within(screen.getByTestId('step-1')).getByText(`${word} 1`)).toBeTruthy();
+      expect(within(screen.getByTestId('step-1')).getByText(step1)).toBeTruthy();
       expect(within(screen.getByTestId('step-1')).getByText(first)).toBeTruthy();
-      expect(within(screen.getByTestId('step-2')).getByText(`${word} 2`)).toBeTruthy();
+      expect(within(screen.getByTestId('step-2')).getByText(step2)).toBeTruthy();
       expect(within(screen.getByTestId('step-2')).getByText(second)).toBeTruthy();
       expect(screen.queryByTestId('step-3')).toBeNull();
     },

@@ -32,17 +32,18 @@ describe('WidgetPage', () => {
   });
 
   it.each([
-    ['de', 'Schritt', 'theme001', '#e5cad5', '#000000'],
-    ['kr', '단계', 'theme003', '#0b1228', '#ffffff'],
+    ['de', (n: number) => `Schritt ${n}`, 'theme001', '#e5cad5', '#000000'],
+    // Korean writes the number first.
+    ['kr', (n: number) => `${n}단계`, 'theme003', '#0b1228', '#ffffff'],
   ] as const)(
-    'in %s titles the steps "%s" and a digit, and previews today’s affirmation over %s',
-    async (language, word, themeId, background, color) => {
+    'in %s titles the steps with their numbers, and previews today’s affirmation over the theme',
+    async (language, title, themeId, background, color) => {
       const font = 'Nunito-SemiBold';
       await renderScreen('WidgetPage', WidgetPage, {
         state: { language, isFirstVisit: false, userTheme: { themeId, font } },
       });
       for (const n of [1, 2, 3, 4]) {
-        expect(within(screen.getByTestId(`step-${n}`)).getByText(`${word} ${n}`)).toBeTruthy();
+        expect(within(screen.getByTestId(`step-${n}`)).getByText(title(n))).toBeTruthy();
       }
       const daily = new Set(categories[0]!.affirmations.map((a) => a.text[language] ?? ''));
       for (const box of screen.getAllByTestId('widget-preview-box')) {
