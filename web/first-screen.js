@@ -87,15 +87,23 @@
         }
       };
     });
-  /** The catalogue language the app will restore in: that of the kept home screen, which draws the feed at once. */
-  const keptLanguage = () => {
+  // The app's record of the screen it opens on next, read once: the reads, the preloads and the copy all go by it.
+  let keptText = null;
+  try {
+    keptText = localStorage.getItem('kelvra-first-screen');
+  } catch {
+    // A browser refusing storage keeps no record.
+  }
+  const keptFields = (() => {
     try {
-      const record = JSON.parse(localStorage.getItem('kelvra-first-screen'));
-      return record?.screen === 'home' && typeof record.language === 'string' ? record.language : undefined;
+      return JSON.parse(keptText) ?? undefined;
     } catch {
       return undefined;
     }
-  };
+  })();
+  /** The catalogue language the app will restore in: that of the kept home screen, which draws the feed at once. */
+  const keptLanguage = () =>
+    keptFields?.screen === 'home' && typeof keptFields.language === 'string' ? keptFields.language : undefined;
   const startReads = () => {
     let unsaved = true;
     try {
@@ -151,14 +159,7 @@
     // The home screen opens on a stored entry: the code that checks it comes too.
     if (screen === 'home') (data.stored ?? '').split(' ').filter(Boolean).forEach(preloadScript);
   };
-  const keptScreen = (() => {
-    try {
-      const screen = JSON.parse(localStorage.getItem('kelvra-first-screen'))?.screen;
-      return screen === 'welcome' || screen === 'home' ? screen : undefined;
-    } catch {
-      return undefined;
-    }
-  })();
+  const keptScreen = keptFields?.screen === 'welcome' || keptFields?.screen === 'home' ? keptFields.screen : undefined;
   if (keptScreen) preload(keptScreen);
   else if (!window.kelvraStart.listing) ['welcome', 'home'].forEach(preload);
   else {
@@ -260,12 +261,7 @@
     face?.load().catch(() => {});
   };
 
-  let kept;
-  try {
-    kept = readRecord(localStorage.getItem('kelvra-first-screen'), languages);
-  } catch {
-    kept = undefined;
-  }
+  const kept = readRecord(keptText, languages);
   // The home screen is the first screen only at its own address; any other address opens another screen over it.
   if (kept?.screen === 'home' && location.pathname !== '/') return remove();
   if (kept) return show(kept);
